@@ -1,0 +1,80 @@
+import { darken, lighten } from 'polished';
+import { StyleSheet } from 'react-native';
+
+/** Fixed colours used across screens whatever the theme. */
+export const palette = {
+  totalSaleBlue: '#2196F3',
+  canceledSaleRed: '#f44336',
+  pendentSaleOrange: '#FF9800',
+  completedSaleGreen: '#4CAF50',
+  orvBlue: '#202A44',
+} as const;
+
+export interface ColorTheme {
+  /** "ligth" (sic) for the light theme: the tab button compares against exactly this text. */
+  title: 'ligth' | 'dark';
+  body: {
+    primary: string;
+    secondary: string;
+    tertiary: string;
+    quaternary: string;
+    text: string;
+    iconColor: string;
+  };
+  header: { primary: string; text: string };
+  dialog: { primary: string; text: string };
+  card: { primary: string; text: string; statusBackground: string };
+  dashboardCard: { primary: string; text: string; iconColor: string };
+}
+
+const dashboardCard = { primary: '#aaa', text: '#333', iconColor: '#999' };
+
+export const lightTheme: ColorTheme = {
+  title: 'ligth',
+  body: {
+    primary: '#fff',
+    secondary: '#ddd',
+    tertiary: '#eee',
+    quaternary: '#aaa',
+    text: '#333',
+    iconColor: '#fff',
+  },
+  header: { primary: palette.orvBlue, text: '#fff' },
+  dialog: { primary: '#eee', text: '#333' },
+  card: { primary: '#eee', text: '#333', statusBackground: '#999' },
+  dashboardCard,
+};
+
+export const darkTheme: ColorTheme = {
+  title: 'dark',
+  body: {
+    primary: '#121212',
+    secondary: '#222222',
+    tertiary: '#323232',
+    quaternary: '#424242',
+    text: '#fff',
+    iconColor: '#fff',
+  },
+  header: { primary: '#333', text: darken(0.15, '#eee') },
+  dialog: { primary: '#424242', text: '#eee' },
+  card: { primary: '#424242', text: '#eee', statusBackground: '#999' },
+  dashboardCard,
+};
+
+export type ThemeName = 'light' | 'dark';
+
+/** Any stored text other than "light" counts as dark. */
+export function themeFor(name: string): ColorTheme {
+  return name === 'light' ? lightTheme : darkTheme;
+}
+
+/** Brand colour as drawn on a badge: lightened on the dark theme so it stays visible. */
+export function brandBadgeColor(theme: ColorTheme): string {
+  return theme.title === 'ligth' ? palette.orvBlue : lighten(0.2, palette.orvBlue);
+}
+
+/** Shared styles of the navigation containers. */
+export const appStyles = StyleSheet.create({
+  body: { backgroundColor: '#fff' },
+  header: { backgroundColor: '#202A44', color: '#fff' },
+});
