@@ -1,0 +1,51 @@
+import Constants from 'expo-constants';
+
+/** Development builds may talk plain HTTP to the machine they run beside. */
+const LOCAL_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2)$/i;
+
+function isDevelopment(): boolean {
+  const dev = typeof __DEV__ !== 'undefined' && __DEV__;
+  return dev || process.env.NODE_ENV !== 'production';
+}
+
+function configuredUrl(): string {
+  const fromEnv = process.env.EXPO_PUBLIC_API_URL;
+  if (fromEnv && fromEnv.trim() !== '') return fromEnv.trim();
+  const extra = Constants.expoConfig?.extra as { apiUrl?: unknown } | undefined;
+  return typeof extra?.apiUrl === 'string' ? extra.apiUrl.trim() : '';
+}
+
+/** Scheme and authority of an absolute address, lower-cased; null when not absolute. */
+export function originOf(address: string): string | null {
+  const match = /^([a-z][a-z\d+\-.]*):\/\/([^/?#]*)/i.exec(address);
+  return match ? `${match[1]}://${match[2]}`.toLowerCase() : null;
+}
+
+/**
+ * Why the base URL cannot be used, or null when it can. HTTPS only, except
+ * loopback and the Android emulator's host address in development.
+ */
+export function checkBaseUrl(address: string, development = isDevelopment()): string | null {
+  const match = /^([a-z][a-z\d+\-.]*):\/\/([^/?#]*)/i.exec(address);
+  if (!match) return 'Endereço do servidor não configurado ou inválido';
+  const scheme = match[1].toLowerCase();
+  const authority = match[2];
+  if (authority === '' || authority.includes('@')) return 'Endereço do servidor inválido';
+  const host = authority.replace(/:\d+$/, '');
+  if (scheme === 'https') return null;
+  if (scheme === 'http' && development && LOCAL_HOSTS.test(host)) return null;
+  return 'O endereço do servidor deve usar HTTPS';
+}
+
+/** Base URL of the back office, the one deployment setting. */
+export const url: string = configuredUrl();
+
+/** Origin that may receive the bearer token. */
+export const backOfficeOrigin: string | null = originOf(url);
+
+/** Set when the base URL is refused; every call then fails with this text. */
+export const baseUrlProblem: string | null = checkBaseUrl(url);
+
+if (baseUrlProblem) {
+  console.error(`Configuração do servidor recusada (${url || 'vazio'}): ${baseUrlProblem}`);
+}
