@@ -1,0 +1,50 @@
+import type { ChatMessage, Conversation, NotificationRecord } from '../../services/api/types';
+
+export type { ChatMessage, Conversation } from '../../services/api/types';
+
+export const ChatTypes = {
+  CLEAR_MESSAGES: '@chat/CLEAR_MESSAGES',
+  GET_MESSAGES: '@chat/GET_MESSAGES',
+  NEW_MESSAGE: '@chat/NEW_MESSAGE',
+  DISPATCH_LOADING: '@chat/DISPATCH_LOADING',
+  DONT_HAVE_MORE_MESSAGES: '@chat/DONT_HAVE_MORE_MESSAGES',
+  PICTURE_LOADING: '@chat/PICTURE_LOADING',
+  SAVE_PICTURE: '@chat/SAVE_PICTURE',
+  ADD_USER_WITHOUT_PICTURE: '@chat/ADD_USER_WITHOUT_PICTURE',
+  SAVE_CONVERSATION: '@chat/SAVE_CONVERSATION',
+  SAVE_GROUPS: '@chat/SAVE_GROUPS',
+  UPDATE_UNREAD: '@chat/UPDATE_UNREAD',
+  REMOVE_UNREAD: '@chat/REMOVE_UNREAD',
+  TOGGLE_INPUT: '@chat/TOGGLE_INPUT',
+  SET_SALE_INFS: '@chat/SET_SALE_INFS',
+  SAVE_SALE_CHAT_LIST: '@chat/SAVE_SALE_CHAT_LIST',
+} as const;
+
+export type LoadingType = 'first' | 'more';
+
+/** Sender ids are numbers and compared by value. */
+export type SenderId = number;
+
+export interface SenderPicture {
+  belongsTo: SenderId;
+  /** data URL */
+  picture: string;
+}
+
+/** A notification as far as the unread counts read it; its parts may be missing. */
+export type UnreadNotification = Partial<Pick<NotificationRecord, 'notification'>> | undefined;
+
+export interface ChatState {
+  /** Newest first. */
+  messages: ChatMessage[];
+  loading: { isLoading: boolean; type: LoadingType };
+  canLoadMore: boolean;
+  pictures: SenderPicture[];
+  picturesLoading: SenderId[];
+  usersWithoutPictures: SenderId[];
+  conversation: { id: string };
+  groups: Conversation[];
+  showInput: boolean;
+  saleInfs: { id: number; description: string };
+  saleChatList: Conversation[];
+}
