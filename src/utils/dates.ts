@@ -1,0 +1,73 @@
+import { addHours, format } from 'date-fns';
+import { ptBR } from 'date-fns/locale';
+
+import { DateInput, toInstant, utcCalendarDate } from './instant';
+
+export const NOT_INFORMED = 'Não informado';
+export const INVALID_DATE = 'Data invalida';
+
+const DAY_FORMAT = 'dd/MM/yyyy';
+const SIX_HOURS = 6;
+
+const formatLocal = (date: Date, pattern: string): string =>
+  format(date, pattern, { locale: ptBR });
+
+const isEmpty = (value: unknown): boolean => value == null || value === '';
+
+/** "05/03/2021 até 06/03/2021"; a start without an end cannot be shown. */
+export function formatDate(start: DateInput, end: DateInput): string {
+  if (isEmpty(start)) return NOT_INFORMED;
+  const from = toInstant(start);
+  const to = toInstant(end);
+  if (!from || !to) return INVALID_DATE;
+  return `${formatLocal(from, DAY_FORMAT)} até ${formatLocal(to, DAY_FORMAT)}`;
+}
+
+/**
+ * "05/03/2021 9:07h". The back office writes wall-clock times with a ".000Z" suffix: cutting it
+ * off makes the text read as local time, so the digits it sent are the digits shown.
+ */
+export function formatDateToShow(value: DateInput, fallback = NOT_INFORMED): string {
+  if (isEmpty(value)) return fallback;
+  let input = value;
+  if (typeof input === 'string') {
+    const suffix = input.indexOf('.000Z');
+    if (suffix >= 0) input = input.slice(0, suffix);
+  }
+  const date = toInstant(input);
+  return date ? `${formatLocal(date, `${DAY_FORMAT} H:mm`)}h` : INVALID_DATE;
+}
+
+/** Local day of a sale date. The six-hour shift keeps a date-only value (midnight UTC) on its day. */
+export function formatDateToSale(value: DateInput, addSixHours = false): string {
+  if (isEmpty(value)) return NOT_INFORMED;
+  const date = toInstant(value);
+  if (!date) return INVALID_DATE;
+  return formatLocal(addSixHours ? addHours(date, SIX_HOURS) : date, DAY_FORMAT);
+}
+
+export function covertToDate(value: DateInput): Date | '' {
+  const date = toInstant(value);
+  return date ? addHours(date, SIX_HOURS) : '';
+}
+
+function utcDayWith(value: DateInput | undefined, time: string): string {
+  const day = utcCalendarDate(value == null ? new Date() : value);
+  return day ? `${day}${time}` : '';
+}
+
+/** UTC date of the instant (now when none) at "T00:00:00.000Z". */
+export function getStartOfDay(value?: DateInput): string {
+  return utcDayWith(value, 'T00:00:00.000Z');
+}
+
+/** UTC date of the instant (now when none) at "T23:59:59.000Z". */
+export function getEndOfDay(value?: DateInput): string {
+  return utcDayWith(value, 'T23:59:59.000Z');
+}
+
+/** Rewrites the date part of an ISO text as day/month/year without reading it as a date. */
+export function formatDateToShowOnSaleView(value: unknown): string {
+  if (typeof value !== 'string' || !value) return '';
+  return value.split('T')[0].split('-').reverse().join('/');
+}
