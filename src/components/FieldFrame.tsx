@@ -1,0 +1,67 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+
+import { useColorTheme } from '../app/ThemeContext';
+
+export type InputSize = 'small' | 'medium' | 'large';
+
+export const fontSizes: Record<InputSize, number> = { small: 14, medium: 16, large: 20 };
+
+export const errorColor = '#FF6347';
+const mutedColor = '#999';
+
+export interface FieldFrameProps {
+  label?: string;
+  error?: string;
+  disabled?: boolean;
+  loading?: boolean;
+  size: InputSize;
+  maxWidth?: DimensionValue;
+  marginLeft?: DimensionValue;
+  marginRight?: DimensionValue;
+  children: (borderColor: string) => React.ReactNode;
+}
+
+/** Label above, error text under, and the border colour the state calls for. */
+export function FieldFrame({
+  label,
+  error,
+  disabled,
+  loading,
+  size,
+  maxWidth,
+  marginLeft,
+  marginRight,
+  children,
+}: FieldFrameProps) {
+  const theme = useColorTheme();
+  let accent = theme.body.text;
+  if (error) accent = errorColor;
+  else if (disabled) accent = mutedColor;
+
+  return (
+    <View style={[styles.frame, { maxWidth, marginLeft, marginRight }]}>
+      {label ? (
+        <View style={styles.labelRow}>
+          <Text style={{ color: accent, fontSize: fontSizes[size] - 2 }}>{label}</Text>
+          {loading ? (
+            <ActivityIndicator size="small" color={theme.body.text} style={styles.busy} />
+          ) : null}
+        </View>
+      ) : null}
+      {children(accent)}
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, marginVertical: 6 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  busy: { marginLeft: 8 },
+  error: { color: errorColor, fontSize: 12, marginTop: 2 },
+});
+
+export const inputBox = StyleSheet.create({
+  input: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8 },
+});

@@ -1,0 +1,28 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useColorTheme } from '../app/ThemeContext';
+
+export interface LoadingProps {
+  text?: string;
+}
+
+/** Placeholder shown while a list's first page loads: screen wide, half the screen high. */
+export function Loading({ text }: LoadingProps) {
+  const theme = useColorTheme();
+  const { width, height } = useWindowDimensions();
+  return (
+    <View
+      testID="loading"
+      style={[styles.box, { width, height: height / 2, backgroundColor: theme.body.secondary }]}
+    >
+      {text ? <Text style={[styles.text, { color: theme.body.text }]}>{text}</Text> : null}
+      <ActivityIndicator size={64} color={theme.body.text} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 22, marginBottom: 16 },
+});
