@@ -1,0 +1,96 @@
+import {
+  formatField,
+  formatPhoneField,
+  formatUserName,
+  letOnlyStringNumbers,
+  phoneIsValid,
+  toTitleCase,
+  toUpperCase,
+} from './text';
+
+describe('letOnlyStringNumbers', () => {
+  it.each<[unknown, string]>([
+    ['123.456.789-09', '12345678909'],
+    ['(11) 9 8765-4321', '11987654321'],
+    ['abc', ''],
+    ['', ''],
+    [12345, ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%p gives %p', (input, expected) => {
+    expect(letOnlyStringNumbers(input)).toBe(expected);
+  });
+});
+
+describe('formatField', () => {
+  it.each<[unknown, unknown]>([
+    ['abc', 'abc'],
+    [5, 5],
+    [0, ''],
+    [null, ''],
+    [undefined, ''],
+    [false, ''],
+    ['', ''],
+  ])('%p gives %p', (input, expected) => {
+    expect(formatField(input)).toBe(expected);
+  });
+});
+
+describe('formatPhoneField and phoneIsValid', () => {
+  it.each<[unknown, string]>([
+    ['1234', '1234'],
+    ['123', ''],
+    [undefined, ''],
+    [12345, ''],
+  ])('formatPhoneField(%p) gives %p', (input, expected) => {
+    expect(formatPhoneField(input)).toBe(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['119876543', false],
+    ['1198765432', true],
+    ['(11) 9876-5432', true],
+    ['119876543210000', true],
+    [undefined, false],
+    [{}, false],
+  ])('phoneIsValid(%p) is %p', (input, expected) => {
+    expect(phoneIsValid(input)).toBe(expected);
+  });
+});
+
+describe('toUpperCase and toTitleCase', () => {
+  it.each<[unknown, string]>([
+    ['maria', 'MARIA'],
+    [undefined, ''],
+    [3, ''],
+  ])('toUpperCase(%p) gives %p', (input, expected) => {
+    expect(toUpperCase(input)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    ['MARIA DA SILVA', 'Maria Da Silva'],
+    ['SÃO PAULO', 'São Paulo'],
+    ['ÉRICA', 'ÉRica'],
+    ["JOÃO D'ÁVILA", "João D'ávila"],
+    ['fibra  500MB', 'Fibra  500mb'],
+    ['', ''],
+    [null, ''],
+    [42, ''],
+  ])('toTitleCase(%p) gives %p', (input, expected) => {
+    expect(toTitleCase(input)).toBe(expected);
+  });
+});
+
+describe('formatUserName', () => {
+  it.each<[unknown, string]>([
+    ['Ana Maria', 'Ana Maria'],
+    ['Ana', 'Ana'],
+    ['Ana de Souza Lima', 'Ana de Souza'],
+    ['Maria da Silva Santos', 'Maria da Silva'],
+    ['João Pedro Alves', 'João Pedro'],
+    ['Ana dos Reis', 'Ana dos Reis'],
+    [undefined, ''],
+  ])('%p gives %p', (input, expected) => {
+    expect(formatUserName(input)).toBe(expected);
+  });
+});
