@@ -1,0 +1,158 @@
+import { io, type Socket } from 'socket.io-client';
+
+import { dontHaveMoreActions, getMessages, newMessage, updateUnread } from '../store/chat/actions';
+import { pushInitialNotifications, signOut, updateNotifications } from '../store/user/actions';
+import type { ChatMessage, NotificationRecord } from './api/types';
+import { backOfficeOrigin, baseUrlProblem } from './config';
+import { dispatchAction, type DispatchableAction } from './dispatch';
+
+export type ConnectionState = 'disconnected' | 'connecting' | 'connected';
+
+let socket: Socket | null = null;
+let state: ConnectionState = 'disconnected';
+const stateListeners = new Set<(state: ConnectionState) => void>();
+
+function setState(next: ConnectionState): void {
+  if (next === state) return;
+  state = next;
+  stateListeners.forEach((listener) => listener(next));
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Every received event and the actions it causes; malformed payloads cause none. */
+const received: Record<string, (payload: unknown) => DispatchableAction[]> = {
+  'notification:get': (list) => {
+    const records = Array.isArray(list) ? list.filter(isRecord) : [];
+    return records.length > 0
+      ? [pushInitialNotifications(records as unknown as NotificationRecord[])]
+      : [];
+  },
+  'notification:new': (record) => {
+    if (!isRecord(record)) return [];
+    const notification = record as unknown as NotificationRecord;
+    return [updateNotifications(notification), updateUnread(notification)];
+  },
+  'chat:get': (page) => {
+    const messages = isRecord(page) && Array.isArray(page.messages) ? page.messages : [];
+    return [getMessages(messages.filter(isRecord) as unknown as ChatMessage[])];
+  },
+  'error:404': () => [dontHaveMoreActions()],
+  'chat:new': (message) =>
+    isRecord(message) ? [newMessage(message as unknown as ChatMessage)] : [],
+};
+
+/**
+ * A failed attempt signs out only when the server refused the credentials:
+ * Socket.IO then stops retrying (`active` false). A transport failure keeps
+ * the session and Socket.IO reconnects with its backoff.
+ */
+function onConnectionFailure(target: Socket): void {
+  if (target !== socket) return;
+  if (target.active) {
+    setState('connecting');
+    return;
+  }
+  setState('disconnected');
+  dispatchAction(signOut());
+}
+
+function attach(target: Socket): void {
+  for (const [event, toActions] of Object.entries(received)) {
+    target.on(event, (payload: unknown) => {
+      if (target !== socket) return;
+      toActions(payload).forEach(dispatchAction);
+    });
+  }
+  target.on('connect', () => {
+    if (target === socket) setState('connected');
+  });
+  target.on('disconnect', () => {
+    if (target === socket) setState(target.active ? 'connecting' : 'disconnected');
+  });
+  target.on('connect_error', () => onConnectionFailure(target));
+  // Older servers name a definitive failure this way.
+  target.on('connect_failed', () => onConnectionFailure(target));
+}
+
+/** Opens the channel with the user's token, replacing any earlier connection. */
+export function connect(token: string): void {
+  disconnect();
+  if (baseUrlProblem || !backOfficeOrigin) {
+    console.error(`Canal em tempo real não aberto: ${baseUrlProblem ?? 'sem servidor'}`);
+    return;
+  }
+  const next = io(backOfficeOrigin, {
+    path: '/ws',
+    query: { authorization: `Bearer ${token}` },
+  });
+  socket = next;
+  setState('connecting');
+  attach(next);
+}
+
+/** Closes the channel; errors while closing are ignored. */
+export function disconnect(): void {
+  const previous = socket;
+  socket = null;
+  setState('disconnected');
+  if (!previous) return;
+  try {
+    previous.removeAllListeners();
+    previous.disconnect();
+  } catch {
+    // closing a broken socket must not break the sign-out
+  }
+}
+
+export function getConnectionState(): ConnectionState {
+  return state;
+}
+
+/** Calls `listener` on each change of the connection state; returns the unsubscribe. */
+export function subscribeConnectionState(listener: (state: ConnectionState) => void): () => void {
+  stateListeners.add(listener);
+  return () => {
+    stateListeners.delete(listener);
+  };
+}
+
+/** The current connection, or null when signed out. */
+export function getSocket(): Socket | null {
+  return socket;
+}
+
+/** Emits on the current connection; false when there is none. */
+function send(event: string, ...args: unknown[]): boolean {
+  if (!socket) return false;
+  socket.emit(event, ...args);
+  return true;
+}
+
+export function joinConversation(conversation: string): boolean {
+  return send('chat:join', { conversation });
+}
+
+/** The newest page, or the page older than message `from`. */
+export function requestMessages(conversation: string, from?: string): boolean {
+  return send('chat:get', from === undefined ? { conversation } : { conversation, from });
+}
+
+export function leaveConversation(): boolean {
+  return send('chat:leave');
+}
+
+export function sendTextMessage(conversation: string, message: string): boolean {
+  return send('chat:send', { conversation, type: 0, message });
+}
+
+/** `hash` is the reference the chat upload answered. */
+export function sendFileMessage(conversation: string, hash: string): boolean {
+  return send('chat:send', { conversation, type: 1, message: hash });
+}
+
+export function sendNotificationRead(notificationId: NotificationRecord['id']): boolean {
+  return send('notification:read', { notifications: [notificationId] });
+}
