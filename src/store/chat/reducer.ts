@@ -1,0 +1,90 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import * as actions from './actions';
+import type { ChatState } from './types';
+
+// A page this long means older messages may exist.
+const FULL_PAGE = 15;
+
+export const initialChatState: ChatState = {
+  messages: [],
+  loading: { isLoading: false, type: 'first' },
+  canLoadMore: false,
+  pictures: [],
+  picturesLoading: [],
+  usersWithoutPictures: [],
+  conversation: { id: '' },
+  groups: [],
+  showInput: false,
+  saleInfs: { id: 0, description: '' },
+  saleChatList: [],
+};
+
+// The slice does not react to sign-out: it lives until the process ends.
+export const chatReducer = createReducer(initialChatState, (builder) => {
+  builder
+    .addCase(actions.clearMessages, (state) => {
+      state.messages = [];
+      state.pictures = [];
+      state.picturesLoading = [];
+      state.usersWithoutPictures = [];
+    })
+    .addCase(actions.getMessages, (state, { payload }) => {
+      const page = payload.messages ?? [];
+      if (page.length >= FULL_PAGE) state.canLoadMore = true;
+      // Pages arrive oldest first; the list is kept newest first.
+      if (page.length > 0) state.messages.push(...[...page].reverse());
+      state.loading = {
+        isLoading: false,
+        type: payload.isFirstLoading === true ? 'first' : 'more',
+      };
+    })
+    .addCase(actions.newMessage, (state, { payload }) => {
+      state.messages.unshift(payload.message);
+    })
+    .addCase(actions.dispatchLoadingMore, (state, { payload }) => {
+      state.loading = { isLoading: true, type: payload.type };
+    })
+    .addCase(actions.dontHaveMoreActions, (state) => {
+      state.canLoadMore = false;
+      state.loading = { isLoading: false, type: 'first' };
+    })
+    .addCase(actions.picturesLoading, (state, { payload }) => {
+      state.picturesLoading.push(payload.senderId);
+    })
+    .addCase(actions.savePicture, (state, { payload }) => {
+      state.pictures.push({ belongsTo: payload.senderId, picture: payload.picture });
+      state.picturesLoading = state.picturesLoading.filter((id) => id !== payload.senderId);
+    })
+    .addCase(actions.addUserWithoutPicture, (state, { payload }) => {
+      state.picturesLoading = state.picturesLoading.filter((id) => id !== payload.senderId);
+      state.usersWithoutPictures.push(payload.senderId);
+    })
+    .addCase(actions.saveConversation, (state, { payload }) => {
+      state.conversation = { id: payload.conversationId };
+    })
+    .addCase(actions.saveGroups, (state, { payload }) => {
+      state.groups = payload.groups;
+    })
+    .addCase(actions.updateUnread, (state, { payload }) => {
+      const conversationId = payload.notification?.notification?.data?.conversation;
+      if (conversationId === undefined) return;
+      for (const group of state.groups) {
+        if (group.id === conversationId) group.unread = (group.unread ?? 0) + 1;
+      }
+    })
+    .addCase(actions.removeUnread, (state, { payload }) => {
+      for (const group of state.groups) {
+        if (group.id === payload.group.id) group.unread = 0;
+      }
+    })
+    .addCase(actions.toggleInput, (state, { payload }) => {
+      state.showInput = payload.value ?? false;
+    })
+    .addCase(actions.setSaleInfs, (state, { payload }) => {
+      state.saleInfs = { id: payload.saleId, description: payload.description };
+    })
+    .addCase(actions.saveSaleChatList, (state, { payload }) => {
+      state.saleChatList = payload.conversations ?? [];
+    });
+});

@@ -1,0 +1,29 @@
+import type { RootState } from '../rootReducer';
+
+export const selectUserToken = (state: RootState) => state.user.token;
+export const selectUserId = (state: RootState) => state.user.id;
+export const selectCanSell = (state: RootState) => state.user.canSell;
+export const selectUserLoading = (state: RootState) => state.user.loading;
+export const selectDateType = (state: RootState) => state.user.dateType;
+export const selectDates = (state: RootState) => state.user.dates;
+export const selectNotifications = (state: RootState) => state.user.notifications;
+export const selectReadedNotifications = (state: RootState) => state.user.readedNotifications;
+export const selectHasNewNotification = (state: RootState) => state.user.hasNewNotification;
+export const selectLoadingData = (state: RootState) => state.user.loadingData;
+export const selectUserSalesBrief = (state: RootState) => state.user.userSalesBrief;
+export const selectNeedRefresh = (state: RootState) => state.user.needRefresh;
+export const selectTeamLength = (state: RootState) => state.user.teamLength;
+export const selectUserError = (state: RootState) => state.user.error;
+export const selectSelectedTeam = (state: RootState) => state.user.selectedTeam;
+export const selectDontShowTeams = (state: RootState) => state.user.dontShowTeams;
+export const selectNeedToPickTeam = (state: RootState) => state.user.needToPickTeam;
+export const selectMySalesBadge = (state: RootState) => state.user.mySalesBadge;
+export const selectInteractionBadge = (state: RootState) => state.user.interactionBadge;
+export const selectCommercialInteractionBadge = (state: RootState) =>
+  state.user.commercialInteracitonBadge;
+export const selectNewSalesBadge = (state: RootState) => state.user.newSalesBadge;
+export const selectLoadingMySales = (state: RootState) => state.user.loadingMySales;
+export const selectLoadingInteraction = (state: RootState) => state.user.loadingInteraction;
+export const selectLoadingCommercialInteraction = (state: RootState) =>
+  state.user.loadingCommercialInteraction;
+export const selectLoadingNewSales = (state: RootState) => state.user.loadingNewSales;
