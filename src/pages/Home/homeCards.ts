@@ -1,0 +1,60 @@
+import type { MaterialIcons } from '@expo/vector-icons';
+import type React from 'react';
+
+export type CountName = 'mySales' | 'newSales' | 'interaction' | 'commercialInteraction';
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+/** Where a card leads: a route, or a route with a screen inside it. */
+export interface CardTarget {
+  name: string;
+  screen?: string;
+  params?: Record<string, unknown>;
+}
+
+export interface HomeCardDef {
+  title: string;
+  icon: IconName;
+  target?: CardTarget;
+  /** which of the user slice's counts the card shows */
+  count?: CountName;
+}
+
+export const homeCards: readonly HomeCardDef[] = [
+  {
+    title: 'Minhas Vendas',
+    icon: 'favorite-border',
+    target: { name: 'MySales' },
+    count: 'mySales',
+  },
+  { title: 'Oportunidades', icon: 'chat' },
+  { title: 'Nova Consulta', icon: 'shopping-cart', target: { name: 'CreateConsult' } },
+  {
+    title: 'Gerar Venda',
+    icon: 'arrow-circle-up',
+    target: { name: 'NewSale', screen: 'ListNewSales', params: { initial: false } },
+    count: 'newSales',
+  },
+  {
+    title: 'Pendente Interação',
+    icon: 'touch-app',
+    target: { name: 'Interactions', screen: 'ListInteractions', params: { initial: false } },
+    count: 'interaction',
+  },
+  {
+    title: 'Interação Comercial',
+    icon: 'attach-money',
+    target: { name: 'CommercialInteraction' },
+    count: 'commercialInteraction',
+  },
+];
+
+/** "..." while the brief or the card's own count loads, else the count ("0" when absent). */
+export function cardCount(
+  loadingData: boolean,
+  loading: boolean,
+  value: number | undefined,
+): string {
+  if (loadingData || loading) return '...';
+  return String(value || 0);
+}

@@ -1,0 +1,146 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { useColorTheme, useThemeContext } from '../../app/ThemeContext';
+import { Alert } from '../../components/Alert';
+import { prepareGalleryFolder } from '../../services/platform/gallery';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getUserSalesBriefRequest, resetError } from '../../store/user/actions';
+import {
+  selectDates,
+  selectDateType,
+  selectLoadingData,
+  selectSelectedTeam,
+  selectUserError,
+  selectUserSalesBrief,
+} from '../../store/user/selectors';
+import type { CategoryEntry, SalesBrief } from '../../store/user/types';
+import { fetchAvatar } from './avatar';
+import { CategoryRow } from './CategoryRow';
+import { loadCategoryStatus } from './categoryList';
+import { cardCount, homeCards, type CardTarget } from './homeCards';
+import { MenuCard } from './MenuCard';
+import { isRouteRegistered, openTarget } from './navigation';
+import { PeriodBox } from './PeriodBox';
+import { UserBlock } from './UserBlock';
+import { useCardCounts } from './useCardCounts';
+
+export default function Home() {
+  const theme = useColorTheme();
+  const { filterBy } = useThemeContext();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const brief = useAppSelector(selectUserSalesBrief) as Partial<SalesBrief>;
+  const loadingData = useAppSelector(selectLoadingData);
+  const error = useAppSelector(selectUserError);
+  const dateType = useAppSelector(selectDateType);
+  const dates = useAppSelector(selectDates);
+  const team = useAppSelector(selectSelectedTeam);
+  const counts = useCardCounts();
+  const [avatar, setAvatar] = useState('');
+  const [categoryLoading, setCategoryLoading] = useState(false);
+
+  // The first brief uses the grouping in force when the screen mounts.
+  const filterByAtMount = useRef(filterBy);
+  useEffect(() => {
+    void prepareGalleryFolder();
+    dispatch(getUserSalesBriefRequest(undefined, undefined, 1, false, filterByAtMount.current));
+  }, [dispatch]);
+
+  const picture = brief.FOTO;
+  useEffect(() => {
+    if (!picture) return;
+    let current = true;
+    void fetchAvatar(picture).then((dataUrl) => {
+      if (current) setAvatar(dataUrl);
+    });
+    return () => {
+      current = false;
+    };
+  }, [picture]);
+
+  const refresh = useCallback(() => {
+    dispatch(getUserSalesBriefRequest(dates.startDate, dates.endDate, 1, false, filterBy));
+  }, [dates.endDate, dates.startDate, dispatch, filterBy]);
+
+  const openCategory = useCallback(
+    async (category: CategoryEntry) => {
+      setCategoryLoading(true);
+      const { status, apiUrl } = await loadCategoryStatus(filterBy, category.id, dates, team.id);
+      setCategoryLoading(false);
+      if (isRouteRegistered(navigation, 'MySaleses')) {
+        navigation.navigate('MySaleses', { status, apiUrl });
+      }
+    },
+    [dates, filterBy, navigation, team.id],
+  );
+
+  const openCard = useCallback(
+    (target: CardTarget) => openTarget(navigation, target),
+    [navigation],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
+      <ScrollView
+        testID="home-scroll"
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      >
+        <UserBlock
+          loading={loadingData}
+          avatar={avatar}
+          name={brief.vendedor?.NOME ?? ''}
+          role={brief.vendedor?.FUNCAO ?? ''}
+          team={team.description}
+        />
+        <Divider />
+        <CategoryRow
+          loading={loadingData}
+          categories={brief.salesInfs}
+          disabled={categoryLoading}
+          onPress={(category) => void openCategory(category)}
+        />
+        <PeriodBox
+          loading={loadingData}
+          dateType={dateType}
+          date={brief.date}
+          points={brief.resumoVendas?.VRT}
+        />
+        <View style={styles.cards}>
+          {homeCards.map((card, index) => (
+            <MenuCard
+              key={card.title}
+              index={index}
+              card={card}
+              badgeValue={
+                card.count
+                  ? cardCount(loadingData, counts[card.count].loading, counts[card.count].value)
+                  : undefined
+              }
+              onOpen={openCard}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <Alert
+        type="error"
+        open={error.isError}
+        message={error.errorMessage}
+        resetAlert={resetError}
+        testID="home-error"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  cards: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingVertical: 12,
+  },
+});

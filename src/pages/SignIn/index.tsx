@@ -1,0 +1,181 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { lightTheme } from '../../app/theme';
+import { ColorThemeContext } from '../../app/ThemeContext';
+import { signInBackground, whiteLogo, whiteLogoRatio } from '../../assets';
+import { Alert } from '../../components/Alert';
+import { Button } from '../../components/Button';
+import { Input, type InputHandle } from '../../components/Input';
+import { url } from '../../services/http';
+import {
+  refreshAlert,
+  signInNeedToChangePasswordSuccess,
+  signInRequest,
+} from '../../store/auth/actions';
+import { selectAuthError, selectAuthLoading } from '../../store/auth/selectors';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { hostHint } from './hostHint';
+import { passwordTexts } from './passwordChange';
+import { PasswordDialog } from './PasswordDialog';
+
+interface SignInValues {
+  email: string;
+  password: string;
+}
+
+const HINT_MS = 2000;
+const noSuccess = { isSuccess: false, successMessage: '' };
+
+export default function SignIn() {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector(selectAuthLoading);
+  const error = useAppSelector(selectAuthError);
+  const form = useForm<SignInValues>({ defaultValues: { email: '', password: '' } });
+  const passwordRef = useRef<InputHandle>(null);
+  const [hintShown, setHintShown] = useState(false);
+  const [success, setSuccess] = useState(noSuccess);
+  const hintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (hintTimer.current) clearTimeout(hintTimer.current);
+    },
+    [],
+  );
+
+  const showHint = useCallback(() => {
+    if (hintTimer.current) clearTimeout(hintTimer.current);
+    setHintShown(true);
+    hintTimer.current = setTimeout(() => setHintShown(false), HINT_MS);
+  }, []);
+
+  // Sent exactly as typed: the back office decides, even on empty fields.
+  const submit = form.handleSubmit(({ email, password }) => {
+    dispatch(signInRequest(email, password));
+  });
+
+  const passwordChanged = useCallback(
+    () => setSuccess({ isSuccess: true, successMessage: passwordTexts.success }),
+    [],
+  );
+
+  const successClosed = useCallback(() => {
+    setSuccess(noSuccess);
+    dispatch(signInNeedToChangePasswordSuccess());
+  }, [dispatch]);
+
+  return (
+    <ImageBackground source={signInBackground} resizeMode="cover" style={styles.background}>
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        testID="signin-screen"
+      >
+        {/* The card is always white, so its fields draw as on the light theme. */}
+        <ColorThemeContext.Provider value={lightTheme}>
+          <View style={styles.card}>
+            <Pressable
+              onLongPress={showHint}
+              accessibilityLabel="OrvApp"
+              accessibilityHint="Pressione e segure para ver o servidor"
+              testID="signin-logo"
+              style={styles.logoArea}
+            >
+              <Image source={whiteLogo} resizeMode="contain" style={styles.logo} />
+            </Pressable>
+            <FormProvider {...form}>
+              <Input
+                name="email"
+                placeholder="E-mail ou CPF"
+                accessibilityLabel="E-mail ou CPF"
+                keyboardType="email-address"
+                autoCorrect={false}
+                autoCapitalize="none"
+                autoFocus
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordRef.current?.focus()}
+                testID="signin-login"
+              />
+              <Input
+                ref={passwordRef}
+                name="password"
+                placeholder="Senha"
+                accessibilityLabel="Senha"
+                secureTextEntry
+                autoCorrect={false}
+                autoCapitalize="none"
+                returnKeyType="send"
+                onSubmitEditing={() => void submit()}
+                testID="signin-password"
+              />
+            </FormProvider>
+            <Button
+              label="Entrar"
+              fullWidth
+              height={42}
+              marginTop={12}
+              loading={loading}
+              disabled={loading}
+              onPress={() => void submit()}
+              testID="signin-submit"
+            />
+            {hintShown ? (
+              <Text style={styles.hint} testID="signin-host-hint">
+                {hostHint(url)}
+              </Text>
+            ) : null}
+          </View>
+        </ColorThemeContext.Provider>
+      </ScrollView>
+      <Alert
+        type="error"
+        open={error.isError}
+        message={error.errorMessage}
+        resetAlert={refreshAlert}
+        testID="signin-error"
+      />
+      <Alert
+        type="success"
+        open={success.isSuccess}
+        message={success.successMessage}
+        isCustomFunction={successClosed}
+        testID="signin-success"
+      />
+      <PasswordDialog onChanged={passwordChanged} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  column: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  card: {
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    borderRadius: 12,
+    padding: 20,
+    width: '100%',
+    maxWidth: 420,
+    alignSelf: 'center',
+  },
+  logoArea: {
+    alignSelf: 'center',
+    backgroundColor: '#202A44',
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    marginBottom: 16,
+  },
+  logo: { width: 160, height: 160 / whiteLogoRatio },
+  hint: { color: 'grey', fontSize: 10, textAlign: 'center', marginTop: 8 },
+});
