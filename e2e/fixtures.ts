@@ -1,0 +1,202 @@
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+
+/** The stand-in itself, for its development routes (plain HTTP, called from the test process). */
+export const backofficeUrl = process.env.E2E_BACKOFFICE_URL ?? 'http://127.0.0.1:3333';
+/** The address the app was built with (the stand-in behind the HTTPS proxy). */
+export const apiUrl = process.env.E2E_API_URL ?? backofficeUrl;
+
+export const demoPassword = 'demo1234';
+export const accounts = {
+  /** One team: no team button, the team stored at sign-in. */
+  ana: 'ana.vendedora@demo.com.br',
+  /** Several teams: the team sheet opens after sign-in. */
+  bruno: 'bruno.lider@demo.com.br',
+  /** Password reset: the password-change dialog opens after sign-in. */
+  carla: 'carla.reset@demo.com.br',
+  diego: 'diego.novato@demo.com.br',
+} as const;
+
+export const storageKeys = {
+  token: '@OrvApp:token',
+  id: '@OrvApp:id',
+  canSell: '@OrvApp:canSell',
+  team: '@OrvApp:team',
+  theme: '@OrvApp:theme',
+  filterBy: '@OrvApp:filterBy',
+} as const;
+export type StorageKeyName = keyof typeof storageKeys;
+
+/**
+ * What the browser reported that a test did not expect. Chromium's own "Failed to load
+ * resource" lines for 4xx answers are the back office's normal answers (a wrong password, an
+ * empty list) and are not counted; 5xx answers and network failures are, unless allowed.
+ */
+export class BrowserIssues {
+  private readonly allowed: RegExp[] = [];
+  readonly list: string[] = [];
+
+  /** Accepts console lines matching `pattern` for the rest of the test. */
+  allow(pattern: RegExp): void {
+    this.allowed.push(pattern);
+  }
+
+  record(line: string, text: string): void {
+    if (clientErrorLine.test(text) || this.allowed.some((pattern) => pattern.test(text))) return;
+    this.list.push(line);
+  }
+}
+
+const clientErrorLine = /^Failed to load resource: the server responded with a status of 4\d\d\b/;
+
+export const test = base.extend<{ browserIssues: BrowserIssues }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this argument
+  browserIssues: async ({}, provide) => {
+    await provide(new BrowserIssues());
+  },
+
+  page: async ({ page, browserIssues }, provide) => {
+    page.on('console', (message) => {
+      const type = message.type();
+      if (type !== 'error' && type !== 'warning') return;
+      const { url, lineNumber } = message.location();
+      const where = url ? ` (${url.split('/').pop()}:${lineNumber})` : '';
+      browserIssues.record(`console.${type}: ${message.text()}${where}`, message.text());
+    });
+    page.on('pageerror', (error) =>
+      browserIssues.record(`page error: ${error.stack ?? error.message}`, error.message),
+    );
+    await provide(page);
+    expect(
+      browserIssues.list,
+      'the browser reported console errors or warnings, or page errors',
+    ).toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Opens the app at its root and waits for the sign-in form. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('signin-submit')).toBeVisible({ timeout: 60_000 });
+}
+
+/** Types the login and password and presses "Entrar". */
+export async function submitSignIn(page: Page, login: string, password = demoPassword) {
+  await page.getByTestId('signin-login').fill(login);
+  await page.getByTestId('signin-password').fill(password);
+  await page.getByTestId('signin-submit').click();
+}
+
+/** Signs in from a fresh page and waits for the home tab. */
+export async function signIn(page: Page, login: string, password = demoPassword): Promise<void> {
+  await openSignIn(page);
+  await submitSignIn(page, login, password);
+  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible({ timeout: 30_000 });
+}
+
+/** Texts under the app's storage keys (null when absent), read from the page's localStorage. */
+export function readStorage(page: Page, names: readonly StorageKeyName[] = allKeyNames) {
+  const keys = names.map((name) => storageKeys[name]);
+  return page.evaluate((wanted) => {
+    const values: Record<string, string | null> = {};
+    for (const key of wanted) values[key] = window.localStorage.getItem(key);
+    return values;
+  }, keys);
+}
+const allKeyNames = Object.keys(storageKeys) as StorageKeyName[];
+
+/** Calls the stand-in directly (its development routes are on while NODE_ENV is "test"). */
+export async function callBackoffice(
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  body?: unknown,
+): Promise<unknown> {
+  const response = await fetch(new URL(path, backofficeUrl), {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
+  return text ? (JSON.parse(text) as unknown) : null;
+}
+
+/** A request of the app to the back office, read back as path and query. */
+export interface ApiCall {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  request: Request;
+}
+
+function apiCallOf(request: Request): ApiCall | null {
+  const url = new URL(request.url());
+  if (url.origin !== new URL(apiUrl).origin) return null;
+  return { method: request.method(), path: url.pathname, query: url.searchParams, request };
+}
+
+/**
+ * Waits for the app's next call (not a CORS preflight) whose path matches `path` and, when
+ * given, whose query passes `where`. Start waiting before the action that causes it.
+ */
+export async function waitForApiCall(
+  page: Page,
+  path: RegExp,
+  where: (query: URLSearchParams) => boolean = () => true,
+  timeout = 20_000,
+): Promise<ApiCall> {
+  const request = await page.waitForRequest(
+    (candidate) => {
+      const call = apiCallOf(candidate);
+      return !!call && call.method !== 'OPTIONS' && path.test(call.path) && where(call.query);
+    },
+    { timeout },
+  );
+  return apiCallOf(request) as ApiCall;
+}
+
+/** The brief request: "/tlc/sales/brief/" followed by the grouping. */
+export const briefPath = /^\/tlc\/sales\/brief\/(role|stage)$/;
+
+export interface BriefQuery {
+  grouping: string;
+  currentDate: string | null;
+  maxDate: string | null;
+  dateType: string | null;
+  team: string | null;
+}
+
+export function briefQuery(call: ApiCall): BriefQuery {
+  return {
+    grouping: briefPath.exec(call.path)?.[1] ?? '',
+    currentDate: call.query.get('currentDate'),
+    maxDate: call.query.get('maxDate'),
+    dateType: call.query.get('dateType'),
+    team: call.query.get('team'),
+  };
+}
+
+/** Waits for the next brief request and returns its grouping and query. */
+export async function waitForBrief(page: Page, timeout?: number): Promise<BriefQuery> {
+  return briefQuery(await waitForApiCall(page, briefPath, undefined, timeout));
+}
+
+/**
+ * Counts the realtime connections the page opens: Socket.IO handshakes to "/ws" (the first
+ * request of a connection carries no `sid`).
+ */
+export function countRealtimeConnections(page: Page): () => number {
+  let count = 0;
+  const isHandshake = (address: string) => {
+    const url = new URL(address);
+    return url.pathname.startsWith('/ws') && !url.searchParams.has('sid');
+  };
+  page.on('request', (request) => {
+    if (request.method() !== 'OPTIONS' && isHandshake(request.url())) count += 1;
+  });
+  page.on('websocket', (socket) => {
+    if (isHandshake(socket.url())) count += 1;
+  });
+  return () => count;
+}
