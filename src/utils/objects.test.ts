@@ -20,7 +20,7 @@ describe('removeEmptyObjectProp', () => {
 describe('getPayload and checkIsLoading', () => {
   it('reads the payload of an action', () => {
     expect(getPayload({ type: 'x', payload: { id: 1 } })).toEqual({ id: 1 });
-    expect(getPayload(undefined)).toBeUndefined();
+    expect(getPayload<{ payload: number }>(undefined)).toBeUndefined();
   });
 
   it.each<[{ isLoading: boolean; type: string } | undefined, string, boolean]>([

@@ -26,9 +26,15 @@ export function removeEmptyObjectProp<T extends object>(object: T): T {
   return object;
 }
 
-export function getPayload<P>(action: { payload: P }): P;
-export function getPayload<P>(action: { payload?: P } | null | undefined): P | undefined;
-export function getPayload<P>(action: { payload?: P } | null | undefined): P | undefined {
+type Action = { type?: string; payload?: unknown };
+
+export function getPayload<A extends Action>(action: A): A['payload'];
+export function getPayload<A extends Action>(
+  action: A | null | undefined,
+): A['payload'] | undefined;
+export function getPayload<A extends Action>(
+  action: A | null | undefined,
+): A['payload'] | undefined {
   return action?.payload;
 }
 
