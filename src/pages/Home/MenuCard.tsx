@@ -9,7 +9,7 @@ export interface MenuCardProps {
   card: HomeCardDef;
   /** the count as shown ("..." while loading); undefined for a card without a count */
   badgeValue?: string;
-  onOpen: (target: CardTarget) => void;
+  onOpen: (target: CardTarget) => unknown;
 }
 
 /** A card redraws only when what it shows or does changes, not on every brief update. */

@@ -5,6 +5,7 @@ import { Divider } from 'react-native-paper';
 
 import { useColorTheme, useThemeContext } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
+import { navigateIfRegistered } from '../../routes/navigation';
 import { prepareGalleryFolder } from '../../services/platform/gallery';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getUserSalesBriefRequest, resetError } from '../../store/user/actions';
@@ -22,7 +23,6 @@ import { CategoryRow } from './CategoryRow';
 import { loadCategoryStatus } from './categoryList';
 import { cardCount, homeCards, type CardTarget } from './homeCards';
 import { MenuCard } from './MenuCard';
-import { isRouteRegistered, openTarget } from './navigation';
 import { PeriodBox } from './PeriodBox';
 import { UserBlock } from './UserBlock';
 import { useCardCounts } from './useCardCounts';
@@ -70,15 +70,19 @@ export default function Home() {
       setCategoryLoading(true);
       const { status, apiUrl } = await loadCategoryStatus(filterBy, category.id, dates, team.id);
       setCategoryLoading(false);
-      if (isRouteRegistered(navigation, 'MySaleses')) {
-        navigation.navigate('MySaleses', { status, apiUrl });
-      }
+      navigateIfRegistered(navigation, 'MySaleses', { status, apiUrl });
     },
     [dates, filterBy, navigation, team.id],
   );
 
+  // Routes of later screens are not registered yet: those cards stay visible and do nothing.
   const openCard = useCallback(
-    (target: CardTarget) => openTarget(navigation, target),
+    (target: CardTarget) =>
+      navigateIfRegistered(
+        navigation,
+        target.name,
+        target.screen ? { screen: target.screen, params: target.params } : target.params,
+      ),
     [navigation],
   );
 
