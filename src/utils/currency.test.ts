@@ -26,6 +26,16 @@ describe('currencyMask', () => {
   });
 });
 
+describe('currencyMask on any text', () => {
+  it('always gives a grouped amount with two decimals', () => {
+    fc.assert(
+      fc.property(fc.string(), (input) => {
+        expect(currencyMask(input)).toMatch(/^(0|[1-9]\d{0,2}(\.\d{3})*),\d{2}$/);
+      }),
+    );
+  });
+});
+
 describe('formatCurrencyMaskToInt', () => {
   it.each<[unknown, unknown]>([
     ['0,00', 0],

@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { convertCustomFieldsToRealData, isAttachment } from './customFields';
 
 const upload = (hash: string, path: string): string => JSON.stringify({ hash, path });
@@ -65,5 +67,19 @@ describe('isAttachment', () => {
     [{ path: '/a' }, false],
   ])('%p is %p', (value, expected) => {
     expect(isAttachment(['4', value])).toBe(expected);
+  });
+});
+
+describe('convertCustomFieldsToRealData on any form values', () => {
+  it('never throws and sends only truthy values of numeric keys', () => {
+    fc.assert(
+      fc.property(fc.dictionary(fc.string(), fc.anything()), (values) => {
+        const sent = convertCustomFieldsToRealData(values);
+        for (const { id, value } of sent ?? []) {
+          expect(Number.isFinite(id) && id !== 0).toBe(true);
+          expect(value).toBeTruthy();
+        }
+      }),
+    );
   });
 });

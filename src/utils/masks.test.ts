@@ -121,3 +121,16 @@ describe('masks on any text', () => {
     );
   });
 });
+
+describe('masks on values that are not texts', () => {
+  it('never throw', () => {
+    fc.assert(
+      fc.property(fc.anything(), (value) => {
+        const input = value as string;
+        for (const mask of [cpfMask, cnpjMask, cepMask, telephoneMask, phoneMask, setPhoneMask]) {
+          expect(() => mask(input)).not.toThrow();
+        }
+      }),
+    );
+  });
+});

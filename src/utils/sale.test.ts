@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import type {
   ClientDetailsAnswer,
   Envelope,
@@ -278,5 +280,22 @@ describe('technologyName', () => {
     [undefined, 'Opção desconhecida'],
   ])('%p is %p', (code, expected) => {
     expect(technologyName(code)).toBe(expected);
+  });
+});
+
+describe('malformed details answers', () => {
+  it('prepare and build without throwing', () => {
+    fc.assert(
+      fc.property(fc.anything(), fc.anything(), (venda, customer) => {
+        const answer = { payload: { venda } } as unknown as SaleDetailsBody;
+        if (venda && typeof venda === 'object' && !Array.isArray(venda)) {
+          (venda as Record<string, unknown>).summary = { customer };
+        }
+        prepareSaleDetails(answer, 'masked');
+        const data = buildSaleData(saleRecord, answer, null, null, attachments);
+        expect(typeof data.saleTotal).toBe('string');
+        buildSaleData(interactionRecord, answer, null, null, attachments);
+      }),
+    );
   });
 });
