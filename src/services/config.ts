@@ -3,6 +3,8 @@ import Constants from 'expo-constants';
 /** Development builds may talk plain HTTP to the machine they run beside. */
 const LOCAL_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2)$/i;
 
+const TEST_URL = 'http://localhost:3333';
+
 function isDevelopment(): boolean {
   const dev = typeof __DEV__ !== 'undefined' && __DEV__;
   return dev || process.env.NODE_ENV !== 'production';
@@ -12,7 +14,9 @@ function configuredUrl(): string {
   const fromEnv = process.env.EXPO_PUBLIC_API_URL;
   if (fromEnv && fromEnv.trim() !== '') return fromEnv.trim();
   const extra = Constants.expoConfig?.extra as { apiUrl?: unknown } | undefined;
-  return typeof extra?.apiUrl === 'string' ? extra.apiUrl.trim() : '';
+  if (typeof extra?.apiUrl === 'string') return extra.apiUrl.trim();
+  // Jest runs without the app manifest; tests talk to a local stand-in.
+  return process.env.NODE_ENV === 'test' ? TEST_URL : '';
 }
 
 /** Scheme and authority of an absolute address, lower-cased; null when not absolute. */
