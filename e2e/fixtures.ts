@@ -200,3 +200,82 @@ export function countRealtimeConnections(page: Page): () => number {
   });
   return () => count;
 }
+
+/** What the app showed first, in order: "splash", "signin", "home" (each once). */
+export type StartupStage = 'splash' | 'signin' | 'home';
+
+/**
+ * Records, from the next page load on, the order in which the splash (a spinner on the brand
+ * colour, "#202a44"), the sign-in form and the home tab first appear.
+ */
+export async function watchStartup(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __startup: string[] }).__startup = seen;
+    const check = () => {
+      const add = (stage: string) => seen.includes(stage) || seen.push(stage);
+      const splash = document.querySelector('[data-testid="splash"]');
+      if (splash && getComputedStyle(splash).backgroundColor === 'rgb(32, 42, 68)') {
+        if (splash.querySelector('[role="progressbar"]')) add('splash');
+      }
+      if (document.querySelector('[data-testid="signin-submit"]')) add('signin');
+      if (document.querySelector('[data-testid="tab-HomeScreen"]')) add('home');
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+    const timer = setInterval(check, 10);
+    setTimeout(() => clearInterval(timer), 60_000);
+  });
+}
+
+export function startupStages(page: Page): Promise<StartupStage[]> {
+  return page.evaluate(() => (window as unknown as { __startup?: StartupStage[] }).__startup ?? []);
+}
+
+export interface WirePeriod {
+  currentDate: string;
+  maxDate: string;
+  /** The period as the home screen writes it: "dd/mm/yyyy até dd/mm/yyyy" in local days. */
+  shown: string;
+}
+
+/**
+ * The periods the header presets send, worked out on the browser's clock and time zone: today,
+ * this week (Sunday to Saturday, end minus 6 hours) and this month (end minus 7 hours).
+ */
+export function presetPeriods(page: Page): Promise<Record<'today' | 'week' | 'month', WirePeriod>> {
+  return page.evaluate(() => {
+    const hour = 3_600_000;
+    const utcDay = (instant: Date) => instant.toISOString().split('T')[0];
+    const localDay = (instant: Date) =>
+      [instant.getDate(), instant.getMonth() + 1]
+        .map((part) => String(part).padStart(2, '0'))
+        .concat(String(instant.getFullYear()))
+        .join('/');
+    const period = (start: Date, end: Date) => ({
+      currentDate: utcDay(start),
+      maxDate: utcDay(end),
+      shown: `${localDay(start)} até ${localDay(end)}`,
+    });
+    const now = new Date();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const weekStart = new Date(
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate() - today.getDay(),
+    );
+    const weekEnd = new Date(
+      new Date(weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate() + 7).getTime() -
+        1 -
+        6 * hour,
+    );
+    const monthStart = new Date(today.getFullYear(), today.getMonth(), 1);
+    const monthEnd = new Date(
+      new Date(today.getFullYear(), today.getMonth() + 1, 1).getTime() - 1 - 7 * hour,
+    );
+    return {
+      today: period(today, today),
+      week: period(weekStart, weekEnd),
+      month: period(monthStart, monthEnd),
+    };
+  });
+}
