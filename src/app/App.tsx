@@ -1,15 +1,140 @@
-import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-// Placeholder root until the app shell lands: the splash only.
-export default function App(): React.JSX.Element {
+import { paperSettings } from '../components/PaperIcon';
+import { push } from '../services/platform/push';
+import { storage } from '../services/platform/storage';
+import { persistor, store } from '../store';
+import ErrorBoundary from './ErrorBoundary';
+import RootGate from './RootGate';
+import { restoreFilterBy, restoreTeam, restoreTheme, type ThemeName } from './preferences';
+import { StorageKeys } from './storageKeys';
+import { palette, themeFor, type ColorTheme } from './theme';
+import {
+  ColorThemeContext,
+  ThemeContext,
+  type FilterBy,
+  type ThemeContextValue,
+} from './ThemeContext';
+
+// Alert, badge and sound permissions are asked for at start; failures are not reported.
+push.configurePresenter().catch(() => undefined);
+
+function paperThemeFor(theme: ColorTheme): MD3Theme {
+  const base = theme.title === 'dark' ? MD3DarkTheme : MD3LightTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: palette.orvBlue,
+      background: theme.body.primary,
+      surface: theme.dialog.primary,
+      onSurface: theme.dialog.text,
+      elevation: { ...base.colors.elevation, level2: theme.body.secondary },
+    },
+  };
+}
+
+function navigationThemeFor(theme: ColorTheme): NavigationTheme {
+  const base = theme.title === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: palette.orvBlue,
+      background: theme.body.primary,
+      card: theme.header.primary,
+      text: theme.body.text,
+      border: theme.body.secondary,
+    },
+  };
+}
+
+/** Brand-coloured band behind the status bar, drawn by the app since the bar is see-through. */
+function StatusBarArea() {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.splash}>
-      <ActivityIndicator color="#fff" size={72} />
-    </View>
+    <>
+      <StatusBar style="light" />
+      <View style={{ height: insets.top, backgroundColor: palette.orvBlue }} />
+    </>
   );
 }
 
-const styles = StyleSheet.create({
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#202a44' },
-});
+export default function App() {
+  const [theme, setTheme] = useState<ThemeName>('light');
+  const [filterBy, setFilterBy] = useState<FilterBy>('role');
+  const themeRef = useRef<ThemeName>('light');
+  const navigationRef = useNavigationContainerRef();
+
+  // Three independent restores; none waits for another.
+  useEffect(() => {
+    let mounted = true;
+    void restoreTeam(store.dispatch);
+    void restoreTheme().then((restored) => {
+      if (!mounted) return;
+      themeRef.current = restored;
+      setTheme(restored);
+    });
+    void restoreFilterBy().then((restored) => {
+      if (mounted) setFilterBy(restored);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const toggleTheme = useCallback(() => {
+    const next: ThemeName = themeRef.current === 'light' ? 'dark' : 'light';
+    themeRef.current = next;
+    setTheme(next);
+    storage.setItem(StorageKeys.theme, next).catch(() => undefined);
+  }, []);
+
+  const toggleFilterBy = useCallback((next: FilterBy) => setFilterBy(next), []);
+
+  const colorTheme = themeFor(theme);
+  const themeContext = useMemo<ThemeContextValue>(
+    () => ({ toggleTheme, toggleFilterBy, filterBy }),
+    [filterBy, toggleFilterBy, toggleTheme],
+  );
+  const paperTheme = useMemo(() => paperThemeFor(colorTheme), [colorTheme]);
+  const navigationTheme = useMemo(() => navigationThemeFor(colorTheme), [colorTheme]);
+
+  return (
+    <ColorThemeContext.Provider value={colorTheme}>
+      <Provider store={store}>
+        <PersistGate loading={null} persistor={persistor}>
+          <SafeAreaProvider>
+            <StatusBarArea />
+            <View style={styles.fill}>
+              <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+                <PaperProvider theme={paperTheme} settings={paperSettings}>
+                  <ThemeContext.Provider value={themeContext}>
+                    <ErrorBoundary>
+                      <RootGate navigationRef={navigationRef} />
+                    </ErrorBoundary>
+                  </ThemeContext.Provider>
+                </PaperProvider>
+              </NavigationContainer>
+            </View>
+          </SafeAreaProvider>
+        </PersistGate>
+      </Provider>
+    </ColorThemeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

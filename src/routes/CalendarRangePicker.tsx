@@ -1,0 +1,102 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { darken } from 'polished';
+import React, { useState } from 'react';
+import { Calendar, LocaleConfig, type CalendarProps } from 'react-native-calendars';
+
+import { useColorTheme } from '../app/ThemeContext';
+import {
+  defaultMarkTheme,
+  pressDay,
+  rangeFromInitial,
+  type CalendarMarkTheme,
+  type RangeState,
+} from './calendarRange';
+
+// Every calendar of the app speaks Portuguese.
+LocaleConfig.locales['pt-br'] = {
+  monthNames: [
+    'Janeiro',
+    'Fevereiro',
+    'Março',
+    'Abril',
+    'Maio',
+    'Junho',
+    'Julho',
+    'Agosto',
+    'Setembro',
+    'Outubro',
+    'Novembro',
+    'Dezembro',
+  ],
+  monthNamesShort: [
+    'Jan.',
+    'Fev.',
+    'Mar.',
+    'Abr.',
+    'Mai.',
+    'Jun.',
+    'Jul.',
+    'Ago.',
+    'Set.',
+    'Out.',
+    'Nov.',
+    'Dez.',
+  ],
+  dayNames: ['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado'],
+  dayNamesShort: ['Dom.', 'Seg.', 'Ter.', 'Qua.', 'Qui.', 'Sex.', 'Sáb.'],
+  today: 'Hoje',
+};
+LocaleConfig.defaultLocale = 'pt-br';
+
+export interface CalendarRangePickerProps extends Omit<
+  CalendarProps,
+  'markingType' | 'markedDates' | 'onDayPress' | 'theme'
+> {
+  initialRange?: readonly [string, string];
+  onSuccess: (firstDay: string, lastDay: string) => void;
+  theme?: Partial<CalendarMarkTheme>;
+}
+
+/** Calendar that picks a range of days: first press starts it, the next completes it. */
+export function CalendarRangePicker({
+  initialRange,
+  onSuccess,
+  theme,
+  ...calendarProps
+}: CalendarRangePickerProps) {
+  const colorTheme = useColorTheme();
+  const markTheme = { ...defaultMarkTheme, ...theme };
+  const [range, setRange] = useState<RangeState>(() => rangeFromInitial(initialRange, markTheme));
+  const textColor = colorTheme.body.text;
+  const background = colorTheme.body.secondary;
+
+  return (
+    <Calendar
+      testID="calendar-range"
+      current={range.fromDate}
+      markingType="period"
+      markedDates={range.markedDates}
+      onDayPress={({ dateString }) => {
+        const result = pressDay(range, dateString, markTheme);
+        setRange(result.state);
+        if (result.completed) onSuccess(...result.completed);
+      }}
+      renderArrow={(direction) => (
+        <MaterialIcons
+          name={direction === 'left' ? 'keyboard-arrow-left' : 'keyboard-arrow-right'}
+          size={32}
+          color={textColor}
+        />
+      )}
+      theme={{
+        calendarBackground: background,
+        monthTextColor: textColor,
+        dayTextColor: textColor,
+        textSectionTitleColor: textColor,
+        textDisabledColor: darken(0.6, textColor),
+        todayTextColor: markTheme.markColor,
+      }}
+      {...calendarProps}
+    />
+  );
+}

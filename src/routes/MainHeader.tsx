@@ -1,0 +1,258 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { startOfDay } from 'date-fns';
+import { lighten } from 'polished';
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { useColorTheme, useThemeContext } from '../app/ThemeContext';
+import { palette } from '../app/theme';
+import { Menu } from '../components/Menu';
+import { Modal } from '../components/Modal';
+import TeamSheet from '../pages/Home/TeamSheet';
+import {
+  changeDateType,
+  getUserSalesBriefRequest,
+  saveDates,
+  updateTeamRules,
+} from '../store/user/actions';
+import {
+  selectDateType,
+  selectDontShowTeams,
+  selectNeedToPickTeam,
+  selectNotifications,
+} from '../store/user/selectors';
+import { customPeriod, dateTypes, periodPreset, type DateType } from '../utils/period';
+import { CalendarRangePicker } from './CalendarRangePicker';
+import { navigateIfRegistered } from './navigation';
+
+const ICON_SIZE = 28;
+
+export interface MainHeaderProps {
+  navigation: NavigationProp<ParamListBase>;
+  routeName: string;
+}
+
+function HeaderButton({
+  icon,
+  label,
+  testID,
+  onPress,
+  children,
+}: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  testID: string;
+  onPress: () => void;
+  children?: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.button}
+    >
+      <MaterialIcons name={icon} size={ICON_SIZE} color="#fff" />
+      {children}
+    </Pressable>
+  );
+}
+
+/**
+ * Header of every stack screen outside the chat: drawer, notifications, team, period and
+ * date type. Each screen's header keeps its own copy of the period, starting at today.
+ */
+export function MainHeader({ navigation, routeName }: MainHeaderProps) {
+  const theme = useColorTheme();
+  const { filterBy } = useThemeContext();
+  const dispatch = useDispatch();
+  const unread = useSelector(selectNotifications).length;
+  const dateType = useSelector(selectDateType);
+  const dontShowTeams = useSelector(selectDontShowTeams);
+  const needToPickTeam = useSelector(selectNeedToPickTeam);
+
+  const [periodOpen, setPeriodOpen] = useState(false);
+  const [dateTypeOpen, setDateTypeOpen] = useState(false);
+  const [calendarOpen, setCalendarOpen] = useState(false);
+  const [teamOpen, setTeamOpen] = useState(() => needToPickTeam === true);
+  const [period, setPeriod] = useState(() => {
+    const today = startOfDay(new Date());
+    return { start: today, end: today };
+  });
+
+  const requestBrief = useCallback(
+    (start: Date, end: Date, type: DateType = dateType as DateType) =>
+      dispatch(getUserSalesBriefRequest(start, end, type, false, filterBy)),
+    [dateType, dispatch, filterBy],
+  );
+
+  const closeTeamSheet = useCallback(() => {
+    if (needToPickTeam) dispatch(updateTeamRules({ dontShowTeams, needToPickTeam: false }));
+    setTeamOpen(false);
+  }, [dispatch, dontShowTeams, needToPickTeam]);
+
+  // The order of the two dispatches differs per preset, as the back office has always seen it.
+  const today = () => {
+    const next = periodPreset('today');
+    setPeriod(next);
+    requestBrief(next.start, next.end);
+    dispatch(saveDates(next.start, next.end));
+    setPeriodOpen(false);
+  };
+  const week = () => {
+    const next = periodPreset('week');
+    setPeriod(next);
+    dispatch(saveDates(next.start, next.end));
+    requestBrief(next.start, next.end);
+    setPeriodOpen(false);
+  };
+  const month = () => {
+    const next = periodPreset('month');
+    setPeriod(next);
+    requestBrief(next.start, next.end);
+    dispatch(saveDates(next.start, next.end));
+    setPeriodOpen(false);
+  };
+  const custom = () => {
+    setPeriodOpen(false);
+    setCalendarOpen(true);
+  };
+
+  const onRangePicked = (firstDay: string, lastDay: string) => {
+    const next = customPeriod(firstDay, lastDay);
+    if (next) {
+      setPeriod(next);
+      requestBrief(next.start, next.end);
+      dispatch(saveDates(next.start, next.end));
+    }
+    setCalendarOpen(false);
+  };
+
+  const chooseDateType = (type: DateType) => {
+    dispatch(changeDateType(type));
+    requestBrief(period.start, period.end, type);
+    setDateTypeOpen(false);
+  };
+
+  const showTeamButton = routeName !== 'List' && dontShowTeams !== true;
+  const menuColors = { backgroundColor: theme.body.secondary, textColor: theme.body.text };
+
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.header.primary }]} testID="main-header">
+      <HeaderButton
+        icon="menu"
+        label="Abrir menu"
+        testID="header-menu"
+        onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+      />
+      <View style={styles.spacer} />
+      <HeaderButton
+        icon="notifications"
+        label={`Notificações: ${unread}`}
+        testID="header-notifications"
+        onPress={() => navigateIfRegistered(navigation, 'Notification')}
+      >
+        {unread !== 0 ? (
+          <View style={styles.count}>
+            <Text style={styles.countText} testID="header-notifications-count">
+              {unread}
+            </Text>
+          </View>
+        ) : null}
+      </HeaderButton>
+      {showTeamButton ? (
+        <HeaderButton
+          icon="group"
+          label="Escolher equipe"
+          testID="header-team"
+          onPress={() => setTeamOpen(true)}
+        />
+      ) : null}
+      <Menu
+        open={periodOpen}
+        setOpen={setPeriodOpen}
+        {...menuColors}
+        AnchorButton={
+          <HeaderButton
+            icon="date-range"
+            label="Filtrar período"
+            testID="header-period"
+            onPress={() => setPeriodOpen(true)}
+          />
+        }
+        options={[
+          { label: 'Filtrar por hoje', function: today, testID: 'period-today' },
+          { label: 'Filtrar por essa semana', function: week, testID: 'period-week' },
+          { label: 'Filtrar por esse mês', function: month, testID: 'period-month' },
+          { label: 'Filtrar por data personalizada', function: custom, testID: 'period-custom' },
+        ]}
+      />
+      <Menu
+        open={dateTypeOpen}
+        setOpen={setDateTypeOpen}
+        {...menuColors}
+        AnchorButton={
+          <HeaderButton
+            icon="more-vert"
+            label="Filtrar tipo de data"
+            testID="header-date-type"
+            onPress={() => setDateTypeOpen(true)}
+          />
+        }
+        options={dateTypes.map((info) => ({
+          label: info.menuLabel,
+          function: () => chooseDateType(info.dateType),
+          testID: `date-type-${info.dateType}`,
+          backgroundColor:
+            info.dateType === dateType ? lighten(0.1, theme.body.secondary) : undefined,
+        }))}
+      />
+      <Modal open={calendarOpen} setOpen={setCalendarOpen} animation="fade">
+        <Pressable
+          style={styles.dialogLayer}
+          accessibilityLabel="Fechar calendário"
+          onPress={() => setCalendarOpen(false)}
+          testID="header-calendar-backdrop"
+        >
+          <Pressable
+            style={[styles.dialog, { backgroundColor: theme.body.secondary }]}
+            testID="header-calendar"
+          >
+            <CalendarRangePicker onSuccess={onRangePicked} />
+          </Pressable>
+        </Pressable>
+      </Modal>
+      <TeamSheet visible={teamOpen} onDismiss={closeTeamSheet} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
+  spacer: { flex: 1 },
+  button: { padding: 8 },
+  count: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: palette.canceledSaleRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
+  dialogLayer: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  dialog: { borderRadius: 8, padding: 8 },
+});

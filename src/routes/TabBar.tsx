@@ -1,0 +1,58 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useColorTheme } from '../app/ThemeContext';
+import { TabButton, type TabButtonProps } from './TabButton';
+
+type TabSpec = Omit<TabButtonProps, 'focused' | 'navigation'>;
+
+/** The visible tabs of both tab bars, in order. */
+export const visibleTabs: readonly TabSpec[] = [
+  { goTo: 'HomeScreen', title: 'Home', icon: 'home', goToFirstRoute: true },
+  { goTo: 'MyTeam', title: 'Minha Equipe', icon: 'group', needsBadge: true },
+  {
+    goTo: 'Chat',
+    title: 'Chat',
+    icon: 'chat',
+    goToFirstRoute: true,
+    firstRouteName: 'ListConversations',
+  },
+];
+
+/**
+ * Draws the fixed list of visible tabs whether or not their screens are in the app yet (a tab
+ * without its screens does nothing); tabs not in the list, like the interactions tab, are
+ * never drawn.
+ */
+export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
+  const theme = useColorTheme();
+  const current = state.routes[state.index]?.name;
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          backgroundColor: theme.body.primary,
+          borderTopColor: theme.body.secondary,
+          paddingBottom: insets.bottom,
+        },
+      ]}
+      accessibilityRole="tablist"
+    >
+      {visibleTabs.map((tab) => (
+        <TabButton
+          key={tab.goTo}
+          {...tab}
+          focused={current === tab.goTo}
+          navigation={navigation as unknown as NavigationProp<ParamListBase>}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, minHeight: 60 },
+});

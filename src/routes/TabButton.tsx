@@ -1,0 +1,99 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { useColorTheme } from '../app/ThemeContext';
+import { brandBadgeColor } from '../app/theme';
+import type { RootState } from '../store/rootReducer';
+import { selectLoadingData } from '../store/user/selectors';
+import { navigateIfRegistered } from './navigation';
+
+/** Blue lightened by 0.2: the focused tab's title. */
+export const FOCUSED_TAB_COLOR = '#6666ff';
+
+export interface TabButtonProps {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  title: string;
+  goTo: string;
+  goToFirstRoute?: boolean;
+  firstRouteName?: string;
+  needsBadge?: boolean;
+  focused: boolean;
+  navigation: NavigationProp<ParamListBase>;
+}
+
+const selectTeamSize = (state: RootState) => state.user.userSalesBrief.time?.length ?? 0;
+
+function TeamSizeBadge() {
+  const theme = useColorTheme();
+  const loadingData = useSelector(selectLoadingData);
+  const teamSize = useSelector(selectTeamSize);
+  return (
+    <View style={[styles.badge, { backgroundColor: brandBadgeColor(theme) }]}>
+      <Text style={styles.badgeText} testID="team-size-badge">
+        {loadingData ? '...' : String(teamSize)}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * Button of a visible tab. With `goToFirstRoute` it also brings the tab's stack back to its
+ * first screen, even when the stack was left further down.
+ */
+export const TabButton = React.memo(function TabButton({
+  icon,
+  title,
+  goTo,
+  goToFirstRoute = false,
+  firstRouteName,
+  needsBadge = false,
+  focused,
+  navigation,
+}: TabButtonProps) {
+  const theme = useColorTheme();
+  const onPress = () => {
+    if (goToFirstRoute) {
+      navigateIfRegistered(navigation, goTo, { screen: firstRouteName ?? goTo, pop: true });
+    } else {
+      navigateIfRegistered(navigation, goTo);
+    }
+  };
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={title}
+      accessibilityState={{ selected: focused }}
+      testID={`tab-${goTo}`}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <View>
+        <MaterialIcons name={icon} size={32} color={theme.body.text} />
+        {needsBadge ? <TeamSizeBadge /> : null}
+      </View>
+      <Text style={[styles.title, { color: focused ? FOCUSED_TAB_COLOR : theme.body.text }]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  title: { fontSize: 11 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    left: -12,
+    minWidth: 22,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
+});

@@ -1,0 +1,16 @@
+export { AdaptiveHeader } from './AdaptiveHeader';
+export { CalendarRangePicker } from './CalendarRangePicker';
+export { DrawerRoutes, drawerEntries } from './DrawerRoutes';
+export { MainHeader } from './MainHeader';
+export { isRouteRegistered, navigateIfRegistered } from './navigation';
+export {
+  ChatStackRoutes,
+  CommercialInteractionStackRoutes,
+  ConsultStackRoutes,
+  FindSalesStackRoutes,
+  HomeRoutes,
+  InteractionsStackRoutes,
+  NewSaleStackRoutes,
+} from './StackRoutes';
+export { TabButton } from './TabButton';
+export { BottomRoutes, InteractionsRoutes } from './TabRoutes';

@@ -1,0 +1,40 @@
+import type React from 'react';
+
+import Home from '../pages/Home';
+import Notifications from '../pages/Notifications';
+
+export interface ScreenEntry {
+  name: string;
+  component: React.ComponentType;
+}
+
+/**
+ * The screens each stack holds today. A stack whose first route has no screen yet is left out
+ * of its navigator; the controls that lead to it stay visible and do nothing.
+ */
+export const homeScreens: readonly ScreenEntry[] = [
+  { name: 'HomeScreen', component: Home },
+  { name: 'Notification', component: Notifications },
+];
+
+export const teamScreens: readonly ScreenEntry[] = [];
+export const commercialInteractionScreens: readonly ScreenEntry[] = [];
+export const consultScreens: readonly ScreenEntry[] = [];
+export const newSaleScreens: readonly ScreenEntry[] = [];
+export const interactionsScreens: readonly ScreenEntry[] = [];
+export const chatScreens: readonly ScreenEntry[] = [];
+
+export const initialRoutes = {
+  home: 'HomeScreen',
+  team: 'MyTeam',
+  commercialInteraction: 'CommercialInteraction',
+  consult: 'CreateConsult',
+  newSale: 'ListNewSales',
+  interactions: 'ListInteractions',
+  chat: 'ListConversations',
+} as const;
+
+/** A stack can be shown once the screen of its first route exists. */
+export function hasInitialScreen(screens: readonly ScreenEntry[], initial: string): boolean {
+  return screens.some((screen) => screen.name === initial);
+}
