@@ -287,6 +287,13 @@ describe('answers', () => {
     },
   );
 
+  it('keeps the stored token out of a failure', async () => {
+    mock.onGet('/tlc/fields/for').reply(500, { error: ['falhou'] });
+    const failure = await api.fields.forConsult().catch((e: unknown) => e);
+    expect(JSON.stringify(failure)).not.toContain('stored-token');
+    expect(String(failure)).not.toContain('stored-token');
+  });
+
   it('uploads one multipart part with the long time limit', async () => {
     const { seen } = await record(
       () =>

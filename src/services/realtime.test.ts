@@ -1,0 +1,185 @@
+/** @jest-environment node */
+import { createServer, type Server as HttpServer } from 'http';
+import type { AddressInfo } from 'net';
+import { Server, type Socket as ServerSocket } from 'socket.io';
+
+import type * as Realtime from './realtime';
+
+type Action = { type: string; payload?: unknown };
+
+let realtime: typeof Realtime;
+let port = 0;
+let http: HttpServer;
+let io: Server;
+let accepted: string[] = [];
+let lastClient: ServerSocket | undefined;
+const dispatched: Action[] = [];
+
+async function waitFor(check: () => boolean, timeout = 8000): Promise<void> {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > timeout) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** The back office's channel: "/ws", refusing any token but the valid one. */
+async function startServer(onPort = 0): Promise<void> {
+  http = createServer();
+  io = new Server(http, { path: '/ws' });
+  io.use((socket, next) => {
+    const authorization = socket.handshake.query.authorization;
+    accepted.push(String(authorization));
+    if (authorization === 'Bearer valid-token') next();
+    else next(new Error('Token inválido'));
+  });
+  io.on('connection', (socket) => {
+    lastClient = socket;
+  });
+  await new Promise<void>((resolve) => http.listen(onPort, '127.0.0.1', resolve));
+  port = (http.address() as AddressInfo).port;
+}
+
+async function stopServer(): Promise<void> {
+  await new Promise<void>((resolve) => io.close(() => resolve()));
+}
+
+beforeAll(async () => {
+  await startServer();
+  process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${port}`;
+  realtime = jest.requireActual<typeof Realtime>('./realtime');
+  jest.requireActual<typeof import('./dispatch')>('./dispatch').bindDispatch((action) => {
+    dispatched.push(action as Action);
+  });
+});
+
+afterEach(() => {
+  realtime.disconnect();
+  dispatched.length = 0;
+  accepted = [];
+  lastClient = undefined;
+});
+
+afterAll(async () => {
+  await stopServer();
+});
+
+async function connected(): Promise<ServerSocket> {
+  realtime.connect('valid-token');
+  await waitFor(() => lastClient !== undefined && realtime.getConnectionState() === 'connected');
+  return lastClient!;
+}
+
+describe('connection', () => {
+  it('connects on the same host at /ws with the bearer token in the query', async () => {
+    const states: string[] = [];
+    const unsubscribe = realtime.subscribeConnectionState((state) => states.push(state));
+    await connected();
+    unsubscribe();
+    expect(accepted).toEqual(['Bearer valid-token']);
+    expect(states).toEqual(['connecting', 'connected']);
+    expect(dispatched).toEqual([]);
+  });
+
+  it('signs out when the server refuses the credentials', async () => {
+    realtime.connect('expired-token');
+    await waitFor(() => dispatched.length > 0);
+    expect(dispatched).toEqual([{ type: '@user/SIGN_OUT' }]);
+    expect(realtime.getConnectionState()).toBe('disconnected');
+  });
+
+  it('keeps the session when the server goes away, and reconnects', async () => {
+    await connected();
+    await stopServer();
+    await waitFor(() => realtime.getConnectionState() === 'connecting');
+    lastClient = undefined;
+    await startServer(port);
+    await waitFor(() => realtime.getConnectionState() === 'connected', 12000);
+    expect(lastClient).toBeDefined();
+    expect(dispatched).toEqual([]);
+  }, 20000);
+
+  it('a replaced connection no longer dispatches', async () => {
+    const first = await connected();
+    lastClient = undefined;
+    await connected();
+    first.emit('chat:new', { _id: 'old' });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(dispatched).toEqual([]);
+  });
+});
+
+const notification = {
+  id: 'n1',
+  read: false,
+  template: { subject: 's', body: 'b' },
+  notification: { data: { conversation: 'c1' } },
+};
+const message = { _id: 'm1', sender: { id: 1, name: 'Ana' }, content: { type: 0, data: 'oi' } };
+
+describe('received events', () => {
+  it.each<[string, unknown, Action[]]>([
+    [
+      'notification:get',
+      [notification],
+      [{ type: '@user/PUSH_INITIAL_NOTIFICATIONS', payload: { notifications: [notification] } }],
+    ],
+    ['notification:get', [], []],
+    [
+      'notification:new',
+      notification,
+      [
+        { type: '@user/UPDATE_NOTIFICATION', payload: { notification } },
+        { type: '@chat/UPDATE_UNREAD', payload: { notification } },
+      ],
+    ],
+    ['notification:new', 'lixo', []],
+    [
+      'chat:get',
+      { messages: [message] },
+      [{ type: '@chat/GET_MESSAGES', payload: { messages: [message] } }],
+    ],
+    ['chat:get', {}, [{ type: '@chat/GET_MESSAGES', payload: { messages: [] } }]],
+    ['error:404', undefined, [{ type: '@chat/DONT_HAVE_MORE_MESSAGES' }]],
+    ['chat:new', message, [{ type: '@chat/NEW_MESSAGE', payload: { message } }]],
+  ])('%s, case %#', async (event, payload, expected) => {
+    const client = await connected();
+    client.emit(event, payload);
+    client.emit('probe');
+    if (expected.length > 0) await waitFor(() => dispatched.length >= expected.length);
+    else await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(dispatched).toMatchObject(expected);
+    expect(dispatched).toHaveLength(expected.length);
+  });
+});
+
+describe('sent events', () => {
+  it.each<[string, () => boolean, unknown[]]>([
+    ['chat:join', () => realtime.joinConversation('c1'), [{ conversation: 'c1' }]],
+    ['chat:get', () => realtime.requestMessages('c1'), [{ conversation: 'c1' }]],
+    ['chat:get', () => realtime.requestMessages('c1', 'm9'), [{ conversation: 'c1', from: 'm9' }]],
+    ['chat:leave', () => realtime.leaveConversation(), []],
+    [
+      'chat:send',
+      () => realtime.sendTextMessage('c1', 'olá'),
+      [{ conversation: 'c1', type: 0, message: 'olá' }],
+    ],
+    [
+      'chat:send',
+      () => realtime.sendFileMessage('c1', 'hash-1'),
+      [{ conversation: 'c1', type: 1, message: 'hash-1' }],
+    ],
+    ['notification:read', () => realtime.sendNotificationRead('n1'), [{ notifications: ['n1'] }]],
+  ])('%s', async (event, send, args) => {
+    const client = await connected();
+    const received: unknown[][] = [];
+    client.on(event, (...got: unknown[]) => received.push(got));
+    expect(send()).toBe(true);
+    await waitFor(() => received.length === 1);
+    expect(received[0]).toEqual(args);
+  });
+
+  it('sends nothing without a connection', () => {
+    expect(realtime.joinConversation('c1')).toBe(false);
+  });
+});
