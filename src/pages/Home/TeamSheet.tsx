@@ -13,7 +13,7 @@ import { useColorTheme } from '../../app/ThemeContext';
 import { Loading } from '../../components/Loading';
 import { Modal } from '../../components/Modal';
 import type { Team } from '../../services/api';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { getUserSalesBriefRequest, updateTeam } from '../../store/user/actions';
 import { selectDates, selectLoadingData, selectSelectedTeam } from '../../store/user/selectors';
 import { checkIsLoading, useTeamPages } from './useTeamPages';

@@ -7,7 +7,7 @@ import { useColorTheme, useThemeContext } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
 import { navigateIfRegistered } from '../../routes/navigation';
 import { prepareGalleryFolder } from '../../services/platform/gallery';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { getUserSalesBriefRequest, resetError } from '../../store/user/actions';
 import {
   selectDates,

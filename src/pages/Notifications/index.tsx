@@ -7,7 +7,7 @@ import { palette } from '../../app/theme';
 import { useColorTheme } from '../../app/ThemeContext';
 import { Modal } from '../../components/Modal';
 import { sendNotificationRead } from '../../services/realtime';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { selectLoadingSale } from '../../store/sales/selectors';
 import { readNotification } from '../../store/user/actions';
 import { selectNotifications, selectReadedNotifications } from '../../store/user/selectors';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { StorageKeys } from '../../app/storageKeys';
 import { useColorTheme, useThemeContext, type FilterBy } from '../../app/ThemeContext';
 import { storage } from '../../services/platform/storage';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { getUserSalesBriefRequest } from '../../store/user/actions';
 import { selectDates } from '../../store/user/selectors';
 import { SettingsCard } from './SettingsCard';

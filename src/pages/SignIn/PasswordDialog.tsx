@@ -9,7 +9,7 @@ import { Input } from '../../components/Input';
 import { BridgedPortal } from '../../components/PortalBridge';
 import { api } from '../../services/api';
 import { isSessionExpired } from '../../services/http';
-import { useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store';
 import {
   selectAuthToken,
   selectNeedToChangePassword,

@@ -23,7 +23,7 @@ import {
   signInRequest,
 } from '../../store/auth/actions';
 import { selectAuthError, selectAuthLoading } from '../../store/auth/selectors';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { hostHint } from './hostHint';
 import { passwordTexts } from './passwordChange';
 import { PasswordDialog } from './PasswordDialog';
