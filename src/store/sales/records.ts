@@ -91,7 +91,9 @@ export function consultBody(values: ConsultFormValues, source: ConsultSource): C
       TELEFONE2: digits('TELEFONE2'),
       TELEFONE3: digits('TELEFONE3'),
     },
-    migrate: migration ? source.migrationPhones.map((line) => letOnlyStringNumbers(line.number)) : [],
+    migrate: migration
+      ? source.migrationPhones.map((line) => letOnlyStringNumbers(line.number))
+      : [],
     sale: {
       type: Number(typeOfSale),
       migrate: migration,

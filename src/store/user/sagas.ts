@@ -4,12 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 import { sessionKeys, StorageKeys } from '../../app/storageKeys';
 import { api } from '../../services/api';
 import type { BriefAnswer, FilterClause } from '../../services/api/types';
-import {
-  errorMessage,
-  getUserId,
-  isError404,
-  isSessionExpired,
-} from '../../services/http';
+import { errorMessage, getUserId, isError404, isSessionExpired } from '../../services/http';
 import { push } from '../../services/platform/push';
 import { storage } from '../../services/platform/storage';
 import { disconnect } from '../../services/realtime';
