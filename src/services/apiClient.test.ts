@@ -135,3 +135,23 @@ describe('checkBaseUrl', () => {
     expect(checkBaseUrl(address, development) === null).toBe(accepted);
   });
 });
+
+describe('a refused base URL', () => {
+  it('is reported at start and fails every call', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    process.env.EXPO_PUBLIC_API_URL = 'http://api.example.com';
+    let client: typeof ApiClient | undefined;
+    jest.isolateModules(() => {
+      client = jest.requireActual<typeof import('./apiClient')>('./apiClient').ApiClient;
+    });
+    delete process.env.EXPO_PUBLIC_API_URL;
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('HTTPS'));
+    const failure = await client!.get('/x').catch((e: unknown) => e);
+    expect(failure).toMatchObject({
+      kind: 'other',
+      message: 'O endereço do servidor deve usar HTTPS',
+    });
+    expect(errorMessage(failure)).toBe('Ocorreu um erro :(');
+    error.mockRestore();
+  });
+});
