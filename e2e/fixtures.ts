@@ -130,6 +130,12 @@ export interface ApiCall {
   request: Request;
 }
 
+export interface ApiCallWait {
+  method?: string;
+  where?: (query: URLSearchParams) => boolean;
+  timeout?: number;
+}
+
 function apiCallOf(request: Request): ApiCall | null {
   const url = new URL(request.url());
   if (url.origin !== new URL(apiUrl).origin) return null;
@@ -143,13 +149,13 @@ function apiCallOf(request: Request): ApiCall | null {
 export async function waitForApiCall(
   page: Page,
   path: RegExp,
-  where: (query: URLSearchParams) => boolean = () => true,
-  timeout = 20_000,
+  { method, where = () => true, timeout = 20_000 }: ApiCallWait = {},
 ): Promise<ApiCall> {
   const request = await page.waitForRequest(
     (candidate) => {
       const call = apiCallOf(candidate);
-      return !!call && call.method !== 'OPTIONS' && path.test(call.path) && where(call.query);
+      if (!call || call.method === 'OPTIONS' || (method && call.method !== method)) return false;
+      return path.test(call.path) && where(call.query);
     },
     { timeout },
   );
@@ -177,9 +183,9 @@ export function briefQuery(call: ApiCall): BriefQuery {
   };
 }
 
-/** Waits for the next brief request and returns its grouping and query. */
+/** Waits for the next brief request and returns its grouping and query. Start before the action. */
 export async function waitForBrief(page: Page, timeout?: number): Promise<BriefQuery> {
-  return briefQuery(await waitForApiCall(page, briefPath, undefined, timeout));
+  return briefQuery(await waitForApiCall(page, briefPath, { method: 'GET', timeout }));
 }
 
 /**
@@ -278,4 +284,50 @@ export function presetPeriods(page: Page): Promise<Record<'today' | 'week' | 'mo
       month: period(monthStart, monthEnd),
     };
   });
+}
+
+/** The `payload` of the app's next answer from `path` (GET). Start before the action. */
+export async function waitForAnswer<T>(page: Page, path: RegExp): Promise<T> {
+  const response = await page.waitForResponse((candidate) => {
+    const call = apiCallOf(candidate.request());
+    return !!call && call.method === 'GET' && path.test(call.path);
+  });
+  return ((await response.json()) as { payload: T }).payload;
+}
+
+/** Opens the drawer from the header and presses the entry with this label. */
+export async function openDrawerEntry(page: Page, label: string): Promise<void> {
+  await page.getByTestId('header-menu').click();
+  await page.getByText(label, { exact: true }).click();
+}
+
+/** The on/off state of a switch found by its testID. */
+export function switchIsOn(page: Page, testId: string): Promise<boolean> {
+  return page
+    .locator(`[data-testid="${testId}"] input[type="checkbox"], input[data-testid="${testId}"]`)
+    .first()
+    .isChecked();
+}
+
+/** The first non-transparent background colour at or above the element with this testID. */
+export function backgroundOf(page: Page, testId: string): Promise<string> {
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluate((element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return '';
+    });
+}
+
+export function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** A text shown in any letter case, matched whole. */
+export function anyCase(text: string): RegExp {
+  return new RegExp(`^\\s*${escapeRegExp(text)}\\s*$`, 'i');
 }

@@ -2,7 +2,9 @@ import type { Page, Route } from '@playwright/test';
 
 import {
   accounts,
+  anyCase,
   briefPath,
+  escapeRegExp,
   expect,
   presetPeriods,
   readStorage,
@@ -50,10 +52,6 @@ async function holdCounts(page: Page) {
   return release;
 }
 
-function escape(text: string) {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
 test.describe('home', () => {
   test('a salesperson with one team sees the brief and the six cards, and no team button', async ({
     page,
@@ -84,21 +82,19 @@ test.describe('home', () => {
     const name = brief.vendedor?.NOME ?? '';
     const role = brief.vendedor?.FUNCAO ?? '';
     expect(name).not.toBe('');
-    await expect(page.getByText(new RegExp(`^${escape(name)}$`, 'i'))).toBeVisible();
-    await expect(page.getByText(new RegExp(`^${escape(role)}$`, 'i'))).toBeVisible();
+    await expect(page.getByText(anyCase(name))).toBeVisible();
+    await expect(page.getByText(anyCase(role))).toBeVisible();
     const stored = (await readStorage(page, ['team']))[storageKeys.team];
     const team = (JSON.parse(stored ?? '{}') as { team?: { description?: string } }).team;
     expect(team?.description).toBeTruthy();
-    await expect(
-      page.getByText(new RegExp(`^${escape(team?.description ?? '')}$`, 'i')),
-    ).toBeVisible();
+    await expect(page.getByText(anyCase(team?.description ?? ''))).toBeVisible();
 
     // Category circles: the total first, then one per role with its count.
     const total = page.getByText('TOTAL', { exact: true });
     await expect(total).toBeVisible();
     const roles = brief.resumoVendas?.ROLES ?? [];
     const labels = await page
-      .getByText(new RegExp(`^(TOTAL|${roles.map((r) => escape(r.label)).join('|')})$`, 'i'))
+      .getByText(new RegExp(`^(TOTAL|${roles.map((r) => escapeRegExp(r.label)).join('|')})$`, 'i'))
       .allTextContents();
     expect(labels[0]).toBe('TOTAL');
     expect(labels.slice(1)).toEqual(roles.map((entry) => entry.label.toUpperCase()));

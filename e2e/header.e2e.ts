@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+
+import {
+  accounts,
+  expect,
+  presetPeriods,
+  signIn,
+  test,
+  waitForBrief,
+  type BriefQuery,
+} from './fixtures';
+
+async function choosePeriod(page: Page, item: string): Promise<BriefQuery> {
+  const brief = waitForBrief(page);
+  await page.getByTestId('header-period').click();
+  await page.getByText(item, { exact: true }).click();
+  return brief;
+}
+
+async function chooseDateType(page: Page, item: string): Promise<BriefQuery> {
+  const brief = waitForBrief(page);
+  await page.getByTestId('header-date-type').click();
+  // The first entry's text ends with a blank.
+  expect(await page.getByTestId('date-type-1').textContent()).toMatch(/Filtrar data de inclusão $/);
+  await page.getByText(item, { exact: true }).click();
+  return brief;
+}
+
+test.describe('header period and date type', () => {
+  test('each preset, a calendar range and each date type reload the brief', async ({ page }) => {
+    await signIn(page, accounts.ana);
+    const period = page.getByTestId('home-period');
+    await expect(period.getByText('Data de inclusão', { exact: true })).toBeVisible();
+    const presets = await presetPeriods(page);
+
+    for (const [item, expected] of [
+      ['Filtrar por hoje', presets.today],
+      ['Filtrar por essa semana', presets.week],
+      ['Filtrar por esse mês', presets.month],
+    ] as const) {
+      const brief = await choosePeriod(page, item);
+      expect(brief, item).toEqual({
+        grouping: 'role',
+        currentDate: expected.currentDate,
+        maxDate: expected.maxDate,
+        dateType: '1',
+        team: expect.any(String),
+      });
+      await expect(period.getByText(expected.shown, { exact: true })).toBeVisible();
+    }
+
+    // A custom range: the 10th to the 14th of the month on show.
+    const month = presets.today.currentDate.slice(0, 8);
+    const [year, monthNumber] = month.split('-');
+    await page.getByTestId('header-period').click();
+    await page.getByText('Filtrar por data personalizada', { exact: true }).click();
+    const calendar = page.getByTestId('header-calendar');
+    await expect(calendar).toBeVisible();
+    const custom = waitForBrief(page);
+    await page.getByTestId(`calendar-range.day_${month}10`).click();
+    await page.getByTestId(`calendar-range.day_${month}14`).click();
+    expect(await custom).toMatchObject({ currentDate: `${month}10`, maxDate: `${month}14` });
+    await expect(calendar).toBeHidden();
+    const customShown = `10/${monthNumber}/${year} até 14/${monthNumber}/${year}`;
+    await expect(period.getByText(customShown, { exact: true })).toBeVisible();
+
+    // The date type reloads the header's own period with the new type.
+    for (const [item, dateType, label] of [
+      ['Filtrar data de conclusão', '2', 'Data de conclusão'],
+      ['Filtrar data de instalação', '3', 'Data de instalação'],
+    ] as const) {
+      const brief = await chooseDateType(page, item);
+      expect(brief, item).toMatchObject({
+        currentDate: `${month}10`,
+        maxDate: `${month}14`,
+        dateType,
+      });
+      await expect(period.getByText(label, { exact: true })).toBeVisible();
+    }
+  });
+});

@@ -1,0 +1,42 @@
+import {
+  accounts,
+  expect,
+  openDrawerEntry,
+  readStorage,
+  signIn,
+  storageKeys,
+  test,
+  waitForApiCall,
+} from './fixtures';
+
+test.describe('sign-out', () => {
+  test('"Sair" returns to sign-in, removes the session keys, and a reload stays signed out', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.ana);
+    const before = await readStorage(page);
+    expect(before[storageKeys.token]).toBeTruthy();
+    expect(before[storageKeys.id]).toBeTruthy();
+    expect(before[storageKeys.canSell]).toMatch(/^[01]$/);
+
+    const deleted = waitForApiCall(page, /^\/session$/, { method: 'DELETE' });
+    await openDrawerEntry(page, 'Sair');
+    await expect(page.getByTestId('signin-submit')).toBeVisible();
+    const call = await deleted;
+    expect(call.request.headers()['authorization']).toBe(`Bearer ${before[storageKeys.token]}`);
+
+    await expect
+      .poll(() => readStorage(page))
+      .toEqual({
+        ...before,
+        [storageKeys.token]: null,
+        [storageKeys.id]: null,
+        [storageKeys.canSell]: null,
+      });
+
+    await page.reload();
+    await expect(page.getByTestId('signin-submit')).toBeVisible({ timeout: 60_000 });
+    await page.waitForTimeout(1_000);
+    await expect(page.getByTestId('tab-HomeScreen')).toHaveCount(0);
+  });
+});
