@@ -1,6 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Alert } from './Alert';
 import { recordingStore, renderWithProviders } from './testing';
@@ -76,9 +77,7 @@ describe('Alert', () => {
 
   it('draws no background colour for an unknown type', () => {
     setup({ type: 'other', testID: 'alert' });
-    const flat = (style: unknown): Record<string, unknown> =>
-      Array.isArray(style) ? Object.assign({}, ...style.map(flat)) : ((style as object) ?? {});
-    const background = flat(screen.getByTestId('alert').props.style).backgroundColor;
+    const background = StyleSheet.flatten(screen.getByTestId('alert').props.style).backgroundColor;
     expect(['#90EE90', '#FF6347', '#FFFACD', '#202A44']).not.toContain(background);
     expect(screen.getByText('Nova notificação!')).toBeTruthy();
   });

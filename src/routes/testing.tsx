@@ -1,0 +1,30 @@
+import { configureStore } from '@reduxjs/toolkit';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import { rootReducer } from '../store/rootReducer';
+import { initialUserState } from '../store/user/reducer';
+import type { UserState } from '../store/user/types';
+
+/** A real store whose `user` slice starts from the given fields; dispatches are recorded. */
+export function userStore(user: Partial<UserState> = {}) {
+  const base = rootReducer(undefined, { type: '@test/INIT' });
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: { ...base, user: { ...initialUserState, ...user } },
+    // Like the app's store: periods are kept as Date instants.
+    middleware: (defaults) => defaults({ serializableCheck: false }),
+  });
+  const dispatched = jest.spyOn(store, 'dispatch');
+  return { store, dispatched };
+}
+
+/** A navigation object that knows the given route names and records what it is asked. */
+export function fakeNavigation(routeNames: string[]) {
+  const navigation = {
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+    getState: () => ({ routeNames }),
+    getParent: () => undefined,
+  };
+  return navigation as typeof navigation & NavigationProp<ParamListBase>;
+}
