@@ -1,0 +1,163 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+import { bearerToken, userOfToken, type AuthUser } from './auth.js';
+import {
+  addMessage,
+  isMember,
+  markConversationRead,
+  membersOf,
+  messagePage,
+  type MessageRecord,
+} from './chat.js';
+import type { Db } from './db.js';
+import {
+  addNotification,
+  listNotifications,
+  markRead,
+  type NotificationRecord,
+} from './notifications.js';
+
+const MAX_TEXT = 4000;
+
+interface SocketData {
+  user: AuthUser;
+}
+
+const userRoom = (id: number) => `user:${id}`;
+const chatRoom = (conv: string) => `chat:${conv}`;
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export interface Realtime {
+  io: Server;
+  notify(userId: number, notification: NotificationRecord): void;
+  disconnectToken(tokenHash: string): void;
+  disconnectUser(userId: number): void;
+  close(): Promise<void>;
+}
+
+export function startRealtime(server: HttpServer, db: Db): Realtime {
+  const io = new Server(server, {
+    path: '/ws',
+    cors: { origin: '*', methods: ['GET', 'POST'], allowedHeaders: ['Authorization'] },
+    serveClient: false,
+  });
+
+  io.use((socket, next) => {
+    const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>;
+    const raw = socket.handshake.query.authorization ?? auth.authorization ?? auth.token;
+    const user = userOfToken(db, bearerToken(Array.isArray(raw) ? raw[0] : raw));
+    if (!user) return next(new Error('Token inválido'));
+    (socket.data as SocketData).user = user;
+    return next();
+  });
+
+  const emitTo = (room: string, event: string, payload?: unknown) =>
+    payload === undefined ? io.to(room).emit(event) : io.to(room).emit(event, payload);
+
+  const leaveChats = (socket: Socket) => {
+    for (const room of socket.rooms) if (room.startsWith('chat:')) void socket.leave(room);
+  };
+
+  io.on('connection', (raw) => {
+    const socket = raw;
+    const me = (socket.data as SocketData).user;
+    void socket.join(userRoom(me.CODIGO));
+    socket.emit('notification:get', listNotifications(db, me.CODIGO));
+
+    const on = (event: string, handler: (payload: Record<string, unknown>) => void) =>
+      socket.on(event, (payload: unknown) => {
+        try {
+          handler(isRecord(payload) ? payload : {});
+        } catch (error) {
+          console.error(`realtime ${event} failed`, error);
+        }
+      });
+
+    on('chat:join', ({ conversation }) => {
+      if (!isMember(db, conversation, me.CODIGO)) return;
+      leaveChats(socket);
+      void socket.join(chatRoom(conversation));
+    });
+
+    on('chat:leave', () => leaveChats(socket));
+
+    on('chat:get', ({ conversation, from }) => {
+      if (!isMember(db, conversation, me.CODIGO)) return;
+      const page = messagePage(db, conversation, typeof from === 'string' ? from : undefined);
+      if (from !== undefined && (!page || page.length === 0)) {
+        socket.emit('error:404');
+        return;
+      }
+      if (from === undefined) markConversationRead(db, conversation, me.CODIGO);
+      socket.emit('chat:get', { conversation, messages: page ?? [] });
+    });
+
+    on('chat:send', ({ conversation, type, message }) => {
+      if (!isMember(db, conversation, me.CODIGO) || typeof message !== 'string') return;
+      let stored: MessageRecord;
+      if (type === 0) {
+        const text = message.trim();
+        if (!text || text.length > MAX_TEXT) return;
+        stored = addMessage(db, conversation, me.CODIGO, 0, text);
+      } else if (type === 1) {
+        const upload = db
+          .prepare("SELECT path FROM uploads WHERE hash = ? AND owner = ? AND kind = 'chat'")
+          .get(message, me.CODIGO) as { path: string } | undefined;
+        if (!upload) return;
+        stored = addMessage(db, conversation, me.CODIGO, 1, upload.path);
+      } else {
+        return;
+      }
+      markConversationRead(db, conversation, me.CODIGO);
+      const room = chatRoom(conversation);
+      emitTo(room, 'chat:new', stored);
+      if (!socket.rooms.has(room)) socket.emit('chat:new', stored);
+      const group = db
+        .prepare('SELECT description FROM conversations WHERE id = ?')
+        .get(conversation) as { description: string };
+      const preview = stored.content.type === 0 ? stored.content.data.slice(0, 120) : '📎 Arquivo';
+      for (const member of membersOf(db, conversation)) {
+        if (member === me.CODIGO) continue;
+        const note = addNotification(
+          db,
+          member,
+          'Nova mensagem em {{conversa}}',
+          '{{remetente}}: {{mensagem}}',
+          {
+            conversation,
+            conversa: group.description,
+            remetente: me.NOME,
+            mensagem: preview,
+          },
+        );
+        emitTo(userRoom(member), 'notification:new', note);
+      }
+    });
+
+    on('notification:read', ({ notifications }) => {
+      if (Array.isArray(notifications)) markRead(db, me.CODIGO, notifications);
+    });
+  });
+
+  return {
+    io,
+    notify: (userId, notification) => emitTo(userRoom(userId), 'notification:new', notification),
+    disconnectToken: (tokenHash) => {
+      for (const s of io.sockets.sockets.values()) {
+        if ((s.data as Partial<SocketData>).user?.tokenHash === tokenHash) s.disconnect(true);
+      }
+    },
+    disconnectUser: (userId) => {
+      io.in(userRoom(userId)).disconnectSockets(true);
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        io.disconnectSockets(true);
+        // io.close() also closes the HTTP server, which the server module closes itself.
+        io.engine.close();
+        resolve();
+      }),
+  };
+}

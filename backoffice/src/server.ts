@@ -1,0 +1,160 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { bearerToken, userOfToken } from './auth.js';
+import { installChaos, parseChaos } from './chaos.js';
+import { readSettings, type Settings } from './config.js';
+import type { Context } from './context.js';
+import { createSchema, hasSchema, openDb, type Db } from './db.js';
+import { HttpError } from './errors.js';
+import { startRealtime } from './realtime.js';
+import { routes } from './routes/index.js';
+import { seed } from './seed.js';
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+export interface ServerOptions extends Partial<Settings> {
+  /** Write the per-request log lines (on for the command line, off by default here). */
+  log?: boolean;
+  twoFactorStepSeconds?: number;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  db: Db;
+  close(): Promise<void>;
+}
+
+/** Opens the database in the data folder, creating and seeding it when it is missing. */
+export function prepareDatabase(settings: Settings, rebuild = false): Db {
+  const uploadsDir = path.join(settings.dataDir, 'uploads');
+  const file = path.join(settings.dataDir, 'backoffice.db');
+  fs.mkdirSync(settings.dataDir, { recursive: true });
+  if (rebuild) {
+    for (const f of [file, `${file}-wal`, `${file}-shm`]) fs.rmSync(f, { force: true });
+    fs.rmSync(uploadsDir, { recursive: true, force: true });
+  }
+  const db = openDb(file);
+  if (!hasSchema(db)) {
+    createSchema(db);
+    seed(db, { uploadsDir, demoPassword: settings.demoPassword, sales: settings.seedSales });
+  }
+  return db;
+}
+
+/** Keeps query values (which may carry personal data) out of the log: only the keys are kept. */
+function loggedPath(url: string): string {
+  const [pathname, search] = url.split('?', 2);
+  if (!search) return pathname as string;
+  const keys = [...new URLSearchParams(search).keys()];
+  return `${pathname}?${keys.join('&')}`;
+}
+
+function buildApp(ctx: Context, settings: Settings, log: boolean): FastifyInstance {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+  });
+  app.decorateRequest('user', null);
+
+  app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12 },
+  });
+
+  const chaos = parseChaos(settings.chaos);
+  if (chaos) installChaos(app, chaos);
+
+  app.addHook('onRequest', async (request) => {
+    const config = request.routeOptions.config;
+    if (request.method === 'OPTIONS' || !request.routeOptions.url || config.public) return;
+    const user = userOfToken(ctx.db, bearerToken(request.headers.authorization));
+    if (!user) throw new HttpError(401, 'Token inválido');
+    if (user.RESET && !config.duringReset) {
+      throw new HttpError(403, 'É necessário alterar a senha antes de continuar');
+    }
+    request.user = user;
+  });
+
+  if (log) {
+    app.addHook('onResponse', async (request, reply) => {
+      const ms = reply.elapsedTime.toFixed(1);
+      process.stdout.write(
+        `${request.method} ${loggedPath(request.url)} ${reply.statusCode} ${ms}ms\n`,
+      );
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).send({ error: [error.message] });
+    }
+    const status = error.statusCode ?? 500;
+    const code = (error as FastifyError).code;
+    if (status === 413 || code === 'FST_REQ_FILE_TOO_LARGE') {
+      return reply.code(413).send({ error: ['A imagem deve ter tamanho máximo de 5MB'] });
+    }
+    if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      return reply.code(415).send({ error: ['Tipo de conteúdo não suportado'] });
+    }
+    if (status >= 400 && status < 500) {
+      const text =
+        code?.startsWith('FST_ERR_CTP') || error instanceof SyntaxError
+          ? 'Corpo da requisição inválido'
+          : 'Requisição inválida';
+      return reply.code(status).send({ error: [text] });
+    }
+    console.error(error);
+    return reply.code(500).send({ error: ['Erro interno do servidor'] });
+  });
+
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ error: ['Recurso não encontrado'] }),
+  );
+
+  app.register(async (scope) => {
+    for (const register of routes(settings.devRoutes)) register(scope, ctx);
+  });
+  return app;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const { log = false, twoFactorStepSeconds = 15, ...overrides } = options;
+  const settings: Settings = { ...readSettings(), ...overrides };
+  const db = prepareDatabase(settings);
+  const uploadsDir = path.join(settings.dataDir, 'uploads');
+  fs.mkdirSync(uploadsDir, { recursive: true });
+
+  const ctx = { db, uploadsDir, twoFactorStepSeconds } as Context;
+  const app = buildApp(ctx, settings, log);
+  await app.ready();
+  ctx.realtime = startRealtime(app.server, db);
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    db,
+    close: () => {
+      closing ??= (async () => {
+        await ctx.realtime.close();
+        await app.close();
+        db.close();
+      })();
+      return closing;
+    },
+  };
+}
