@@ -6,43 +6,32 @@
 import process from 'node:process';
 import console from 'node:console';
 
-import { buildWeb, freshDir, removeDir, repoRoot, startBackoffice } from './lib/app.mjs';
-import { atExit, run, runMain } from './lib/processes.mjs';
-import { serveStatic } from './lib/static-server.mjs';
-import { startTlsProxy } from './lib/tls-proxy.mjs';
+import { buildWeb, repoRoot } from './lib/app.mjs';
+import { run, runMain } from './lib/processes.mjs';
+import { startTestStack } from './lib/stack.mjs';
 
 runMain(async () => {
-  const dataDir = await freshDir('orvapp-e2e-');
-  atExit(() => removeDir(dataDir));
-
-  const backoffice = await startBackoffice({
-    port: 0,
-    dataDir,
-    env: { NODE_ENV: 'test' },
-    quiet: process.env.E2E_VERBOSE !== '1',
+  const stack = await startTestStack({
+    verbose: process.env.E2E_VERBOSE === '1',
+    proxyPort: Number(process.env.E2E_PROXY_PORT ?? 0),
   });
-  const proxy = await startTlsProxy(backoffice.url, {
-    port: Number(process.env.E2E_PROXY_PORT ?? 0),
-  });
-  atExit(() => proxy.close());
-  console.log(`Stand-in at ${backoffice.url}, ${proxy.url} for the app (data in ${dataDir})`);
+  console.log(`Stand-in at ${stack.backofficeUrl}, ${stack.apiUrl} for the app`);
 
   const dir = await buildWeb({
-    apiUrl: proxy.url,
+    apiUrl: stack.apiUrl,
     outDir: 'dist/e2e-web',
     reuse: process.env.E2E_REUSE_BUILD === '1',
   });
-  const web = await serveStatic(dir);
-  atExit(() => web.close());
+  const web = await stack.serve(dir);
   console.log(`Web app at ${web.url}`);
 
   return run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     cwd: repoRoot,
     env: {
       E2E_BASE_URL: web.url,
-      E2E_API_URL: proxy.url,
-      E2E_BACKOFFICE_URL: backoffice.url,
-      E2E_BACKOFFICE_DATA_DIR: dataDir,
+      E2E_API_URL: stack.apiUrl,
+      E2E_BACKOFFICE_URL: stack.backofficeUrl,
+      E2E_BACKOFFICE_DATA_DIR: stack.dataDir,
     },
   });
 });

@@ -1,0 +1,44 @@
+// npm start / npm run android: the stand-in on its usual port, then Expo's dev server for one
+// platform, both stopped on Ctrl-C.
+import process from 'node:process';
+import console from 'node:console';
+import { URL } from 'node:url';
+
+import { demoAccounts, demoPassword, repoRoot, startBackoffice } from './app.mjs';
+import { exitCode, runMain, start } from './processes.mjs';
+
+/**
+ * @param {{ platform: 'web' | 'android', appUrl: (backofficeUrl: string) => string }} options
+ *   appUrl gives the stand-in's address as the app must reach it.
+ */
+export function runDevServer({ platform, appUrl }) {
+  runMain(async () => {
+    const backoffice = await startBackoffice({ port: Number(process.env.BACKOFFICE_PORT || 3333) });
+    const apiUrl = appUrl(backoffice.url);
+    const webPort = process.env.WEB_PORT || '8081';
+
+    console.log('');
+    console.log(`Back-office stand-in: ${backoffice.url} (the app calls ${apiUrl})`);
+    if (platform === 'web') console.log(`Open the app at http://localhost:${webPort}`);
+    else console.log('The app opens on the connected device or the running emulator.');
+    console.log(`Demo accounts (password ${demoPassword}):`);
+    for (const account of demoAccounts) console.log(`  ${account}`);
+    console.log('Press Ctrl-C to stop both.\n');
+
+    // Expo reads the terminal (its key commands): it runs in the foreground.
+    const expo = start('expo', 'npx', ['expo', 'start', `--${platform}`, '--port', webPort], {
+      cwd: repoRoot,
+      env: { EXPO_PUBLIC_API_URL: apiUrl },
+      inherit: true,
+      foreground: true,
+    });
+    return exitCode(expo.child);
+  });
+}
+
+/** The same address with another host (the Android emulator reaches its host as 10.0.2.2). */
+export function withHost(address, host) {
+  const url = new URL(address);
+  url.hostname = host;
+  return url.origin;
+}
