@@ -15,3 +15,5 @@ function makeIcon(glyphMap: Record<string, number>) {
 
 export const MaterialIcons = makeIcon(actual.MaterialIcons.glyphMap);
 export const MaterialCommunityIcons = makeIcon(actual.MaterialCommunityIcons.glyphMap);
+
+export default MaterialIcons;

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { darken } from 'polished';
 import React, { useState } from 'react';
 import { Calendar, LocaleConfig, type CalendarProps } from 'react-native-calendars';

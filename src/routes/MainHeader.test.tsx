@@ -14,7 +14,7 @@ import { periodPreset } from '../utils/period';
 import { MainHeader } from './MainHeader';
 import { fakeNavigation, userStore } from './testing';
 
-jest.mock('@expo/vector-icons', () => require('../components/iconMock'));
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../components/iconMock'));
 // The team list itself is tested with its screen; here only whether the sheet is open.
 jest.mock('../pages/Home/TeamSheet', () => {
   const { Pressable, Text } = require('react-native');

@@ -7,7 +7,7 @@ import type { UserState } from '../store/user/types';
 import { TabButton } from './TabButton';
 import { fakeNavigation, userStore } from './testing';
 
-jest.mock('@expo/vector-icons', () => require('../components/iconMock'));
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../components/iconMock'));
 
 const members = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: i })) as unknown as NonNullable<
