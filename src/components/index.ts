@@ -15,3 +15,4 @@ export { Menu, type MenuOption, type MenuProps } from './Menu';
 export { Modal, type ModalProps } from './Modal';
 export { paperSettings, PaperIcon } from './PaperIcon';
 export { PhoneCard, type PhoneCardProps } from './PhoneCard';
+export { RadioGroup, type RadioGroupProps, type RadioOption } from './RadioGroup';
