@@ -18,7 +18,7 @@ function userByEmail(db: Db, email: unknown): number {
 
 /** Development and test helpers; mounted only when dev routes are on. */
 export const devRoutes: RouteModule = (app, ctx) => {
-  const { db, realtime } = ctx;
+  const { db } = ctx;
   const twoFactor = new TwoFactor(db, ctx.twoFactorStepSeconds * 1000);
 
   app.post('/__dev/notify', { config }, async (request) => {
@@ -31,7 +31,7 @@ export const devRoutes: RouteModule = (app, ctx) => {
         ? (body.data as Record<string, unknown>)
         : { hora: new Date().toLocaleTimeString('pt-BR') };
     const note = addNotification(db, userId, subject, text, data);
-    realtime.notify(userId, note);
+    ctx.realtime.notify(userId, note);
     return ok(note);
   });
 
@@ -45,7 +45,7 @@ export const devRoutes: RouteModule = (app, ctx) => {
   app.post('/__dev/revoke', { config }, async (request) => {
     const userId = userByEmail(db, bodyRecord(request).email);
     const revoked = revokeUser(db, userId);
-    realtime.disconnectUser(userId);
+    ctx.realtime.disconnectUser(userId);
     return ok({ revoked });
   });
 };

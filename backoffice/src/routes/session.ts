@@ -29,7 +29,8 @@ const USER_COLUMNS: Columns = {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-export const sessionRoutes: RouteModule = (app, { db, realtime }) => {
+export const sessionRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
   app.post('/session', { config: { public: true } }, async (request) => {
     const body = bodyRecord(request);
     const login = text(body.LOGIN).trim();
@@ -60,7 +61,7 @@ export const sessionRoutes: RouteModule = (app, { db, realtime }) => {
   app.delete('/session', { config: { duringReset: true } }, async (request) => {
     const me = currentUser(request);
     revokeToken(db, me.tokenHash);
-    realtime.disconnectToken(me.tokenHash);
+    ctx.realtime.disconnectToken(me.tokenHash);
     return ok({ message: 'Sessão encerrada' });
   });
 
