@@ -47,14 +47,26 @@ function isoParts(value: DateInput): string[] {
   return instant ? instant.toISOString().split('T') : [''];
 }
 
-const titleCased = (value: unknown) => (typeof value === 'string' ? toTitleCase(value) : value);
-
-function withTitleCaseNames(sale: SaleListRecord): SaleListRecord {
-  return {
-    ...sale,
-    DESCCLIENTE: titleCased(sale.DESCCLIENTE) as string,
-    USER_VENDEDOR_DESC: titleCased(sale.USER_VENDEDOR_DESC) as string | undefined,
+/** Title case with a memo: a brief repeats its customers and, above all, its salespeople. */
+function titleCaser() {
+  const memo = new Map<string, string>();
+  return <T>(value: T): T | string => {
+    if (typeof value !== 'string') return value;
+    let cased = memo.get(value);
+    if (cased === undefined) {
+      cased = toTitleCase(value);
+      memo.set(value, cased);
+    }
+    return cased;
   };
+}
+
+function withTitleCaseNames(titleCased: ReturnType<typeof titleCaser>) {
+  return (sale: SaleListRecord): SaleListRecord => ({
+    ...sale,
+    DESCCLIENTE: titleCased(sale.DESCCLIENTE),
+    USER_VENDEDOR_DESC: titleCased(sale.USER_VENDEDOR_DESC),
+  });
 }
 
 function groupByCategory(sales: SaleListRecord[], categories: CategoryEntry[]): RoleSales[] {
@@ -91,7 +103,7 @@ export function reshapeBrief(answer: BriefAnswer, { period, dateType, filterBy }
   const categories = (filterBy === 'stage' ? summary?.STAGES : summary?.ROLES) ?? [];
   const haveSales = list.length > 0;
   // Sorted on the names as the back office sent them, then rewritten.
-  const vendas = haveSales ? [...list].sort(sortSales).map(withTitleCaseNames) : [];
+  const vendas = haveSales ? [...list].sort(sortSales).map(withTitleCaseNames(titleCaser())) : [];
   const time = answer.time ?? [];
 
   const brief: SalesBrief = {
