@@ -31,7 +31,9 @@ const cpfOf = (email: string): string =>
 describe('sign-in', () => {
   it('accepts the e-mail in any case and the CPF masked or as digits', async () => {
     for (const login of [ANA, ` ${ANA.toUpperCase()} `, cpfOf(ANA), formatCpf(cpfOf(ANA))]) {
-      const res = await call(h, 'POST', '/session', { body: { LOGIN: login, SENHA: PASSWORD, FCM: 'f' } });
+      const res = await call(h, 'POST', '/session', {
+        body: { LOGIN: login, SENHA: PASSWORD, FCM: 'f' },
+      });
       assert.equal(res.status, 200, login);
       const p = payload<SignIn>(res);
       assert.equal(p.CODIGO, 2);
@@ -45,13 +47,20 @@ describe('sign-in', () => {
     const a = await signIn(h, ANA);
     const b = await signIn(h, ANA);
     assert.notEqual(a, b);
-    const stored = h.server.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
+    const stored = h.server.db.prepare('SELECT token_hash FROM sessions').all() as {
+      token_hash: string;
+    }[];
     assert.ok(stored.every((s) => s.token_hash !== a && s.token_hash !== b));
   });
 
   const refusals: [string, unknown, number, string][] = [
     ['wrong password', { LOGIN: ANA, SENHA: 'errada123' }, 401, 'E-mail/CPF ou senha incorretos'],
-    ['unknown user', { LOGIN: 'ninguem@demo.com.br', SENHA: PASSWORD }, 401, 'E-mail/CPF ou senha incorretos'],
+    [
+      'unknown user',
+      { LOGIN: 'ninguem@demo.com.br', SENHA: PASSWORD },
+      401,
+      'E-mail/CPF ou senha incorretos',
+    ],
     ['empty fields', { LOGIN: '', SENHA: '' }, 400, 'Informe o e-mail ou CPF e a senha'],
     ['password as a number', { LOGIN: ANA, SENHA: 1234 }, 400, 'Informe o e-mail ou CPF e a senha'],
     ['body that is a list', [ANA, PASSWORD], 400, 'Corpo da requisição inválido'],
@@ -118,9 +127,15 @@ describe('forced password change', () => {
 
     const attempts: [unknown, string][] = [
       [{ ATUAL: 'errada', NOVA: 'nova123', CONFIRMA: 'nova123' }, 'Senha atual incorreta'],
-      [{ ATUAL: PASSWORD, NOVA: 'abc12', CONFIRMA: 'abc12' }, 'Nova senha deve ter no min 6 caracteres'],
+      [
+        { ATUAL: PASSWORD, NOVA: 'abc12', CONFIRMA: 'abc12' },
+        'Nova senha deve ter no min 6 caracteres',
+      ],
       [{ ATUAL: PASSWORD, NOVA: 'nova123', CONFIRMA: 'nova1234' }, 'Senhas não batem'],
-      [{ ATUAL: PASSWORD, NOVA: PASSWORD, CONFIRMA: PASSWORD }, 'A nova senha deve ser diferente da atual'],
+      [
+        { ATUAL: PASSWORD, NOVA: PASSWORD, CONFIRMA: PASSWORD },
+        'A nova senha deve ser diferente da atual',
+      ],
     ];
     for (const [body, text] of attempts) {
       const bad = await call(h, 'POST', '/users/password', { token, body });

@@ -86,7 +86,9 @@ export async function call(
 }
 
 export async function signIn(h: Harness, login: string, password = PASSWORD): Promise<string> {
-  const res = await call(h, 'POST', '/session', { body: { LOGIN: login, SENHA: password, FCM: 'fcm' } });
+  const res = await call(h, 'POST', '/session', {
+    body: { LOGIN: login, SENHA: password, FCM: 'fcm' },
+  });
   const token = (res.body.payload as { token?: string } | undefined)?.token;
   if (res.status !== 200 || !token) throw new Error(`sign-in of ${login} failed: ${res.status}`);
   return token;

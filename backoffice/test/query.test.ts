@@ -24,8 +24,16 @@ describe('filter parsing', () => {
         '(s.DT_INCLUSAO <= ?)',
         ['2024-03-05T23:59:00.000Z'],
       ],
-      [{ field: 'DESCCLIENTE', match: 'like', value: 'Pão' }, "(fold(s.DESCCLIENTE) LIKE ? ESCAPE '\\')", ['%pão%']],
-      [{ field: 'STATUS', match: 'not in', value: ['48', '47'] }, '(s.STATUS NOT IN (?, ?))', [48, 47]],
+      [
+        { field: 'DESCCLIENTE', match: 'like', value: 'Pão' },
+        "(fold(s.DESCCLIENTE) LIKE ? ESCAPE '\\')",
+        ['%pão%'],
+      ],
+      [
+        { field: 'STATUS', match: 'not in', value: ['48', '47'] },
+        '(s.STATUS NOT IN (?, ?))',
+        [48, 47],
+      ],
       [{ field: 'STATUS', match: 'not in', value: [] }, '(1 = 1)', []],
       [{ field: 'DESCSTATUS', match: '<>', value: 'null' }, '(s.DESCSTATUS IS NOT NULL)', []],
       [{ field: 'DESCSTATUS', match: '=', value: 'null' }, '(s.DESCSTATUS IS NULL)', []],
@@ -36,7 +44,10 @@ describe('filter parsing', () => {
   });
 
   it('keeps % and _ of a "like" text literal and quotes inside the parameter', () => {
-    const part = parseFilter(json([{ field: 'DESCCLIENTE', match: 'like', value: "50%_o'k\\" }]), SALE_COLUMNS);
+    const part = parseFilter(
+      json([{ field: 'DESCCLIENTE', match: 'like', value: "50%_o'k\\" }]),
+      SALE_COLUMNS,
+    );
     assert.deepEqual(part.params, ["%50\\%\\_o'k\\\\%"]);
   });
 
@@ -54,20 +65,60 @@ describe('filter parsing', () => {
 
   const hostile: [string, unknown, RegExp][] = [
     ['not JSON', '[{"field":', /não é um JSON válido/],
-    ['unknown column', json([{ field: 'SENHA', match: '=', value: 'x' }]), /Campo de filtro desconhecido: SENHA/],
-    ['SQL in the column', json([{ field: 'CODIGO; DROP TABLE sales', match: '=', value: 1 }]), /desconhecido/],
-    ['inherited key as column', json([{ field: 'constructor', match: '=', value: 1 }]), /desconhecido/],
+    [
+      'unknown column',
+      json([{ field: 'SENHA', match: '=', value: 'x' }]),
+      /Campo de filtro desconhecido: SENHA/,
+    ],
+    [
+      'SQL in the column',
+      json([{ field: 'CODIGO; DROP TABLE sales', match: '=', value: 1 }]),
+      /desconhecido/,
+    ],
+    [
+      'inherited key as column',
+      json([{ field: 'constructor', match: '=', value: 1 }]),
+      /desconhecido/,
+    ],
     ['SQL in the operator', json([{ field: 'CODIGO', match: '= 1 OR 1', value: 1 }]), /Operador/],
-    ['text for a number', json([{ field: 'CODIGO', match: '=', value: "1' OR '1'='1" }]), /Valor inválido/],
-    ['boolean for a text', json([{ field: 'DESCCLIENTE', match: '=', value: true }]), /Valor inválido/],
+    [
+      'text for a number',
+      json([{ field: 'CODIGO', match: '=', value: "1' OR '1'='1" }]),
+      /Valor inválido/,
+    ],
+    [
+      'boolean for a text',
+      json([{ field: 'DESCCLIENTE', match: '=', value: true }]),
+      /Valor inválido/,
+    ],
     ['bad date', json([{ field: 'DT_INCLUSAO', match: '>=', value: 'ontem' }]), /Valor inválido/],
-    ['impossible date', json([{ field: 'DT_INCLUSAO', match: '>=', value: '2024-13-45' }]), /Valor inválido/],
-    ['"not in" without a list', json([{ field: 'STATUS', match: 'not in', value: '48' }]), /espera uma lista/],
-    ['object as value', json([{ field: 'CODIGO', match: '=', value: { $gt: 1 } }]), /Valor inválido/],
+    [
+      'impossible date',
+      json([{ field: 'DT_INCLUSAO', match: '>=', value: '2024-13-45' }]),
+      /Valor inválido/,
+    ],
+    [
+      '"not in" without a list',
+      json([{ field: 'STATUS', match: 'not in', value: '48' }]),
+      /espera uma lista/,
+    ],
+    [
+      'object as value',
+      json([{ field: 'CODIGO', match: '=', value: { $gt: 1 } }]),
+      /Valor inválido/,
+    ],
     ['clause that is a text', json(['CODIGO = 1']), /cada condição/],
-    ['"null" with a comparison', json([{ field: 'DESCSTATUS', match: '<', value: 'null' }]), /Valor inválido/],
+    [
+      '"null" with a comparison',
+      json([{ field: 'DESCSTATUS', match: '<', value: 'null' }]),
+      /Valor inválido/,
+    ],
     ['too many clauses', json(Array(21).fill({ field: 'CODIGO', match: '=', value: 1 })), /demais/],
-    ['oversized text', json([{ field: 'DESCCLIENTE', match: 'like', value: 'x'.repeat(9000) }]), /muito longo/],
+    [
+      'oversized text',
+      json([{ field: 'DESCCLIENTE', match: 'like', value: 'x'.repeat(9000) }]),
+      /muito longo/,
+    ],
     ['repeated query key', ['[]', '[]'], /inválido/],
   ];
   for (const [name, raw, message] of hostile) {
@@ -84,11 +135,16 @@ describe('filter parsing', () => {
       parseSort(json({ field: 'DT_LIBCONSULTA', order: 'desc' }), SALE_SORT, 'x', 's.CODIGO DESC'),
       's.DT_LIBCONSULTA DESC, s.CODIGO DESC',
     );
-    for (const bad of [json({ field: 'DT_LIBCONSULTA', order: 'DESC; --' }), json({ field: 'SENHA' }), json([{ field: 'CODIGO' }])]) {
+    for (const bad of [
+      json({ field: 'DT_LIBCONSULTA', order: 'DESC; --' }),
+      json({ field: 'SENHA' }),
+      json([{ field: 'CODIGO' }]),
+    ]) {
       assert.throws(() => parseSort(bad, SALE_SORT, 'x', 'y'), HttpError);
     }
     assert.deepEqual(parsePage('3', 10), { page: 3, perPage: 10, offset: 20 });
-    for (const bad of ['0', '-1', '1.5', 'abc', '1e3']) assert.throws(() => parsePage(bad, 10), HttpError);
+    for (const bad of ['0', '-1', '1.5', 'abc', '1e3'])
+      assert.throws(() => parsePage(bad, 10), HttpError);
   });
 });
 
@@ -116,9 +172,13 @@ describe('filters over HTTP', () => {
   });
 
   it('matches a "like" text anywhere, case-insensitively, with quotes taken literally', async () => {
-    const name = (h.server.db.prepare('SELECT DESCCLIENTE FROM sales WHERE USER_VENDEDOR = 2 LIMIT 1').get() as {
-      DESCCLIENTE: string;
-    }).DESCCLIENTE;
+    const name = (
+      h.server.db
+        .prepare('SELECT DESCCLIENTE FROM sales WHERE USER_VENDEDOR = 2 LIMIT 1')
+        .get() as {
+        DESCCLIENTE: string;
+      }
+    ).DESCCLIENTE;
     const part = name.split(' ')[1]?.toLowerCase() ?? '';
     const found = await call(h, 'GET', '/tlc/sales', {
       token,

@@ -43,12 +43,19 @@ describe('teams', () => {
     for (const [token, count] of cases) {
       const res = await call(h, 'GET', '/users/teams', { token, query: { filter } });
       assert.equal(res.status, 200);
-      const p = payload<{ teams: { id: number; description: string }[]; count: number; perPage: number }>(res);
+      const p = payload<{
+        teams: { id: number; description: string }[];
+        count: number;
+        perPage: number;
+      }>(res);
       assert.equal(p.count, count);
       assert.equal(p.teams.length, count);
       assert.ok(p.teams.every((t) => t.id > 0 && t.description));
     }
-    assert.equal((await call(h, 'GET', '/users/teams', { token: diego, query: { filter } })).status, 404);
+    assert.equal(
+      (await call(h, 'GET', '/users/teams', { token: diego, query: { filter } })).status,
+      404,
+    );
   });
 });
 
@@ -62,20 +69,37 @@ describe('brief', () => {
     const p = payload<{
       vendas: unknown[];
       vendedor: { NOME: string; FUNCAO: string; FOTO: string };
-      resumoVendas: { TOTAL: number; VRT: number; ROLES: { count: number; color: string }[]; STAGES: { count: number }[] };
+      resumoVendas: {
+        TOTAL: number;
+        VRT: number;
+        ROLES: { count: number; color: string }[];
+        STAGES: { count: number }[];
+      };
       time: { id: number; nome: string; funcao: string }[];
     }>(res);
     assert.ok(p.vendas.length > 5);
     assert.equal(p.resumoVendas.TOTAL, p.vendas.length);
-    assert.equal(p.resumoVendas.ROLES.reduce((a, r) => a + r.count, 0), p.vendas.length);
-    assert.equal(p.resumoVendas.STAGES.reduce((a, r) => a + r.count, 0), p.vendas.length);
+    assert.equal(
+      p.resumoVendas.ROLES.reduce((a, r) => a + r.count, 0),
+      p.vendas.length,
+    );
+    assert.equal(
+      p.resumoVendas.STAGES.reduce((a, r) => a + r.count, 0),
+      p.vendas.length,
+    );
     assert.ok(p.resumoVendas.ROLES.every((r) => /^[0-9A-F]{6}$/.test(r.color)));
     assert.equal(p.vendedor.NOME, 'ANA CLARA SOUZA');
-    assert.deepEqual(p.time.map((m) => m.id).sort((a, b) => a - b), [1, 5, 6, 7]);
+    assert.deepEqual(
+      p.time.map((m) => m.id).sort((a, b) => a - b),
+      [1, 5, 6, 7],
+    );
   });
 
   it('shows data today for the demo accounts and nothing for the new one', async () => {
-    for (const [token, min] of [[ana, 1], [bruno, 1]] as [string, number][]) {
+    for (const [token, min] of [
+      [ana, 1],
+      [bruno, 1],
+    ] as [string, number][]) {
       const res = await call(h, 'GET', '/tlc/sales/brief/stage', { token });
       assert.ok(payload<{ vendas: unknown[] }>(res).vendas.length >= min);
     }
@@ -96,14 +120,19 @@ describe('brief', () => {
     });
   }
 
-  it('covers the team members for a leader and refuses a team that is not the user\'s', async () => {
+  it("covers the team members for a leader and refuses a team that is not the user's", async () => {
     const led = await call(h, 'GET', '/tlc/sales/brief/role', {
       token: bruno,
       query: { currentDate: daysAgo(120), maxDate: today(), team: '2' },
     });
-    const sellers = new Set(payload<{ vendas: { USER_VENDEDOR: number }[] }>(led).vendas.map((v) => v.USER_VENDEDOR));
+    const sellers = new Set(
+      payload<{ vendas: { USER_VENDEDOR: number }[] }>(led).vendas.map((v) => v.USER_VENDEDOR),
+    );
     assert.ok([...sellers].every((id) => [1, 8, 9].includes(id)));
-    assert.equal((await call(h, 'GET', '/tlc/sales/brief/role', { token: ana, query: { team: '5' } })).status, 404);
+    assert.equal(
+      (await call(h, 'GET', '/tlc/sales/brief/role', { token: ana, query: { team: '5' } })).status,
+      404,
+    );
   });
 
   it('drills a category down into statuses and paged sales', async () => {
@@ -111,18 +140,32 @@ describe('brief', () => {
       { field: 'DT_INCLUSAO', match: '>=', value: `${daysAgo(60)}T00:00:00.000Z` },
       { field: 'DT_INCLUSAO', match: '<=', value: `${today()}T23:59:59.000Z` },
     ];
-    const res = await call(h, 'GET', '/tlc/sales/brief/list/stage/OrvTotal', { token: ana, query: { filter } });
+    const res = await call(h, 'GET', '/tlc/sales/brief/list/stage/OrvTotal', {
+      token: ana,
+      query: { filter },
+    });
     assert.equal(res.status, 200);
-    const p = payload<{ status: { id: string; label: string; count: number }[]; count: number }>(res);
-    assert.equal(p.status.reduce((a, s) => a + s.count, 0), p.count);
+    const p = payload<{ status: { id: string; label: string; count: number }[]; count: number }>(
+      res,
+    );
+    assert.equal(
+      p.status.reduce((a, s) => a + s.count, 0),
+      p.count,
+    );
     const first = p.status[0] as { id: string };
     const list = await call(h, 'GET', '/tlc/sales/brief/list/stage/OrvTotal', {
       token: ana,
-      query: { filter: [...filter, { field: 'STATUS', match: '=', value: first.id }], sort: { field: 'CODIGO', order: 'desc' } },
+      query: {
+        filter: [...filter, { field: 'STATUS', match: '=', value: first.id }],
+        sort: { field: 'CODIGO', order: 'desc' },
+      },
     });
     const sales = payload<Paged>(list).sales;
     assert.ok(sales.every((s) => s.STATUS === first.id));
-    assert.deepEqual(sales.map((s) => s.CODIGO), [...sales.map((s) => s.CODIGO)].sort((a, b) => b - a));
+    assert.deepEqual(
+      sales.map((s) => s.CODIGO),
+      [...sales.map((s) => s.CODIGO)].sort((a, b) => b - a),
+    );
   });
 });
 
@@ -134,12 +177,20 @@ describe('sale lists', () => {
     assert.ok(pages >= 2);
     const seen = new Set<number>();
     for (let page = 1; page <= pages; page += 1) {
-      const p = payload<Paged>(await call(h, 'GET', '/tlc/sales', { token: ana, query: { ...query, page: String(page) } }));
-      assert.equal(p.sales.length, page < pages ? p.perPage : first.count - (pages - 1) * p.perPage);
+      const p = payload<Paged>(
+        await call(h, 'GET', '/tlc/sales', { token: ana, query: { ...query, page: String(page) } }),
+      );
+      assert.equal(
+        p.sales.length,
+        page < pages ? p.perPage : first.count - (pages - 1) * p.perPage,
+      );
       for (const s of p.sales) seen.add(s.CODIGO);
     }
     assert.equal(seen.size, first.count);
-    const past = await call(h, 'GET', '/tlc/sales', { token: ana, query: { ...query, page: String(pages + 1) } });
+    const past = await call(h, 'GET', '/tlc/sales', {
+      token: ana,
+      query: { ...query, page: String(pages + 1) },
+    });
     assert.equal(past.status, 404);
     assert.equal(past.body.error?.length, 1);
   });
@@ -181,11 +232,20 @@ describe('sale lists', () => {
         },
       }),
     ).count;
-    const all = (db().prepare('SELECT COUNT(*) AS n FROM sales WHERE USER_VENDEDOR = 2 AND DESCSTATUS IS NOT NULL').get() as { n: number }).n;
+    const all = (
+      db()
+        .prepare(
+          'SELECT COUNT(*) AS n FROM sales WHERE USER_VENDEDOR = 2 AND DESCSTATUS IS NOT NULL',
+        )
+        .get() as { n: number }
+    ).n;
     assert.equal(counted, all);
     const commercial = await call(h, 'GET', '/tlc/sales', {
       token: ana,
-      query: { filter: [{ field: 'USER_VENDEDOR', match: '=', value: '2' }], status: 'comercialInteraction' },
+      query: {
+        filter: [{ field: 'USER_VENDEDOR', match: '=', value: '2' }],
+        status: 'comercialInteraction',
+      },
     });
     assert.ok(payload<Paged>(commercial).sales.every((s) => s.STATUS === '25'));
     const none = await call(h, 'GET', '/tlc/sales', {
@@ -208,18 +268,32 @@ describe('sale lists', () => {
         latest: 'true',
       },
     });
-    const p = payload<{ interactions: { NRODOC: number; USER_VENDEDOR_NOME: string }[]; count: number }>(res);
+    const p = payload<{
+      interactions: { NRODOC: number; USER_VENDEDOR_NOME: string }[];
+      count: number;
+    }>(res);
     assert.ok(p.count >= 3);
-    const pending = await call(h, 'GET', `/tlc/sales/interaction/${p.interactions[0]?.NRODOC}/pending`, { token: ana });
-    assert.ok(pending.body.message || payload<{ interactions: unknown[] }>(pending).interactions.length);
+    const pending = await call(
+      h,
+      'GET',
+      `/tlc/sales/interaction/${p.interactions[0]?.NRODOC}/pending`,
+      { token: ana },
+    );
+    assert.ok(
+      pending.body.message || payload<{ interactions: unknown[] }>(pending).interactions.length,
+    );
   });
 });
 
 describe('visibility', () => {
   const saleOf = (seller: number) =>
-    (db().prepare('SELECT CODIGO FROM sales WHERE USER_VENDEDOR = ? LIMIT 1').get(seller) as { CODIGO: number }).CODIGO;
+    (
+      db().prepare('SELECT CODIGO FROM sales WHERE USER_VENDEDOR = ? LIMIT 1').get(seller) as {
+        CODIGO: number;
+      }
+    ).CODIGO;
 
-  it('lets a user read own and teammates\' sales only', async () => {
+  it("lets a user read own and teammates' sales only", async () => {
     const cases: [string, number, number][] = [
       [ana, saleOf(2), 200],
       [ana, saleOf(5), 200],
@@ -252,9 +326,11 @@ describe('visibility', () => {
   it('answers the details with the sections the sale screens read', async () => {
     const res = await call(h, 'GET', `/tlc/sales/brief/details/${saleOf(2)}`, { token: ana });
     const venda = payload<{ venda: Record<string, Record<string, unknown>> }>(res).venda;
-    for (const key of ['items', 'portability', 'migrate', 'custom']) assert.ok(Array.isArray(venda[key]), key);
+    for (const key of ['items', 'portability', 'migrate', 'custom'])
+      assert.ok(Array.isArray(venda[key]), key);
     const summary = venda.summary as Record<string, Record<string, unknown>>;
-    for (const key of ['customer', 'seller', 'meta', 'installation', 'dates']) assert.ok(summary[key], key);
+    for (const key of ['customer', 'seller', 'meta', 'installation', 'dates'])
+      assert.ok(summary[key], key);
     assert.equal(String(summary.customer?.DOCUMENTO_FORMATADO).length, 18);
   });
 });

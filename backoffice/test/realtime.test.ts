@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { io, type Socket } from 'socket.io-client';
+import { ANA, BRUNO, call, signIn, startHarness, type Harness } from './helpers.js';
+
+interface Message {
+  _id: string;
+  sender: { id: number; name: string; picture: string };
+  content: { type: number; data: string };
+  timestamp: string;
+}
+
+interface Notification {
+  id: number;
+  read: boolean;
+  timestamp: string;
+  template: { subject: string; body: string };
+  notification: { data: Record<string, unknown> };
+}
+
+let h: Harness;
+const sockets: Socket[] = [];
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  for (const s of sockets) s.disconnect();
+  await h.close();
+});
+
+function connect(token: string): Socket {
+  const socket = io(h.url, {
+    path: '/ws',
+    query: { authorization: `Bearer ${token}` },
+    transports: ['websocket'],
+    reconnection: false,
+  });
+  sockets.push(socket);
+  return socket;
+}
+
+function next<T>(socket: Socket, event: string, ms = 3000): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no ${event} within ${ms} ms`)), ms);
+    socket.once(event, (payload: T) => {
+      clearTimeout(timer);
+      resolve(payload);
+    });
+  });
+}
+
+/** Resolves false when the event does not come within the wait. */
+function nothing(socket: Socket, event: string, ms = 300): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(true), ms);
+    socket.once(event, () => {
+      clearTimeout(timer);
+      resolve(false);
+    });
+  });
+}
+
+const group = (description: string) =>
+  (
+    h.server.db.prepare('SELECT id FROM conversations WHERE description = ?').get(description) as {
+      id: string;
+    }
+  ).id;
+
+describe('realtime channel', () => {
+  it('refuses a bad token with "Token inválido"', async () => {
+    for (const token of ['nope', '']) {
+      const error = await next<Error>(connect(token), 'connect_error');
+      assert.equal(error.message, 'Token inválido');
+    }
+  });
+
+  it('sends the notifications at connection and marks one read', async () => {
+    const token = await signIn(h, ANA);
+    const socket = connect(token);
+    const list = await next<Notification[]>(socket, 'notification:get');
+    assert.ok(list.length >= 4);
+    const unread = list.find((n) => !n.read) as Notification;
+    assert.match(unread.template.subject + unread.template.body, /\{\{\w+\}\}/);
+    assert.equal(typeof unread.notification.data, 'object');
+    socket.emit('notification:read', { notifications: [unread.id] });
+    await new Promise((r) => setTimeout(r, 150));
+    const again = await next<Notification[]>(connect(token), 'notification:get');
+    assert.equal(again.find((n) => n.id === unread.id)?.read, true);
+  });
+
+  it('pages messages by 15, oldest first, and reports when nothing is older', async () => {
+    const socket = connect(await signIn(h, ANA));
+    await next(socket, 'notification:get');
+    const conversation = group('Equipe Paulista Centro');
+    socket.emit('chat:get', { conversation });
+    const newest = await next<{ messages: Message[] }>(socket, 'chat:get');
+    assert.equal(newest.messages.length, 15);
+    const times = newest.messages.map((m) => m.timestamp);
+    assert.deepEqual(times, [...times].sort());
+    const seen = new Set(newest.messages.map((m) => m._id));
+    let from = newest.messages[0]?._id;
+    let pages = 1;
+    for (;;) {
+      socket.emit('chat:get', { conversation, from });
+      const answer = await Promise.race([
+        next<{ messages: Message[] }>(socket, 'chat:get'),
+        next<undefined>(socket, 'error:404').then(() => null),
+      ]);
+      if (answer === null) break;
+      pages += 1;
+      for (const m of answer.messages) seen.add(m._id);
+      from = answer.messages[0]?._id;
+    }
+    assert.equal(pages, 3);
+    assert.equal(seen.size, 40);
+    const file = [...newest.messages].find((m) => m.content.type === 1);
+    assert.match(String(file?.content.data), /^\/files\/[a-f0-9]{32}\.(png|pdf)$/);
+  });
+
+  it('keeps a non-member out of a conversation', async () => {
+    const socket = connect(await signIn(h, ANA));
+    await next(socket, 'notification:get');
+    const foreign = group('Rio Sul - metas do mês');
+    socket.emit('chat:get', { conversation: foreign });
+    assert.equal(await nothing(socket, 'chat:get'), true);
+    socket.emit('chat:join', { conversation: foreign });
+    socket.emit('chat:send', { conversation: foreign, type: 0, message: 'intrusa' });
+    assert.equal(await nothing(socket, 'chat:new'), true);
+    const count = h.server.db
+      .prepare("SELECT COUNT(*) AS n FROM messages WHERE data = 'intrusa'")
+      .get() as { n: number };
+    assert.equal(count.n, 0);
+  });
+
+  it('broadcasts a sent message to the room and notifies the other members', async () => {
+    const conversation = group('Equipe Paulista Centro');
+    const ana = connect(await signIn(h, ANA));
+    const bruno = connect(await signIn(h, BRUNO));
+    await Promise.all([next(ana, 'notification:get'), next(bruno, 'notification:get')]);
+    ana.emit('chat:join', { conversation });
+    bruno.emit('chat:join', { conversation });
+    await new Promise((r) => setTimeout(r, 100));
+    const brunoNew = next<Message>(bruno, 'chat:new');
+    const brunoNote = next<Notification>(bruno, 'notification:new');
+    const anaNew = next<Message>(ana, 'chat:new');
+    const anaNote = nothing(ana, 'notification:new', 500);
+    ana.emit('chat:send', { conversation, type: 0, message: 'Cliente assinou o contrato!' });
+    const [received, note, own] = await Promise.all([brunoNew, brunoNote, anaNew]);
+    assert.equal(received.content.data, 'Cliente assinou o contrato!');
+    assert.deepEqual(received.sender, own.sender);
+    assert.equal(received.sender.id, 2);
+    assert.equal(note.notification.data.conversation, conversation);
+    assert.equal(await anaNote, true);
+  });
+
+  it('sends a file message by its upload hash', async () => {
+    const token = await signIn(h, ANA);
+    const form = new FormData();
+    const { makePng } = await import('../src/files.js');
+    form.append('file', new Blob([makePng([200, 10, 10])]), 'foto.png');
+    const up = await call(h, 'POST', '/chat/upload', { token, rawBody: form });
+    const { hash, path } = up.body.payload as { hash: string; path: string };
+    const socket = connect(token);
+    await next(socket, 'notification:get');
+    const conversation = group('Plantão de sábado');
+    socket.emit('chat:join', { conversation });
+    const message = next<Message>(socket, 'chat:new');
+    socket.emit('chat:send', { conversation, type: 1, message: hash });
+    assert.deepEqual((await message).content, { type: 1, data: path });
+  });
+
+  it('pushes a development notification to live sockets and ends revoked sessions', async () => {
+    const socket = connect(await signIn(h, ANA));
+    await next(socket, 'notification:get');
+    const incoming = next<Notification>(socket, 'notification:new');
+    const res = await call(h, 'POST', '/__dev/notify', {
+      body: { email: ANA, subject: 'Olá {{nome}}', body: 'Teste', data: { nome: 'Ana' } },
+    });
+    assert.equal(res.status, 200);
+    assert.equal((await incoming).template.subject, 'Olá {{nome}}');
+    const gone = next(socket, 'disconnect');
+    await call(h, 'POST', '/__dev/revoke', { body: { email: ANA } });
+    await gone;
+  });
+});
