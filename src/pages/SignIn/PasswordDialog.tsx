@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { useColorTheme } from '../../app/ThemeContext';
@@ -93,7 +93,8 @@ export function PasswordDialog({ onChanged }: PasswordDialogProps) {
             />
           </FormProvider>
         </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
+        {/* Dialog.Actions restyles its children; a plain row keeps the app button as it is. */}
+        <View style={styles.actions}>
           <Button
             label="Confirmar"
             fullWidth
@@ -101,7 +102,7 @@ export function PasswordDialog({ onChanged }: PasswordDialogProps) {
             testID="password-submit"
             onPress={() => void form.handleSubmit(submit)()}
           />
-        </Dialog.Actions>
+        </View>
       </Dialog>
     </BridgedPortal>
   );
