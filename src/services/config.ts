@@ -1,7 +1,9 @@
 import Constants from 'expo-constants';
 
-/** Development builds may talk plain HTTP to the machine they run beside. */
-const LOCAL_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2)$/i;
+/** Plain HTTP never leaves the device on a loopback host. */
+const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+/** The Android emulator's address of the machine it runs on, for development builds. */
+const EMULATOR_HOST = '10.0.2.2';
 
 const TEST_URL = 'http://localhost:3333';
 
@@ -27,7 +29,7 @@ export function originOf(address: string): string | null {
 
 /**
  * Why the base URL cannot be used, or null when it can. HTTPS only, except
- * loopback and the Android emulator's host address in development.
+ * loopback hosts and, in development, the Android emulator's host address.
  */
 export function checkBaseUrl(address: string, development = isDevelopment()): string | null {
   const match = /^([a-z][a-z\d+\-.]*):\/\/([^/?#]*)/i.exec(address);
@@ -37,7 +39,8 @@ export function checkBaseUrl(address: string, development = isDevelopment()): st
   if (authority === '' || authority.includes('@')) return 'Endereço do servidor inválido';
   const host = authority.replace(/:\d+$/, '');
   if (scheme === 'https') return null;
-  if (scheme === 'http' && development && LOCAL_HOSTS.test(host)) return null;
+  if (scheme === 'http' && LOOPBACK_HOSTS.test(host)) return null;
+  if (scheme === 'http' && development && host === EMULATOR_HOST) return null;
   return 'O endereço do servidor deve usar HTTPS';
 }
 
