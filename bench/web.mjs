@@ -13,8 +13,14 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 
-import { buildWeb, chromiumPath, demoAccounts, demoPassword } from '../scripts/lib/app.mjs';
-import { freePort, runMain, start } from '../scripts/lib/processes.mjs';
+import {
+  buildWeb,
+  chromiumPath,
+  claimOutDir,
+  demoAccounts,
+  demoPassword,
+} from '../scripts/lib/app.mjs';
+import { atExit, freePort, runMain, start } from '../scripts/lib/processes.mjs';
 import { startTestStack, tempDir } from '../scripts/lib/stack.mjs';
 
 const runs = Number(process.env.BENCH_RUNS || 5);
@@ -172,7 +178,9 @@ async function lighthouseScore(appUrl) {
 
 runMain(async () => {
   const stack = await startTestStack();
-  const dir = await buildWeb({ apiUrl: stack.apiUrl, outDir: 'dist/bench-web' });
+  const { outDir, release } = await claimOutDir('dist/bench-web');
+  atExit(release);
+  const dir = await buildWeb({ apiUrl: stack.apiUrl, outDir });
   const web = await stack.serve(dir);
 
   const files = await filesUnder(dir);

@@ -41,12 +41,22 @@ export class BrowserIssues {
   }
 
   record(line: string, text: string): void {
-    if (clientErrorLine.test(text) || this.allowed.some((pattern) => pattern.test(text))) return;
+    const expected = [clientErrorLine, ...libraryNotices, ...this.allowed];
+    if (expected.some((pattern) => pattern.test(text))) return;
     this.list.push(line);
   }
 }
 
 const clientErrorLine = /^Failed to load resource: the server responded with a status of 4\d\d\b/;
+
+/**
+ * Notices of the libraries themselves, not faults of the app: react-native-paper's Snackbar asks
+ * for the native animation driver, which react-native-web does not have, and react-native-web
+ * says so once per page before falling back to JavaScript animation.
+ */
+const libraryNotices = [
+  /^Animated: `useNativeDriver` is not supported because the native animated module is missing/,
+];
 
 export const test = base.extend<{ browserIssues: BrowserIssues }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this argument
@@ -330,4 +340,26 @@ export function escapeRegExp(text: string): string {
 /** A text shown in any letter case, matched whole. */
 export function anyCase(text: string): RegExp {
   return new RegExp(`^\\s*${escapeRegExp(text)}\\s*$`, 'i');
+}
+
+export interface PushedNotification {
+  id: number | string;
+  read?: boolean;
+  template?: { subject?: string; body?: string };
+}
+
+/** Has the stand-in create a notification for this user and send it over the realtime channel. */
+export async function pushNotification(
+  login: string,
+  note: { subject: string; body: string; data?: Record<string, unknown> },
+): Promise<PushedNotification> {
+  const answer = (await callBackoffice('POST', '/__dev/notify', { email: login, ...note })) as {
+    payload: PushedNotification;
+  };
+  return answer.payload;
+}
+
+/** Revokes every token of this user at the stand-in (and drops the user's realtime connections). */
+export async function revokeTokens(login: string): Promise<void> {
+  await callBackoffice('POST', '/__dev/revoke', { email: login });
 }

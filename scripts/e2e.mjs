@@ -6,8 +6,8 @@
 import process from 'node:process';
 import console from 'node:console';
 
-import { buildWeb, repoRoot } from './lib/app.mjs';
-import { run, runMain } from './lib/processes.mjs';
+import { buildWeb, claimOutDir, repoRoot } from './lib/app.mjs';
+import { atExit, run, runMain } from './lib/processes.mjs';
 import { startTestStack } from './lib/stack.mjs';
 
 runMain(async () => {
@@ -17,9 +17,11 @@ runMain(async () => {
   });
   console.log(`Stand-in at ${stack.backofficeUrl}, ${stack.apiUrl} for the app`);
 
+  const { outDir, release } = await claimOutDir('dist/e2e-web');
+  atExit(release);
   const dir = await buildWeb({
     apiUrl: stack.apiUrl,
-    outDir: 'dist/e2e-web',
+    outDir,
     reuse: process.env.E2E_REUSE_BUILD === '1',
   });
   const web = await stack.serve(dir);

@@ -1,5 +1,6 @@
 // The pieces every script starts: the back-office stand-in and the web export of the app.
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -59,6 +60,19 @@ export async function removeDir(dir) {
 }
 
 /**
+ * Environment that gives Metro a transform cache of its own for this back-office address. Metro
+ * does not key its cache on EXPO_PUBLIC_* values: a cache shared between addresses serves the
+ * address inlined by an earlier build. Metro keeps its cache under the temporary folder.
+ * @param {string} apiUrl
+ */
+export async function metroCacheFor(apiUrl) {
+  const key = createHash('sha256').update(apiUrl).digest('hex').slice(0, 12);
+  const dir = join(tmpdir(), `orvapp-metro-${key}`);
+  await mkdir(dir, { recursive: true });
+  return { env: { TMPDIR: dir, EXPO_PUBLIC_API_URL: apiUrl }, dir };
+}
+
+/**
  * Exports the web app with `apiUrl` inlined as its back-office address. With `reuse`, an export
  * of the same address already in `outDir` is kept.
  * @param {{ apiUrl: string, outDir: string, reuse?: boolean }} options
@@ -70,10 +84,42 @@ export async function buildWeb({ apiUrl, outDir, reuse = false }) {
     console.log(`Reusing the web export in ${outDir} (built for ${apiUrl})`);
     return dir;
   }
-  await runOrFail('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd: repoRoot,
-    env: { EXPO_PUBLIC_API_URL: apiUrl, CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  const cache = await metroCacheFor(apiUrl);
+  try {
+    await runOrFail('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+      cwd: repoRoot,
+      env: { ...cache.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+  } finally {
+    // The addresses of test runs change every run: their caches would only pile up.
+    if (!reuse) await removeDir(cache.dir);
+  }
   await writeFile(stamp, apiUrl);
   return dir;
+}
+
+/**
+ * `base`, or `base-<pid>` (removed at exit through `release`) while another live run of these
+ * scripts holds `base`: runs started side by side must not export into each other's folder.
+ * @param {string} base folder relative to the repository
+ */
+export async function claimOutDir(base) {
+  const lock = resolve(repoRoot, `${base}.lock`);
+  const holder = existsSync(lock) ? Number(await readFile(lock, 'utf8')) : 0;
+  if (holder && holder !== process.pid && isAlive(holder)) {
+    const own = `${base}-${process.pid}`;
+    return { outDir: own, release: () => removeDir(resolve(repoRoot, own)) };
+  }
+  await mkdir(resolve(repoRoot, base, '..'), { recursive: true });
+  await writeFile(lock, String(process.pid));
+  return { outDir: base, release: () => rm(lock, { force: true }) };
+}
+
+function isAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error?.code === 'EPERM';
+  }
 }

@@ -4,7 +4,7 @@ import process from 'node:process';
 import console from 'node:console';
 import { URL } from 'node:url';
 
-import { demoAccounts, demoPassword, repoRoot, startBackoffice } from './app.mjs';
+import { demoAccounts, demoPassword, metroCacheFor, repoRoot, startBackoffice } from './app.mjs';
 import { exitCode, runMain, start } from './processes.mjs';
 
 /**
@@ -25,10 +25,12 @@ export function runDevServer({ platform, appUrl }) {
     for (const account of demoAccounts) console.log(`  ${account}`);
     console.log('Press Ctrl-C to stop both.\n');
 
-    // Expo reads the terminal (its key commands): it runs in the foreground.
+    // Expo reads the terminal (its key commands): it runs in the foreground. The web and the
+    // Android app use different addresses, so each address keeps its own transform cache.
+    const cache = await metroCacheFor(apiUrl);
     const expo = start('expo', 'npx', ['expo', 'start', `--${platform}`, '--port', webPort], {
       cwd: repoRoot,
-      env: { EXPO_PUBLIC_API_URL: apiUrl },
+      env: cache.env,
       inherit: true,
       foreground: true,
     });
