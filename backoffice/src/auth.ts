@@ -1,5 +1,5 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { Db } from './db.js';
+import { sql, type Db } from './db.js';
 
 export const TOKEN_TTL_MS = 12 * 60 * 60 * 1000;
 const KEY_LENGTH = 32;
@@ -35,7 +35,8 @@ export const hashToken = (token: string): string =>
 export function issueToken(db: Db, userId: number, fcm: string | null): string {
   const token = randomBytes(32).toString('base64url');
   const now = Date.now();
-  db.prepare(
+  sql(
+    db,
     'INSERT INTO sessions (token_hash, user_id, created_at, expires_at, fcm) VALUES (?, ?, ?, ?, ?)',
   ).run(hashToken(token), userId, now, now + TOKEN_TTL_MS, fcm);
   return token;
@@ -51,27 +52,25 @@ export function bearerToken(header: unknown): string | undefined {
 export function userOfToken(db: Db, token: string | undefined): AuthUser | undefined {
   if (!token || token.length > 200) return undefined;
   const tokenHash = hashToken(token);
-  const row = db
-    .prepare(
-      `SELECT u.CODIGO, u.NOME, u.LOGIN, u.CPF, u.FUNCAO, u.FOTO, u.LIBERADA_VENDA, u.RESET
+  const row = sql(
+    db,
+    `SELECT u.CODIGO, u.NOME, u.LOGIN, u.CPF, u.FUNCAO, u.FOTO, u.LIBERADA_VENDA, u.RESET
        FROM sessions s JOIN users u ON u.CODIGO = s.user_id
        WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
-    )
-    .get(tokenHash, Date.now()) as Omit<AuthUser, 'tokenHash'> | undefined;
+  ).get(tokenHash, Date.now()) as Omit<AuthUser, 'tokenHash'> | undefined;
   return row && { ...row, tokenHash };
 }
 
 export function revokeToken(db: Db, tokenHash: string): void {
-  db.prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL').run(
+  sql(db, 'UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL').run(
     Date.now(),
     tokenHash,
   );
 }
 
 export function revokeUser(db: Db, userId: number, keepTokenHash?: string): number {
-  return db
-    .prepare(
-      'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND token_hash <> ?',
-    )
-    .run(Date.now(), userId, keepTokenHash ?? '').changes;
+  return sql(
+    db,
+    'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND token_hash <> ?',
+  ).run(Date.now(), userId, keepTokenHash ?? '').changes;
 }

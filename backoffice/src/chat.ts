@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Db } from './db.js';
+import { sql, type Db } from './db.js';
 
 export const MESSAGE_PAGE = 15;
 
@@ -38,15 +38,13 @@ const SELECT_MESSAGE = `SELECT m.*, u.NOME, u.FOTO FROM messages m LEFT JOIN use
 export function isMember(db: Db, conv: unknown, userId: number): conv is string {
   if (typeof conv !== 'string' || conv.length > 64) return false;
   return Boolean(
-    db
-      .prepare('SELECT 1 FROM conversation_members WHERE conv = ? AND user_id = ?')
-      .get(conv, userId),
+    sql(db, 'SELECT 1 FROM conversation_members WHERE conv = ? AND user_id = ?').get(conv, userId),
   );
 }
 
 export function membersOf(db: Db, conv: string): number[] {
   return (
-    db.prepare('SELECT user_id FROM conversation_members WHERE conv = ?').all(conv) as {
+    sql(db, 'SELECT user_id FROM conversation_members WHERE conv = ?').all(conv) as {
       user_id: number;
     }[]
   ).map((r) => r.user_id);
@@ -59,20 +57,23 @@ export function membersOf(db: Db, conv: string): number[] {
 export function messagePage(db: Db, conv: string, from?: string): MessageRecord[] | undefined {
   let before = Number.MAX_SAFE_INTEGER;
   if (from !== undefined) {
-    const anchor = db
-      .prepare('SELECT seq FROM messages WHERE _id = ? AND conv = ?')
-      .get(from, conv) as { seq: number } | undefined;
+    const anchor = sql(db, 'SELECT seq FROM messages WHERE _id = ? AND conv = ?').get(
+      from,
+      conv,
+    ) as { seq: number } | undefined;
     if (!anchor) return undefined;
     before = anchor.seq;
   }
-  const rows = db
-    .prepare(`${SELECT_MESSAGE} WHERE m.conv = ? AND m.seq < ? ORDER BY m.seq DESC LIMIT ?`)
-    .all(conv, before, MESSAGE_PAGE) as MessageRow[];
+  const rows = sql(
+    db,
+    `${SELECT_MESSAGE} WHERE m.conv = ? AND m.seq < ? ORDER BY m.seq DESC LIMIT ?`,
+  ).all(conv, before, MESSAGE_PAGE) as MessageRow[];
   return rows.reverse().map(toMessage);
 }
 
 export function markConversationRead(db: Db, conv: string, userId: number): void {
-  db.prepare(
+  sql(
+    db,
     `UPDATE conversation_members SET last_read = (SELECT COALESCE(MAX(seq), 0) FROM messages WHERE conv = ?)
      WHERE conv = ? AND user_id = ?`,
   ).run(conv, conv, userId);
@@ -86,11 +87,10 @@ export function addMessage(
   data: string,
 ): MessageRecord {
   const id = newObjectId();
-  const { lastInsertRowid } = db
-    .prepare(
-      'INSERT INTO messages (_id, conv, sender, type, data, timestamp) VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    .run(id, conv, sender, type, data, new Date().toISOString());
-  const row = db.prepare(`${SELECT_MESSAGE} WHERE m.seq = ?`).get(lastInsertRowid) as MessageRow;
+  const { lastInsertRowid } = sql(
+    db,
+    'INSERT INTO messages (_id, conv, sender, type, data, timestamp) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(id, conv, sender, type, data, new Date().toISOString());
+  const row = sql(db, `${SELECT_MESSAGE} WHERE m.seq = ?`).get(lastInsertRowid) as MessageRow;
   return toMessage(row);
 }

@@ -30,7 +30,7 @@ CREATE TABLE roles (id INTEGER PRIMARY KEY, label TEXT NOT NULL, color TEXT NOT 
 CREATE TABLE statuses (STATUS INTEGER PRIMARY KEY, DESCSTATUS TEXT NOT NULL, stage_id INTEGER NOT NULL, grp TEXT NOT NULL);
 CREATE TABLE sales (
   CODIGO INTEGER PRIMARY KEY, USER_VENDEDOR INTEGER NOT NULL, CNPJ TEXT NOT NULL, DESCCLIENTE TEXT NOT NULL,
-  STATUS INTEGER NOT NULL, DESCSTATUS TEXT, SITUACAO TEXT NOT NULL, SITUACAO_ID INTEGER NOT NULL, PAPEL INTEGER NOT NULL,
+  STATUS INTEGER NOT NULL, DESCSTATUS TEXT, SITUACAO TEXT NOT NULL, DESCCLIENTE_BUSCA TEXT GENERATED ALWAYS AS (fold(DESCCLIENTE)) STORED, SITUACAO_ID INTEGER NOT NULL, PAPEL INTEGER NOT NULL,
   VLR_TOTAL REAL NOT NULL, PONTUACAO INTEGER NOT NULL, DT_INCLUSAO TEXT NOT NULL, DT_LIBCONSULTA TEXT, DT_IMPUT TEXT,
   DT_AGENDAMENTO TEXT, DT_INSTALACAO TEXT, DT_CANCELAMENTO TEXT, HISTORICO_BKO TEXT, TIPOVENDA INTEGER NOT NULL,
   TIPOTECNOLOGIA INTEGER NOT NULL, PORTABILIDADE INTEGER NOT NULL, RETORNO_COBERTURA TEXT, INSTANCIA TEXT, ORDEM TEXT,
@@ -41,6 +41,7 @@ CREATE INDEX sales_seller_inclusao ON sales(USER_VENDEDOR, DT_INCLUSAO);
 CREATE INDEX sales_seller_imput ON sales(USER_VENDEDOR, DT_IMPUT);
 CREATE INDEX sales_seller_instalacao ON sales(USER_VENDEDOR, DT_INSTALACAO);
 CREATE INDEX sales_seller_status ON sales(USER_VENDEDOR, STATUS, DT_LIBCONSULTA);
+CREATE INDEX sales_seller_search ON sales(USER_VENDEDOR, DESCCLIENTE_BUSCA);
 CREATE TABLE sale_items (id INTEGER PRIMARY KEY, sale INTEGER NOT NULL, PRODUTO INTEGER NOT NULL, DESCPROD TEXT NOT NULL, QTDE INTEGER NOT NULL, VLR_TOTAL REAL NOT NULL);
 CREATE INDEX sale_items_sale ON sale_items(sale);
 CREATE TABLE sale_portability (sale INTEGER NOT NULL, OPERADORA INTEGER NOT NULL, TELEFONE TEXT NOT NULL);
@@ -72,6 +73,24 @@ CREATE INDEX messages_conv ON messages(conv, seq);
 CREATE TABLE notifications (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, read INTEGER NOT NULL DEFAULT 0, timestamp TEXT NOT NULL, subject TEXT NOT NULL, body TEXT NOT NULL, data TEXT NOT NULL);
 CREATE INDEX notifications_user ON notifications(user_id);
 `;
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** Prepared statements are reused: preparing costs more than running most of these queries. */
+export function sql(db: Db, text: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let stmt = cache.get(text);
+  if (!stmt) {
+    if (cache.size > 1000) cache.clear();
+    stmt = db.prepare(text);
+    cache.set(text, stmt);
+  }
+  return stmt;
+}
 
 export function openDb(file: string): Db {
   const db = new Database(file);

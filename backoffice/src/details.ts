@@ -1,4 +1,4 @@
-import type { Db } from './db.js';
+import { sql, type Db } from './db.js';
 import { formatCnpj, formatCpf } from './documents.js';
 
 interface SaleRow {
@@ -11,34 +11,34 @@ interface SaleRow {
 const orEmpty = (v: unknown): unknown => (v === null || v === undefined ? '' : v);
 
 export function customValues(db: Db, code: number): Record<string, unknown>[] {
-  const rows = db
-    .prepare(
-      `SELECT f.id, f.description AS label, f.type, c.value FROM sale_custom c
+  const rows = sql(
+    db,
+    `SELECT f.id, f.description AS label, f.type, c.value FROM sale_custom c
        JOIN custom_fields f ON f.id = c.field_id WHERE c.sale = ? ORDER BY f.id`,
-    )
-    .all(code) as { id: number; label: string; type: number; value: string }[];
+  ).all(code) as { id: number; label: string; type: number; value: string }[];
   return rows.map((r) => ({ ...r, value: JSON.parse(r.value) as unknown }));
 }
 
 /** The whole sale as the detail screens read it. */
 export function saleDetails(db: Db, code: number): Record<string, unknown> {
-  const s = db.prepare('SELECT * FROM sales WHERE CODIGO = ?').get(code) as SaleRow;
-  const c = (db
-    .prepare(
-      `SELECT cl.*, ci.NOME AS CIDADE, ci.UF FROM clients cl
+  const s = sql(db, 'SELECT * FROM sales WHERE CODIGO = ?').get(code) as SaleRow;
+  const c = (sql(
+    db,
+    `SELECT cl.*, ci.NOME AS CIDADE, ci.UF FROM clients cl
        LEFT JOIN ceps ce ON ce.CEP = cl.CEP LEFT JOIN cities ci ON ci.CODIGO = ce.CIDADE_CODIGO
        WHERE cl.CNPJ = ?`,
-    )
-    .get(s.CNPJ) ?? {}) as Record<string, unknown>;
-  const seller = db.prepare('SELECT NOME, FUNCAO FROM users WHERE CODIGO = ?').get(s.USER_VENDEDOR);
-  const items = db
-    .prepare('SELECT PRODUTO, DESCPROD, QTDE, VLR_TOTAL FROM sale_items WHERE sale = ? ORDER BY id')
-    .all(code);
-  const portability = db
-    .prepare('SELECT OPERADORA, TELEFONE FROM sale_portability WHERE sale = ?')
-    .all(code);
+  ).get(s.CNPJ) ?? {}) as Record<string, unknown>;
+  const seller = sql(db, 'SELECT NOME, FUNCAO FROM users WHERE CODIGO = ?').get(s.USER_VENDEDOR);
+  const items = sql(
+    db,
+    'SELECT PRODUTO, DESCPROD, QTDE, VLR_TOTAL FROM sale_items WHERE sale = ? ORDER BY id',
+  ).all(code);
+  const portability = sql(
+    db,
+    'SELECT OPERADORA, TELEFONE FROM sale_portability WHERE sale = ?',
+  ).all(code);
   const migrate = (
-    db.prepare('SELECT TELEFONE FROM sale_migrate WHERE sale = ?').all(code) as {
+    sql(db, 'SELECT TELEFONE FROM sale_migrate WHERE sale = ?').all(code) as {
       TELEFONE: string;
     }[]
   ).map((r) => r.TELEFONE);
@@ -108,16 +108,16 @@ export const NOTHING_MISSING = 'Venda sem pendências';
 
 /** Required attachment types not yet attached, and what is attached. */
 export function saleAttachments(db: Db, code: number): Record<string, unknown> {
-  const missing = db
-    .prepare(
-      `SELECT a.id, a.nome FROM sale_required r JOIN attachment_types a ON a.id = r.type_id
+  const missing = sql(
+    db,
+    `SELECT a.id, a.nome FROM sale_required r JOIN attachment_types a ON a.id = r.type_id
        WHERE r.sale = ? AND NOT EXISTS (SELECT 1 FROM sale_docs d WHERE d.sale = r.sale AND d.type_id = r.type_id)
        ORDER BY a.id`,
-    )
-    .all(code);
-  const docs = db
-    .prepare('SELECT id, TIPO, DTINCLUSAO, ARQUIVO FROM sale_docs WHERE sale = ? ORDER BY id')
-    .all(code);
+  ).all(code);
+  const docs = sql(
+    db,
+    'SELECT id, TIPO, DTINCLUSAO, ARQUIVO FROM sale_docs WHERE sale = ? ORDER BY id',
+  ).all(code);
   const answer: Record<string, unknown> = { payload: { missing, docs } };
   if (missing.length === 0) answer.message = NOTHING_MISSING;
   return answer;

@@ -1,4 +1,4 @@
-import type { Db } from './db.js';
+import { sql, type Db } from './db.js';
 
 export interface NotificationRecord {
   id: number;
@@ -26,11 +26,10 @@ const toRecord = (row: Row): NotificationRecord => ({
 });
 
 export function listNotifications(db: Db, userId: number): NotificationRecord[] {
-  const rows = db
-    .prepare(
-      'SELECT * FROM notifications WHERE user_id = ? ORDER BY timestamp DESC, id DESC LIMIT 200',
-    )
-    .all(userId) as Row[];
+  const rows = sql(
+    db,
+    'SELECT * FROM notifications WHERE user_id = ? ORDER BY timestamp DESC, id DESC LIMIT 200',
+  ).all(userId) as Row[];
   return rows.map(toRecord);
 }
 
@@ -42,11 +41,10 @@ export function addNotification(
   data: Record<string, unknown>,
 ): NotificationRecord {
   const timestamp = new Date().toISOString();
-  const { lastInsertRowid } = db
-    .prepare(
-      'INSERT INTO notifications (user_id, read, timestamp, subject, body, data) VALUES (?, 0, ?, ?, ?, ?)',
-    )
-    .run(userId, timestamp, subject, body, JSON.stringify(data));
+  const { lastInsertRowid } = sql(
+    db,
+    'INSERT INTO notifications (user_id, read, timestamp, subject, body, data) VALUES (?, 0, ?, ?, ?, ?)',
+  ).run(userId, timestamp, subject, body, JSON.stringify(data));
   return toRecord({
     id: Number(lastInsertRowid),
     read: 0,
@@ -61,9 +59,8 @@ export function addNotification(
 export function markRead(db: Db, userId: number, ids: unknown[]): number {
   const valid = ids.filter((id): id is number => Number.isSafeInteger(Number(id))).map(Number);
   if (valid.length === 0) return 0;
-  return db
-    .prepare(
-      `UPDATE notifications SET read = 1 WHERE user_id = ? AND id IN (${valid.map(() => '?').join(',')})`,
-    )
-    .run(userId, ...valid.slice(0, 200)).changes;
+  return sql(
+    db,
+    `UPDATE notifications SET read = 1 WHERE user_id = ? AND id IN (${valid.map(() => '?').join(',')})`,
+  ).run(userId, ...valid.slice(0, 200)).changes;
 }

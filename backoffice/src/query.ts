@@ -8,6 +8,8 @@ export interface Column {
   type: ColumnType;
   /** The text "null" stands for a missing value ("=" is IS NULL, "<>" is IS NOT NULL). */
   nullText?: boolean;
+  /** A stored lower-case copy of the column that "like" can read instead of folding every row. */
+  foldedSql?: string;
 }
 
 export type Columns = Readonly<Record<string, Column>>;
@@ -107,7 +109,7 @@ function clauseSql(clause: unknown, columns: Columns): SqlPart {
     }
     const text = String(value).toLocaleLowerCase('pt-BR');
     return {
-      sql: `fold(${column.sql}) LIKE ? ESCAPE '\\'`,
+      sql: `${column.foldedSql ?? `fold(${column.sql})`} LIKE ? ESCAPE '\\'`,
       params: [`%${escapeLike(text)}%`],
     };
   }

@@ -1,10 +1,10 @@
-import type { Db } from './db.js';
+import { sql, type Db } from './db.js';
 import { badRequest, notFound } from './errors.js';
 import { placeholders, type Columns, type Page, type SqlPart } from './query.js';
 
 export const SALE_COLUMNS: Columns = {
   CODIGO: { sql: 's.CODIGO', type: 'int' },
-  DESCCLIENTE: { sql: 's.DESCCLIENTE', type: 'text' },
+  DESCCLIENTE: { sql: 's.DESCCLIENTE', type: 'text', foldedSql: 's.DESCCLIENTE_BUSCA' },
   DESCSTATUS: { sql: 's.DESCSTATUS', type: 'text', nullText: true },
   STATUS: { sql: 's.STATUS', type: 'int' },
   USER_VENDEDOR: { sql: 's.USER_VENDEDOR', type: 'int' },
@@ -60,15 +60,16 @@ export interface PagedSales {
 /** One page of sales; 404 when nothing matches or the page lies past the end. */
 export function pagedSales(db: Db, where: SqlPart[], orderBy: string, page: Page): PagedSales {
   const w = joinWhere(where);
-  const { count } = db
-    .prepare(
-      `SELECT COUNT(*) AS count FROM sales s JOIN users u ON u.CODIGO = s.USER_VENDEDOR WHERE ${w.sql}`,
-    )
-    .get(...w.params) as { count: number };
+  const { count } = sql(
+    db,
+    `SELECT COUNT(*) AS count FROM sales s JOIN users u ON u.CODIGO = s.USER_VENDEDOR WHERE ${w.sql}`,
+  ).get(...w.params) as { count: number };
   if (count === 0 || page.offset >= count) throw notFound('Nenhuma venda encontrada');
-  const sales = db
-    .prepare(`${SALE_SELECT} WHERE ${w.sql} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
-    .all(...w.params, page.perPage, page.offset) as SaleRecord[];
+  const sales = sql(db, `${SALE_SELECT} WHERE ${w.sql} ORDER BY ${orderBy} LIMIT ? OFFSET ?`).all(
+    ...w.params,
+    page.perPage,
+    page.offset,
+  ) as SaleRecord[];
   return { sales, count, perPage: page.perPage };
 }
 
@@ -119,12 +120,13 @@ export function parseTeam(raw: unknown): number | undefined {
 
 export function statusGroup(db: Db, group: string): number[] {
   return (
-    db.prepare('SELECT STATUS FROM statuses WHERE grp = ?').all(group) as { STATUS: number }[]
+    sql(db, 'SELECT STATUS FROM statuses WHERE grp = ?').all(group) as { STATUS: number }[]
   ).map((r) => r.STATUS);
 }
 
 export function setStatus(db: Db, code: number, status: number): void {
-  db.prepare(
+  sql(
+    db,
     `UPDATE sales SET STATUS = st.STATUS, DESCSTATUS = st.DESCSTATUS, SITUACAO_ID = st.stage_id,
        SITUACAO = (SELECT label FROM stages WHERE id = st.stage_id)
      FROM (SELECT * FROM statuses WHERE STATUS = ?) AS st WHERE sales.CODIGO = ?`,

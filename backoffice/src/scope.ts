@@ -1,16 +1,15 @@
-import type { Db } from './db.js';
+import { sql, type Db } from './db.js';
 import { notFound } from './errors.js';
 
 /** The user and every member of the user's active teams: whose records the user may read. */
 export function visibleUserIds(db: Db, userId: number): number[] {
-  const rows = db
-    .prepare(
-      `SELECT DISTINCT m2.user_id AS id FROM team_members m1
+  const rows = sql(
+    db,
+    `SELECT DISTINCT m2.user_id AS id FROM team_members m1
        JOIN teams t ON t.id = m1.team_id AND t.situation = 1
        JOIN team_members m2 ON m2.team_id = t.id
        WHERE m1.user_id = ?`,
-    )
-    .all(userId) as { id: number }[];
+  ).all(userId) as { id: number }[];
   const ids = new Set(rows.map((r) => r.id));
   ids.add(userId);
   return [...ids].sort((a, b) => a - b);
@@ -27,12 +26,11 @@ interface TeamRow {
 
 /** An active team of the user, or a 404 when the id names none. */
 export function ownTeam(db: Db, userId: number, teamId: number): TeamRow {
-  const team = db
-    .prepare(
-      `SELECT t.id, t.leader_id FROM teams t JOIN team_members m ON m.team_id = t.id
+  const team = sql(
+    db,
+    `SELECT t.id, t.leader_id FROM teams t JOIN team_members m ON m.team_id = t.id
        WHERE t.id = ? AND m.user_id = ? AND t.situation = 1`,
-    )
-    .get(teamId, userId) as TeamRow | undefined;
+  ).get(teamId, userId) as TeamRow | undefined;
   if (!team) throw notFound('Equipe não encontrada');
   return team;
 }
@@ -41,11 +39,10 @@ const membersOf = (db: Db, teamIds: number[]): number[] =>
   teamIds.length === 0
     ? []
     : (
-        db
-          .prepare(
-            `SELECT DISTINCT user_id AS id FROM team_members WHERE team_id IN (${teamIds.map(() => '?').join(',')}) ORDER BY user_id`,
-          )
-          .all(...teamIds) as { id: number }[]
+        sql(
+          db,
+          `SELECT DISTINCT user_id AS id FROM team_members WHERE team_id IN (${teamIds.map(() => '?').join(',')}) ORDER BY user_id`,
+        ).all(...teamIds) as { id: number }[]
       ).map((r) => r.id);
 
 /**
@@ -59,7 +56,7 @@ export function briefSellers(db: Db, userId: number, teamId?: number): number[] 
     led = team.leader_id === userId ? [team.id] : [];
   } else {
     led = (
-      db.prepare('SELECT id FROM teams WHERE leader_id = ? AND situation = 1').all(userId) as {
+      sql(db, 'SELECT id FROM teams WHERE leader_id = ? AND situation = 1').all(userId) as {
         id: number;
       }[]
     ).map((r) => r.id);
@@ -72,25 +69,22 @@ export function teamMates(db: Db, userId: number, teamId?: number): number[] {
   const teams = teamId
     ? [ownTeam(db, userId, teamId).id]
     : (
-        db
-          .prepare(
-            `SELECT t.id FROM teams t JOIN team_members m ON m.team_id = t.id WHERE m.user_id = ? AND t.situation = 1`,
-          )
-          .all(userId) as { id: number }[]
+        sql(
+          db,
+          `SELECT t.id FROM teams t JOIN team_members m ON m.team_id = t.id WHERE m.user_id = ? AND t.situation = 1`,
+        ).all(userId) as { id: number }[]
       ).map((r) => r.id);
   return membersOf(db, teams).filter((id) => id !== userId);
 }
 
 /** A sale the user may read: sold by a visible user, or waiting for the user's interaction. */
 export function canSeeSale(db: Db, userId: number, code: number): boolean {
-  const sale = db.prepare('SELECT USER_VENDEDOR FROM sales WHERE CODIGO = ?').get(code) as
+  const sale = sql(db, 'SELECT USER_VENDEDOR FROM sales WHERE CODIGO = ?').get(code) as
     { USER_VENDEDOR: number } | undefined;
   if (!sale) return false;
   if (visibleUserIds(db, userId).includes(sale.USER_VENDEDOR)) return true;
   return Boolean(
-    db
-      .prepare('SELECT 1 FROM interactions WHERE NRODOC = ? AND USER_INTERACAO = ?')
-      .get(code, userId),
+    sql(db, 'SELECT 1 FROM interactions WHERE NRODOC = ? AND USER_INTERACAO = ?').get(code, userId),
   );
 }
 

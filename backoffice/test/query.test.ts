@@ -26,7 +26,7 @@ describe('filter parsing', () => {
       ],
       [
         { field: 'DESCCLIENTE', match: 'like', value: 'Pão' },
-        "(fold(s.DESCCLIENTE) LIKE ? ESCAPE '\\')",
+        "(s.DESCCLIENTE_BUSCA LIKE ? ESCAPE '\\')",
         ['%pão%'],
       ],
       [

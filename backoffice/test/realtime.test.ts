@@ -158,7 +158,7 @@ describe('realtime channel', () => {
     const token = await signIn(h, ANA);
     const form = new FormData();
     const { makePng } = await import('../src/files.js');
-    form.append('file', new Blob([makePng([200, 10, 10])]), 'foto.png');
+    form.append('file', new Blob([new Uint8Array(makePng([200, 10, 10]))]), 'foto.png');
     const up = await call(h, 'POST', '/chat/upload', { token, rawBody: form });
     const { hash, path } = up.body.payload as { hash: string; path: string };
     const socket = connect(token);

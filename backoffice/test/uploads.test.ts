@@ -13,7 +13,7 @@ after(() => h.close());
 
 function form(data: Buffer, name = 'foto.png', field = 'file'): FormData {
   const f = new FormData();
-  f.append(field, new Blob([data]), name);
+  f.append(field, new Blob([new Uint8Array(data)]), name);
   return f;
 }
 

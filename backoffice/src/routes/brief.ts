@@ -1,5 +1,5 @@
 import { currentUser, ok, params, query, type RouteModule } from '../context.js';
-import type { Db } from '../db.js';
+import { sql, type Db } from '../db.js';
 import { saleAttachments, saleDetails } from '../details.js';
 import { badRequest, notFound } from '../errors.js';
 import { parseFilter, parsePage, parseSort, placeholders, type SqlPart } from '../query.js';
@@ -34,15 +34,14 @@ interface Person {
 }
 
 function person(db: Db, id: number): Person {
-  const row = db
-    .prepare('SELECT CODIGO, NOME, FUNCAO, FOTO FROM users WHERE CODIGO = ?')
-    .get(id) as Person | undefined;
+  const row = sql(db, 'SELECT CODIGO, NOME, FUNCAO, FOTO FROM users WHERE CODIGO = ?').get(id) as
+    Person | undefined;
   if (!row) throw notFound('Vendedor não encontrado');
   return row;
 }
 
 function categories(db: Db, table: 'roles' | 'stages'): Category[] {
-  return db.prepare(`SELECT id, label, color FROM ${table} ORDER BY id`).all() as Category[];
+  return sql(db, `SELECT id, label, color FROM ${table} ORDER BY id`).all() as Category[];
 }
 
 function counted(list: Category[], sales: SaleRecord[], key: (s: SaleRecord) => number) {
@@ -52,20 +51,18 @@ function counted(list: Category[], sales: SaleRecord[], key: (s: SaleRecord) => 
 /** The brief of some sellers over a period: sales, totals and the counts per role and stage. */
 function brief(db: Db, sellers: number[], period: SqlPart, subject: Person, team: number[]) {
   const w = joinWhere([sellerIn(sellers), period]);
-  const rows = db
-    .prepare(
-      `${SALE_SELECT.replace('SELECT ', 'SELECT s.SITUACAO_ID, ')} WHERE ${w.sql} ORDER BY s.DESCCLIENTE, s.CODIGO`,
-    )
-    .all(...w.params) as (SaleRecord & { SITUACAO_ID: number })[];
+  const rows = sql(
+    db,
+    `${SALE_SELECT.replace('SELECT ', 'SELECT s.SITUACAO_ID, ')} WHERE ${w.sql} ORDER BY s.DESCCLIENTE, s.CODIGO`,
+  ).all(...w.params) as (SaleRecord & { SITUACAO_ID: number })[];
   const stageOf = new Map(rows.map((r) => [r.CODIGO, r.SITUACAO_ID]));
   const vendas = rows.map(({ SITUACAO_ID: _stage, ...sale }) => sale);
   const members = team.length
-    ? (db
-        .prepare(
-          `SELECT CODIGO AS id, NOME AS nome, FUNCAO AS funcao, COALESCE(FOTO, '') AS foto FROM users
+    ? (sql(
+        db,
+        `SELECT CODIGO AS id, NOME AS nome, FUNCAO AS funcao, COALESCE(FOTO, '') AS foto FROM users
            WHERE CODIGO IN (${placeholders(team)}) ORDER BY NOME`,
-        )
-        .all(...team) as { id: number; nome: string; funcao: string }[])
+      ).all(...team) as { id: number; nome: string; funcao: string }[])
     : [];
   const roles = new Map<string, number>();
   for (const m of members) roles.set(m.funcao, (roles.get(m.funcao) ?? 0) + 1);
@@ -142,17 +139,16 @@ export const briefRoutes: RouteModule = (app, { db }) => {
     const seller = visibleSeller(db, me.CODIGO, userId);
     const period = parsePeriod(q);
     const led = (
-      db.prepare('SELECT id FROM teams WHERE leader_id = ? AND situation = 1').all(seller) as {
+      sql(db, 'SELECT id FROM teams WHERE leader_id = ? AND situation = 1').all(seller) as {
         id: number;
       }[]
     ).map((t) => t.id);
     const team = led.length
       ? (
-          db
-            .prepare(
-              `SELECT DISTINCT user_id AS id FROM team_members WHERE team_id IN (${placeholders(led)})`,
-            )
-            .all(...led) as { id: number }[]
+          sql(
+            db,
+            `SELECT DISTINCT user_id AS id FROM team_members WHERE team_id IN (${placeholders(led)})`,
+          ).all(...led) as { id: number }[]
         )
           .map((r) => r.id)
           .filter((id) => id !== seller && canSeeUser(db, me.CODIGO, id))
@@ -183,13 +179,12 @@ export const briefRoutes: RouteModule = (app, { db }) => {
     }
     const order = parseSort(q.sort, SALE_SORT, 's.CODIGO DESC', SALE_TIE_BREAK);
     const w = joinWhere(where);
-    const status = db
-      .prepare(
-        `SELECT CAST(s.STATUS AS TEXT) AS id, COALESCE(s.DESCSTATUS, 'SEM STATUS') AS label, COUNT(*) AS count
+    const status = sql(
+      db,
+      `SELECT CAST(s.STATUS AS TEXT) AS id, COALESCE(s.DESCSTATUS, 'SEM STATUS') AS label, COUNT(*) AS count
          FROM sales s JOIN users u ON u.CODIGO = s.USER_VENDEDOR WHERE ${w.sql}
          GROUP BY s.STATUS ORDER BY count DESC, s.STATUS`,
-      )
-      .all(...w.params);
+    ).all(...w.params);
     const paged = pagedSales(db, where, order, parsePage(q.page, BRIEF_PAGE));
     return ok({ status, ...paged });
   };

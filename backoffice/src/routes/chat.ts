@@ -1,6 +1,6 @@
 import { isMember, newObjectId } from '../chat.js';
 import { bodyRecord, currentUser, ok, params, query, type RouteModule } from '../context.js';
-import type { Db } from '../db.js';
+import { sql, type Db } from '../db.js';
 import { badRequest, notFound } from '../errors.js';
 import { parsePage, placeholders } from '../query.js';
 import { requireSale } from '../scope.js';
@@ -15,22 +15,20 @@ interface ConversationRow {
 
 function members(db: Db, conv: string) {
   return (
-    db
-      .prepare(
-        `SELECT u.CODIGO AS id, u.LOGIN AS login, u.NOME AS name, COALESCE(u.FOTO, '') AS picture
+    sql(
+      db,
+      `SELECT u.CODIGO AS id, u.LOGIN AS login, u.NOME AS name, COALESCE(u.FOTO, '') AS picture
          FROM conversation_members m JOIN users u ON u.CODIGO = m.user_id WHERE m.conv = ? ORDER BY u.NOME`,
-      )
-      .all(conv) as { id: number; login: string; name: string; picture: string }[]
+    ).all(conv) as { id: number; login: string; name: string; picture: string }[]
   ).map((m) => ({ ...m, _id: `${conv.slice(0, 16)}${m.id.toString(16).padStart(8, '0')}` }));
 }
 
 function conversationRecord(db: Db, row: ConversationRow, userId: number) {
-  const { unread } = db
-    .prepare(
-      `SELECT COUNT(*) AS unread FROM messages WHERE conv = ? AND sender <> ?
+  const { unread } = sql(
+    db,
+    `SELECT COUNT(*) AS unread FROM messages WHERE conv = ? AND sender <> ?
        AND seq > (SELECT last_read FROM conversation_members WHERE conv = ? AND user_id = ?)`,
-    )
-    .get(row.id, userId, row.id, userId) as { unread: number };
+  ).get(row.id, userId, row.id, userId) as { unread: number };
   return {
     id: row.id,
     _id: row.id,
@@ -49,18 +47,20 @@ function memberIds(db: Db, raw: unknown, author: number): number[] {
   if (!Array.isArray(raw) || raw.length > 200) throw badRequest('Lista de membros inválida');
   const ids = [...new Set([author, ...raw.map(Number)])];
   if (ids.some((id) => !Number.isSafeInteger(id))) throw badRequest('Lista de membros inválida');
-  const found = db
-    .prepare(`SELECT COUNT(*) AS n FROM users WHERE CODIGO IN (${placeholders(ids)})`)
-    .get(...ids) as { n: number };
+  const found = sql(
+    db,
+    `SELECT COUNT(*) AS n FROM users WHERE CODIGO IN (${placeholders(ids)})`,
+  ).get(...ids) as { n: number };
   if (found.n !== ids.length) throw badRequest('Usuário inexistente na lista de membros');
   return ids;
 }
 
 function groupPicture(db: Db, hash: unknown, owner: number): string | null {
   if (hash === undefined || hash === '' || hash === null) return null;
-  const row = db
-    .prepare("SELECT path FROM uploads WHERE hash = ? AND owner = ? AND kind = 'group'")
-    .get(String(hash), owner) as { path: string } | undefined;
+  const row = sql(
+    db,
+    "SELECT path FROM uploads WHERE hash = ? AND owner = ? AND kind = 'group'",
+  ).get(String(hash), owner) as { path: string } | undefined;
   if (!row) throw badRequest('Imagem do grupo não encontrada');
   return row.path;
 }
@@ -70,9 +70,9 @@ export const chatRoutes: RouteModule = (app, { db }) => {
     const me = currentUser(request);
     const id = params(request).id ?? '';
     if (!isMember(db, id, me.CODIGO)) throw notFound('Conversa não encontrada');
-    return db
-      .prepare('SELECT id, description, picture FROM conversations WHERE id = ?')
-      .get(id) as ConversationRow;
+    return sql(db, 'SELECT id, description, picture FROM conversations WHERE id = ?').get(
+      id,
+    ) as ConversationRow;
   };
 
   app.get('/chat', async (request) => {
@@ -84,17 +84,16 @@ export const chatRoutes: RouteModule = (app, { db }) => {
     const like = `%${description.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
     const from = `FROM conversations c JOIN conversation_members m ON m.conv = c.id AND m.user_id = ?
       WHERE fold(c.description) LIKE ? ESCAPE '\\'`;
-    const { count } = db.prepare(`SELECT COUNT(*) AS count ${from}`).get(me.CODIGO, like) as {
+    const { count } = sql(db, `SELECT COUNT(*) AS count ${from}`).get(me.CODIGO, like) as {
       count: number;
     };
     if (count === 0 || page.offset >= count) throw notFound('Nenhuma conversa encontrada');
-    const rows = db
-      .prepare(
-        `SELECT c.id, c.description, c.picture ${from}
+    const rows = sql(
+      db,
+      `SELECT c.id, c.description, c.picture ${from}
          ORDER BY (SELECT MAX(seq) FROM messages WHERE conv = c.id) DESC NULLS LAST, c.created_at DESC
          LIMIT ? OFFSET ?`,
-      )
-      .all(me.CODIGO, like, page.perPage, page.offset) as ConversationRow[];
+    ).all(me.CODIGO, like, page.perPage, page.offset) as ConversationRow[];
     return ok({
       conversations: rows.map((r) => conversationRecord(db, r, me.CODIGO)),
       count,
@@ -115,14 +114,14 @@ export const chatRoutes: RouteModule = (app, { db }) => {
     const picture = groupPicture(db, conv.picture, me.CODIGO);
     const id = newObjectId();
     db.transaction(() => {
-      db.prepare('INSERT INTO conversations VALUES (?, ?, ?, ?, ?)').run(
+      sql(db, 'INSERT INTO conversations VALUES (?, ?, ?, ?, ?)').run(
         id,
         description,
         picture,
         me.CODIGO,
         new Date().toISOString(),
       );
-      const add = db.prepare('INSERT INTO conversation_members (conv, user_id) VALUES (?, ?)');
+      const add = sql(db, 'INSERT INTO conversation_members (conv, user_id) VALUES (?, ?)');
       for (const member of ids) add.run(id, member);
     })();
     return ok({ id, _id: id, description });
@@ -147,22 +146,24 @@ export const chatRoutes: RouteModule = (app, { db }) => {
     const picture =
       conv.picture === undefined ? row.picture : groupPicture(db, conv.picture, me.CODIGO);
     db.transaction(() => {
-      db.prepare('UPDATE conversations SET description = ?, picture = ? WHERE id = ?').run(
+      sql(db, 'UPDATE conversations SET description = ?, picture = ? WHERE id = ?').run(
         description,
         picture,
         row.id,
       );
-      db.prepare(
+      sql(
+        db,
         `DELETE FROM conversation_members WHERE conv = ? AND user_id NOT IN (${placeholders(ids)})`,
       ).run(row.id, ...ids);
-      const add = db.prepare(
+      const add = sql(
+        db,
         'INSERT OR IGNORE INTO conversation_members (conv, user_id) VALUES (?, ?)',
       );
       for (const member of ids) add.run(row.id, member);
     })();
-    const updated = db
-      .prepare('SELECT id, description, picture FROM conversations WHERE id = ?')
-      .get(row.id) as ConversationRow;
+    const updated = sql(db, 'SELECT id, description, picture FROM conversations WHERE id = ?').get(
+      row.id,
+    ) as ConversationRow;
     return ok(conversationRecord(db, updated, me.CODIGO));
   });
 
@@ -170,19 +171,18 @@ export const chatRoutes: RouteModule = (app, { db }) => {
     const me = currentUser(request);
     const row = memberConversation(request);
     const code = requireSale(db, me.CODIGO, params(request).code ?? '');
-    db.prepare('INSERT OR IGNORE INTO conversation_sales VALUES (?, ?)').run(row.id, code);
+    sql(db, 'INSERT OR IGNORE INTO conversation_sales VALUES (?, ?)').run(row.id, code);
     return ok({ id: row.id, sale: code });
   });
 
   app.get('/chat/associations/tlcSales/:code', async (request) => {
     const me = currentUser(request);
     const code = requireSale(db, me.CODIGO, params(request).code ?? '');
-    const rows = db
-      .prepare(
-        `SELECT c.id, c.description, c.picture FROM conversation_sales cs JOIN conversations c ON c.id = cs.conv
+    const rows = sql(
+      db,
+      `SELECT c.id, c.description, c.picture FROM conversation_sales cs JOIN conversations c ON c.id = cs.conv
          JOIN conversation_members m ON m.conv = c.id AND m.user_id = ? WHERE cs.sale = ? ORDER BY c.created_at`,
-      )
-      .all(me.CODIGO, code) as ConversationRow[];
+    ).all(me.CODIGO, code) as ConversationRow[];
     if (rows.length === 0) throw notFound('Nenhuma conversa ligada a esta venda');
     return ok({ conversations: rows.map((r) => conversationRecord(db, r, me.CODIGO)) });
   });

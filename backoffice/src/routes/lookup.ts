@@ -1,3 +1,4 @@
+import { sql } from '../db.js';
 import { currentUser, ok, params, query, type RouteModule } from '../context.js';
 import { isValidCnpj, onlyDigits } from '../documents.js';
 import { badRequest, notFound } from '../errors.js';
@@ -26,13 +27,14 @@ export const lookupRoutes: RouteModule = (app, { db }) => {
   ) => {
     const filter = parseFilter(q.filter, columns);
     const page = parsePage(q.page, perPage);
-    const { count } = db
-      .prepare(`SELECT COUNT(*) AS count FROM ${table} WHERE ${filter.sql}`)
-      .get(...filter.params) as { count: number };
+    const { count } = sql(db, `SELECT COUNT(*) AS count FROM ${table} WHERE ${filter.sql}`).get(
+      ...filter.params,
+    ) as { count: number };
     if (count === 0 || page.offset >= count) throw notFound(empty);
-    const rows = db
-      .prepare(`SELECT * FROM ${table} WHERE ${filter.sql} ORDER BY CODIGO LIMIT ? OFFSET ?`)
-      .all(...filter.params, page.perPage, page.offset);
+    const rows = sql(
+      db,
+      `SELECT * FROM ${table} WHERE ${filter.sql} ORDER BY CODIGO LIMIT ? OFFSET ?`,
+    ).all(...filter.params, page.perPage, page.offset);
     return ok({ [key]: rows, count, perPage: page.perPage });
   };
 
@@ -64,7 +66,7 @@ export const lookupRoutes: RouteModule = (app, { db }) => {
     currentUser(request);
     const digits = onlyDigits(params(request).cnpj ?? '');
     if (!isValidCnpj(digits)) throw badRequest('CNPJ invalido!');
-    const c = db.prepare('SELECT * FROM clients WHERE CNPJ = ?').get(digits) as
+    const c = sql(db, 'SELECT * FROM clients WHERE CNPJ = ?').get(digits) as
       Record<string, string | null> | undefined;
     if (!c) throw notFound('Cliente não encontrado na base');
     return ok({
@@ -101,12 +103,11 @@ export const lookupRoutes: RouteModule = (app, { db }) => {
     if (q.CHAVE !== 'CEP') throw badRequest('Chave de busca inválida: use CEP');
     const cep = onlyDigits(typeof q.VALOR === 'string' ? q.VALOR : '');
     if (cep.length !== 8) throw badRequest('CEP inválido');
-    const row = db
-      .prepare(
-        `SELECT c.CEP, c.ENDERECO, c.BAIRRO, c.NUMERO, ci.UF, ci.NOME AS CIDADE_NOME, ci.CODIGO AS CIDADE_CODIGO
+    const row = sql(
+      db,
+      `SELECT c.CEP, c.ENDERECO, c.BAIRRO, c.NUMERO, ci.UF, ci.NOME AS CIDADE_NOME, ci.CODIGO AS CIDADE_CODIGO
          FROM ceps c JOIN cities ci ON ci.CODIGO = c.CIDADE_CODIGO WHERE c.CEP = ?`,
-      )
-      .get(cep) as Record<string, string | number | null> | undefined;
+    ).get(cep) as Record<string, string | number | null> | undefined;
     if (!row) throw notFound('CEP não encontrado');
     const location: Record<string, unknown> = {
       CEP: row.CEP,

@@ -1,6 +1,6 @@
 import { STATUS_AFTER_SEND, STATUS_AFTER_VALIDATION, STATUS_NEW_CONSULT } from '../catalog.js';
 import { bodyRecord, currentUser, ok, params, query, type RouteModule } from '../context.js';
-import type { Db } from '../db.js';
+import { sql, type Db } from '../db.js';
 import { isValidCnpj, onlyDigits } from '../documents.js';
 import { badRequest, HttpError, notFound } from '../errors.js';
 import {
@@ -47,9 +47,9 @@ const str = (v: unknown, max = 200): string =>
 /** The seller alone changes a sale. */
 function ownSale(db: Db, userId: number, raw: string): number {
   const code = requireSale(db, userId, raw);
-  const { USER_VENDEDOR } = db
-    .prepare('SELECT USER_VENDEDOR FROM sales WHERE CODIGO = ?')
-    .get(code) as { USER_VENDEDOR: number };
+  const { USER_VENDEDOR } = sql(db, 'SELECT USER_VENDEDOR FROM sales WHERE CODIGO = ?').get(
+    code,
+  ) as { USER_VENDEDOR: number };
   if (USER_VENDEDOR !== userId)
     throw new HttpError(403, 'Apenas o vendedor pode alterar esta venda');
   return code;
@@ -65,16 +65,18 @@ function storeCustom(db: Db, code: number, owner: number, raw: unknown): void {
   if (raw === undefined) return;
   if (!Array.isArray(raw) || raw.length > 100) throw badRequest('Campos customizados inválidos');
   const defs = new Map(
-    (db.prepare('SELECT id, type FROM custom_fields').all() as FieldDef[]).map((d) => [d.id, d]),
+    (sql(db, 'SELECT id, type FROM custom_fields').all() as FieldDef[]).map((d) => [d.id, d]),
   );
   const uploadPath = (hash: unknown): string => {
-    const row = db
-      .prepare('SELECT path FROM uploads WHERE hash = ? AND owner = ?')
-      .get(String(hash), owner) as { path: string } | undefined;
+    const row = sql(db, 'SELECT path FROM uploads WHERE hash = ? AND owner = ?').get(
+      String(hash),
+      owner,
+    ) as { path: string } | undefined;
     if (!row) throw badRequest('Arquivo de campo customizado não encontrado');
     return row.path;
   };
-  const stmt = db.prepare(
+  const stmt = sql(
+    db,
     'INSERT INTO sale_custom (sale, field_id, value) VALUES (?, ?, ?) ON CONFLICT (sale, field_id) DO UPDATE SET value = excluded.value',
   );
   for (const entry of raw) {
@@ -137,28 +139,26 @@ export const salesRoutes: RouteModule = (app, { db }) => {
       'i.id DESC',
     );
     const page = parsePage(q.page, SALES_PAGE);
-    const { count } = db
-      .prepare(`SELECT COUNT(*) AS count ${INTERACTION_FROM} WHERE ${where}`)
-      .get(...args) as { count: number };
+    const { count } = sql(db, `SELECT COUNT(*) AS count ${INTERACTION_FROM} WHERE ${where}`).get(
+      ...args,
+    ) as { count: number };
     if (count === 0 || page.offset >= count) throw notFound('Nenhuma interação encontrada');
-    const interactions = db
-      .prepare(
-        `SELECT i.NRODOC, u.NOME AS USER_VENDEDOR_NOME, i.DT_PEDIDO, i.DT_INTERACAO, i.HISTORICO_BKO,
+    const interactions = sql(
+      db,
+      `SELECT i.NRODOC, u.NOME AS USER_VENDEDOR_NOME, i.DT_PEDIDO, i.DT_INTERACAO, i.HISTORICO_BKO,
            i.HISTORICO_INTERACAO, CAST(i.USER_INTERACAO AS TEXT) AS USER_INTERACAO, i.DT_INCLUSAO, i.situacao
          ${INTERACTION_FROM} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
-      )
-      .all(...args, page.perPage, page.offset);
+    ).all(...args, page.perPage, page.offset);
     return ok({ interactions, count, perPage: page.perPage });
   });
 
   app.get('/tlc/sales/interaction/:code/pending', async (request) => {
     const code = requireSale(db, currentUser(request).CODIGO, params(request).code ?? '');
-    const rows = db
-      .prepare(
-        `SELECT i.id, i.situacao, u.NOME AS nome, i.DT_INCLUSAO AS timestamp FROM interactions i
+    const rows = sql(
+      db,
+      `SELECT i.id, i.situacao, u.NOME AS nome, i.DT_INCLUSAO AS timestamp FROM interactions i
          JOIN users u ON u.CODIGO = i.USER_INTERACAO WHERE i.NRODOC = ? AND i.situacao = 0 ORDER BY i.id`,
-      )
-      .all(code) as { id: number; situacao: number; nome: string; timestamp: string }[];
+    ).all(code) as { id: number; situacao: number; nome: string; timestamp: string }[];
     if (rows.length === 0) {
       return { message: 'Nenhuma interação pendente', payload: { interactions: [] } };
     }
@@ -181,14 +181,14 @@ export const salesRoutes: RouteModule = (app, { db }) => {
     const obs = typeof body.obs === 'string' ? body.obs : '';
     if (obs.length < 6) throw badRequest('Campo Justificativa deve ter no minimo 6 caracteres');
     if (obs.length > 2000) throw badRequest('Justificativa muito longa');
-    const pending = db
-      .prepare(
-        'SELECT id FROM interactions WHERE NRODOC = ? AND USER_INTERACAO = ? AND situacao = 0',
-      )
-      .get(code, me.CODIGO) as { id: number } | undefined;
+    const pending = sql(
+      db,
+      'SELECT id FROM interactions WHERE NRODOC = ? AND USER_INTERACAO = ? AND situacao = 0',
+    ).get(code, me.CODIGO) as { id: number } | undefined;
     if (!pending) throw notFound('Nenhuma interação pendente para esta venda');
     const now = new Date().toISOString();
-    db.prepare(
+    sql(
+      db,
       'UPDATE interactions SET situacao = ?, obs = ?, answered_at = ?, DT_INTERACAO = ? WHERE id = ?',
     ).run(body.confirm ? 1 : 2, obs, now, now, pending.id);
     return ok({ NRODOC: code, situacao: body.confirm ? 1 : 2 });
@@ -196,7 +196,7 @@ export const salesRoutes: RouteModule = (app, { db }) => {
 
   const fieldDefinitions = () =>
     (
-      db.prepare('SELECT id, type, description, params FROM custom_fields ORDER BY id').all() as {
+      sql(db, 'SELECT id, type, description, params FROM custom_fields ORDER BY id').all() as {
         params: string;
       }[]
     ).map((f) => ({ ...f, params: JSON.parse(f.params) as string[] }));
@@ -229,11 +229,10 @@ export const salesRoutes: RouteModule = (app, { db }) => {
     if (zip.length !== 8) throw badRequest('CEP de instalação inválido');
     const items = body.items.map((raw) => {
       const item = isRecord(raw) ? raw : {};
-      const product = db
-        .prepare(
-          'SELECT CODIGO, DESCRICAO, PONTUACAO, VALOR FROM products WHERE CODIGO = ? AND SITUACAO = 1',
-        )
-        .get(Number(item.CODIGO)) as
+      const product = sql(
+        db,
+        'SELECT CODIGO, DESCRICAO, PONTUACAO, VALOR FROM products WHERE CODIGO = ? AND SITUACAO = 1',
+      ).get(Number(item.CODIGO)) as
         { CODIGO: number; DESCRICAO: string; PONTUACAO: number; VALOR: number } | undefined;
       const qtde = Number(item.QTDE ?? item.amount);
       if (!product) throw badRequest(`Produto inválido: ${str(item.CODIGO, 20)}`);
@@ -254,7 +253,8 @@ export const salesRoutes: RouteModule = (app, { db }) => {
         ? Math.round(sale.total * 100) / 100
         : items.reduce((acc, i) => acc + i.product.VALOR * i.qtde, 0);
     const code = db.transaction(() => {
-      db.prepare(
+      sql(
+        db,
         `INSERT INTO clients (CNPJ, RAZAO, FANTASIA, IE, REPRESENTANTE, REP_CPF, REP_RG, EMAIL, TELEFONE1, TELEFONE2, TELEFONE3)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (CNPJ) DO NOTHING`,
       ).run(
@@ -271,33 +271,33 @@ export const salesRoutes: RouteModule = (app, { db }) => {
         onlyDigits(str(client.TELEFONE3)),
       );
       const city = Number(sale.city);
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO sales (USER_VENDEDOR, CNPJ, DESCCLIENTE, STATUS, DESCSTATUS, SITUACAO, SITUACAO_ID, PAPEL,
+      const { lastInsertRowid } = sql(
+        db,
+        `INSERT INTO sales (USER_VENDEDOR, CNPJ, DESCCLIENTE, STATUS, DESCSTATUS, SITUACAO, SITUACAO_ID, PAPEL,
              VLR_TOTAL, PONTUACAO, DT_INCLUSAO, HISTORICO_BKO, TIPOVENDA, TIPOTECNOLOGIA, PORTABILIDADE, CAMPANHA,
              CEPINST, ENDERECOINST, NUMEROINST, BAIRROINST, COMPLEMENTOINST, CIDADEINST)
            VALUES (?, ?, ?, ?, NULL, 'PENDENTE DE CONSULTA', 1, 1, ?, ?, ?, '', ?, ?, ?, '', ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          me.CODIGO,
-          cnpj,
-          razao.toUpperCase(),
-          STATUS_NEW_CONSULT,
-          total,
-          items.reduce((acc, i) => acc + i.product.PONTUACAO * i.qtde, 0),
-          new Date().toISOString(),
-          type,
-          tech,
-          portability.length ? 1 : 0,
-          zip,
-          str(sale.street),
-          str(sale.number, 20),
-          str(sale.neighborhood),
-          str(sale.complement),
-          Number.isInteger(city) ? city : null,
-        );
+      ).run(
+        me.CODIGO,
+        cnpj,
+        razao.toUpperCase(),
+        STATUS_NEW_CONSULT,
+        total,
+        items.reduce((acc, i) => acc + i.product.PONTUACAO * i.qtde, 0),
+        new Date().toISOString(),
+        type,
+        tech,
+        portability.length ? 1 : 0,
+        zip,
+        str(sale.street),
+        str(sale.number, 20),
+        str(sale.neighborhood),
+        str(sale.complement),
+        Number.isInteger(city) ? city : null,
+      );
       const created = Number(lastInsertRowid);
-      const item = db.prepare(
+      const item = sql(
+        db,
         'INSERT INTO sale_items (sale, PRODUTO, DESCPROD, QTDE, VLR_TOTAL) VALUES (?, ?, ?, ?, ?)',
       );
       for (const { product, qtde } of items) {
@@ -310,15 +310,15 @@ export const salesRoutes: RouteModule = (app, { db }) => {
         );
       }
       for (const p of portability) {
-        db.prepare('INSERT INTO sale_portability VALUES (?, ?, ?)').run(
+        sql(db, 'INSERT INTO sale_portability VALUES (?, ?, ?)').run(
           created,
           p.extra || 0,
           p.phone,
         );
       }
       for (const p of migrate)
-        db.prepare('INSERT INTO sale_migrate VALUES (?, ?)').run(created, p.phone);
-      const required = db.prepare('INSERT INTO sale_required VALUES (?, ?)');
+        sql(db, 'INSERT INTO sale_migrate VALUES (?, ?)').run(created, p.phone);
+      const required = sql(db, 'INSERT INTO sale_required VALUES (?, ?)');
       for (const t of [1, 2, 3, 4]) required.run(created, t);
       storeCustom(db, created, me.CODIGO, body.custom);
       return created;
@@ -336,7 +336,7 @@ export const salesRoutes: RouteModule = (app, { db }) => {
     if (!Array.isArray(body.items) || body.items.length === 0) {
       throw badRequest('Não é possivel consultar uma venda sem produtos');
     }
-    const { STATUS } = db.prepare('SELECT STATUS FROM sales WHERE CODIGO = ?').get(code) as {
+    const { STATUS } = sql(db, 'SELECT STATUS FROM sales WHERE CODIGO = ?').get(code) as {
       STATUS: number;
     };
     const consult = statusGroup(db, 'consult').filter((s) => ![22, 46, 47, 48].includes(s));
@@ -353,23 +353,25 @@ export const salesRoutes: RouteModule = (app, { db }) => {
       return { product, qtde };
     });
     db.transaction(() => {
-      const existing = db
-        .prepare('SELECT PRODUTO, DESCPROD, QTDE, VLR_TOTAL FROM sale_items WHERE sale = ?')
-        .all(code) as {
+      const existing = sql(
+        db,
+        'SELECT PRODUTO, DESCPROD, QTDE, VLR_TOTAL FROM sale_items WHERE sale = ?',
+      ).all(code) as {
         PRODUTO: number;
         DESCPROD: string;
         QTDE: number;
         VLR_TOTAL: number;
       }[];
-      db.prepare('DELETE FROM sale_items WHERE sale = ?').run(code);
-      const insert = db.prepare(
+      sql(db, 'DELETE FROM sale_items WHERE sale = ?').run(code);
+      const insert = sql(
+        db,
         'INSERT INTO sale_items (sale, PRODUTO, DESCPROD, QTDE, VLR_TOTAL) VALUES (?, ?, ?, ?, ?)',
       );
       for (const { product, qtde } of lines) {
         const old = existing.find((e) => e.PRODUTO === product);
-        const catalog = db
-          .prepare('SELECT DESCRICAO, VALOR FROM products WHERE CODIGO = ?')
-          .get(product) as { DESCRICAO: string; VALOR: number } | undefined;
+        const catalog = sql(db, 'SELECT DESCRICAO, VALOR FROM products WHERE CODIGO = ?').get(
+          product,
+        ) as { DESCRICAO: string; VALOR: number } | undefined;
         if (!old && !catalog) throw badRequest(`Produto inválido: ${product}`);
         const unit = old ? old.VLR_TOTAL / old.QTDE : (catalog as { VALOR: number }).VALOR;
         insert.run(
@@ -380,7 +382,7 @@ export const salesRoutes: RouteModule = (app, { db }) => {
           Math.round(unit * qtde * 100) / 100,
         );
       }
-      db.prepare('UPDATE sales SET VLR_TOTAL = ? WHERE CODIGO = ?').run(
+      sql(db, 'UPDATE sales SET VLR_TOTAL = ? WHERE CODIGO = ?').run(
         Math.round(total * 100) / 100,
         code,
       );

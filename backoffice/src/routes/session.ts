@@ -1,3 +1,4 @@
+import { sql } from '../db.js';
 import { checkPassword, hashPassword, issueToken, revokeToken, revokeUser } from '../auth.js';
 import { bodyRecord, currentUser, ok, query, type RouteModule } from '../context.js';
 import { onlyDigits } from '../documents.js';
@@ -38,9 +39,10 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
     if (!login || !password) throw badRequest('Informe o e-mail ou CPF e a senha');
     const digits = onlyDigits(login);
     const byCpf = !login.includes('@') && digits.length === 11;
-    const user = db
-      .prepare(byCpf ? 'SELECT * FROM users WHERE CPF = ?' : 'SELECT * FROM users WHERE LOGIN = ?')
-      .get(byCpf ? digits : login.toLowerCase()) as UserRow | undefined;
+    const user = sql(
+      db,
+      byCpf ? 'SELECT * FROM users WHERE CPF = ?' : 'SELECT * FROM users WHERE LOGIN = ?',
+    ).get(byCpf ? digits : login.toLowerCase()) as UserRow | undefined;
     if (!user || !checkPassword(password, user.PASSWORD)) {
       throw new HttpError(401, 'E-mail/CPF ou senha incorretos');
     }
@@ -71,7 +73,7 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
     const current = text(body.ATUAL);
     const next = text(body.NOVA);
     const confirm = text(body.CONFIRMA);
-    const row = db.prepare('SELECT PASSWORD FROM users WHERE CODIGO = ?').get(me.CODIGO) as {
+    const row = sql(db, 'SELECT PASSWORD FROM users WHERE CODIGO = ?').get(me.CODIGO) as {
       PASSWORD: string;
     };
     if (!checkPassword(current, row.PASSWORD)) throw badRequest('Senha atual incorreta');
@@ -79,7 +81,7 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
     if (next.length > 200) throw badRequest('Nova senha muito longa');
     if (next !== confirm) throw badRequest('Senhas não batem');
     if (next === current) throw badRequest('A nova senha deve ser diferente da atual');
-    db.prepare('UPDATE users SET PASSWORD = ?, RESET = 0 WHERE CODIGO = ?').run(
+    sql(db, 'UPDATE users SET PASSWORD = ?, RESET = 0 WHERE CODIGO = ?').run(
       hashPassword(next),
       me.CODIGO,
     );
@@ -94,17 +96,17 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
     const filter = parseFilter(q.filter, TEAM_COLUMNS);
     const page = parsePage(q.page, 10);
     const from = `FROM teams t JOIN team_members m ON m.team_id = t.id AND m.user_id = ? WHERE ${filter.sql}`;
-    const { count } = db
-      .prepare(`SELECT COUNT(*) AS count ${from}`)
-      .get(me.CODIGO, ...filter.params) as {
+    const { count } = sql(db, `SELECT COUNT(*) AS count ${from}`).get(
+      me.CODIGO,
+      ...filter.params,
+    ) as {
       count: number;
     };
     if (count === 0 || page.offset >= count) throw notFound('Nenhuma equipe encontrada');
-    const rows = db
-      .prepare(
-        `SELECT t.id, t.description, t.situation, t.leader_id ${from} ORDER BY t.id LIMIT ? OFFSET ?`,
-      )
-      .all(me.CODIGO, ...filter.params, page.perPage, page.offset) as {
+    const rows = sql(
+      db,
+      `SELECT t.id, t.description, t.situation, t.leader_id ${from} ORDER BY t.id LIMIT ? OFFSET ?`,
+    ).all(me.CODIGO, ...filter.params, page.perPage, page.offset) as {
       id: number;
       description: string;
       situation: number;
@@ -124,16 +126,15 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
     const filter = parseFilter(q.filter, USER_COLUMNS);
     const order = parseSort(q.sort, USER_COLUMNS, 'NOME ASC, CODIGO ASC', 'CODIGO DESC');
     const page = parsePage(q.page, 10);
-    const { count } = db
-      .prepare(`SELECT COUNT(*) AS count FROM users WHERE ${filter.sql}`)
-      .get(...filter.params) as { count: number };
+    const { count } = sql(db, `SELECT COUNT(*) AS count FROM users WHERE ${filter.sql}`).get(
+      ...filter.params,
+    ) as { count: number };
     if (count === 0 || page.offset >= count) throw notFound('Nenhum usuário encontrado');
-    const users = db
-      .prepare(
-        `SELECT CODIGO, NOME, LOGIN, COALESCE(FOTO, '') AS FOTO, FUNCAO FROM users WHERE ${filter.sql}
+    const users = sql(
+      db,
+      `SELECT CODIGO, NOME, LOGIN, COALESCE(FOTO, '') AS FOTO, FUNCAO FROM users WHERE ${filter.sql}
          ORDER BY ${order} LIMIT ? OFFSET ?`,
-      )
-      .all(...filter.params, page.perPage, page.offset);
+    ).all(...filter.params, page.perPage, page.offset);
     return ok({ users, count, perPage: page.perPage });
   });
 };

@@ -1,0 +1,129 @@
+// Load figures of the busiest calls: the brief and the sale lists, 50 connections, 10 s each.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+
+const CONNECTIONS = 50;
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const packageDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// The server runs in its own process, as in use, so the load generator does not share its thread.
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'backoffice-bench-'));
+const started = Date.now();
+const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  cwd: packageDir,
+  env: {
+    ...process.env,
+    BACKOFFICE_PORT: '0',
+    BACKOFFICE_HOST: '127.0.0.1',
+    BACKOFFICE_DATA_DIR: dataDir,
+    SEED_SALES: '10000',
+    BACKOFFICE_CHAOS: '',
+    BACKOFFICE_DEV_ROUTES: 'off',
+  },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const baseUrl = await new Promise<string>((resolve, reject) => {
+  let seen = '';
+  child.stdout.on('data', (chunk: Buffer) => {
+    seen += chunk.toString();
+    const match = /backoffice listening on (\S+)/.exec(seen);
+    if (match) resolve(match[1] as string);
+  });
+  child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+});
+child.stdout.on('data', () => undefined);
+process.stdout.write(
+  `seeded 10000 sales and started in ${Date.now() - started} ms at ${baseUrl}\n`,
+);
+const server = { url: baseUrl };
+
+async function tokenOf(login: string): Promise<string> {
+  const res = await fetch(`${server.url}/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      LOGIN: login,
+      SENHA: process.env.BACKOFFICE_DEMO_PASSWORD || 'demo1234',
+    }),
+  });
+  const body = (await res.json()) as { payload: { token: string } };
+  return body.payload.token;
+}
+
+const day = (offset: number) => new Date(Date.now() - offset * 86400000).toISOString().slice(0, 10);
+const q = (v: unknown) => encodeURIComponent(JSON.stringify(v));
+const ana = await tokenOf('ana.vendedora@demo.com.br');
+const bruno = await tokenOf('bruno.lider@demo.com.br');
+const banned = ['48', '47', '46', '34', '22'];
+
+const calls: [string, string, string][] = [
+  [
+    'brief, salesperson, today',
+    ana,
+    `/tlc/sales/brief/role?currentDate=${day(0)}&maxDate=${day(0)}`,
+  ],
+  [
+    'brief, salesperson, last 7 days',
+    ana,
+    `/tlc/sales/brief/role?currentDate=${day(6)}&maxDate=${day(0)}`,
+  ],
+  [
+    'brief, salesperson, last 30 days',
+    ana,
+    `/tlc/sales/brief/role?currentDate=${day(29)}&maxDate=${day(0)}`,
+  ],
+  [
+    'brief, leader of 3 teams, today',
+    bruno,
+    `/tlc/sales/brief/stage?currentDate=${day(0)}&maxDate=${day(0)}`,
+  ],
+  [
+    'brief, leader of 3 teams, last 30 days',
+    bruno,
+    `/tlc/sales/brief/stage?currentDate=${day(29)}&maxDate=${day(0)}`,
+  ],
+  [
+    'own sales of the period, paged',
+    ana,
+    `/tlc/sales/brief?currentDate=${day(29)}&maxDate=${day(0)}&dateType=1`,
+  ],
+  [
+    'new-sales list, first page',
+    ana,
+    `/tlc/sales?sort=${q({ field: 'DT_LIBCONSULTA', order: 'desc' })}&filter=${q([
+      { field: 'USER_VENDEDOR', match: '=', value: '2' },
+      { field: 'STATUS', match: 'not in', value: banned },
+    ])}&status=pending`,
+  ],
+  [
+    'sales search by customer, leader',
+    bruno,
+    `/tlc/sales?page=2&filter=${q([{ field: 'DESCCLIENTE', match: 'like', value: 'padaria' }])}`,
+  ],
+];
+
+const rows: string[] = [];
+process.stdout.write(`${CONNECTIONS} connections, ${SECONDS} s per call, goal p99 < 50 ms\n`);
+for (const [name, token, url] of calls) {
+  const check = await fetch(server.url + url, { headers: { authorization: `Bearer ${token}` } });
+  if (check.status !== 200) throw new Error(`${name}: status ${check.status}`);
+  const result = await autocannon({
+    url: server.url + url,
+    connections: CONNECTIONS,
+    duration: SECONDS,
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const errors = result.errors + result.non2xx;
+  rows.push(
+    `${name.padEnd(40)} ${result.requests.average.toFixed(0).padStart(7)} req/s   p50 ${String(result.latency.p50).padStart(4)} ms   p99 ${String(result.latency.p99).padStart(4)} ms   errors ${errors}`,
+  );
+  process.stdout.write(`${rows[rows.length - 1]}\n`);
+}
+
+child.kill('SIGTERM');
+await new Promise((resolve) => child.once('exit', resolve));
+fs.rmSync(dataDir, { recursive: true, force: true });
