@@ -15,7 +15,8 @@ export default defineConfig({
   // The first load of the Expo web bundle is the slow part of a test.
   timeout: 90_000,
   expect: { timeout: 15_000 },
-  outputDir: 'test-results',
+  // Another run side by side gets its own folder (scripts/e2e.mjs).
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   use: {
     baseURL,
     browserName: 'chromium',

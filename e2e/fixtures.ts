@@ -305,6 +305,14 @@ export async function waitForAnswer<T>(page: Page, path: RegExp): Promise<T> {
   return ((await response.json()) as { payload: T }).payload;
 }
 
+/**
+ * Presses a header menu button the way a finger does, with a moment between down and up: on the
+ * web, a press with no such moment can open the menu and close it again at once.
+ */
+export async function openMenu(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).click({ delay: 80 });
+}
+
 /** Opens the drawer from the header and presses the entry with this label. */
 export async function openDrawerEntry(page: Page, label: string): Promise<void> {
   await page.getByTestId('header-menu').click();

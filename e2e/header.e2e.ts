@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   accounts,
   expect,
+  openMenu,
   presetPeriods,
   signIn,
   test,
@@ -12,14 +13,14 @@ import {
 
 async function choosePeriod(page: Page, item: string): Promise<BriefQuery> {
   const brief = waitForBrief(page);
-  await page.getByTestId('header-period').click();
+  await openMenu(page, 'header-period');
   await page.getByText(item, { exact: true }).click();
   return brief;
 }
 
 async function chooseDateType(page: Page, item: string): Promise<BriefQuery> {
   const brief = waitForBrief(page);
-  await page.getByTestId('header-date-type').click();
+  await openMenu(page, 'header-date-type');
   // The first entry's text ends with a blank.
   expect(await page.getByTestId('date-type-1').textContent()).toMatch(/Filtrar data de inclusão $/);
   await page.getByText(item, { exact: true }).click();
@@ -52,7 +53,7 @@ test.describe('header period and date type', () => {
     // A custom range: the 10th to the 14th of the month on show.
     const month = presets.today.currentDate.slice(0, 8);
     const [year, monthNumber] = month.split('-');
-    await page.getByTestId('header-period').click();
+    await openMenu(page, 'header-period');
     await page.getByText('Filtrar por data personalizada', { exact: true }).click();
     const calendar = page.getByTestId('header-calendar');
     await expect(calendar).toBeVisible();

@@ -1,9 +1,13 @@
 import {
   accounts,
+  apiUrl,
+  briefPath,
   expect,
   openDrawerEntry,
+  openMenu,
   readStorage,
   signIn,
+  revokeTokens,
   storageKeys,
   test,
   waitForApiCall,
@@ -38,5 +42,29 @@ test.describe('sign-out', () => {
     await expect(page.getByTestId('signin-submit')).toBeVisible({ timeout: 60_000 });
     await page.waitForTimeout(1_000);
     await expect(page.getByTestId('tab-HomeScreen')).toHaveCount(0);
+  });
+
+  test('a token revoked at the back office signs the user out on the next call', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.ana);
+    await revokeTokens(accounts.ana);
+
+    const refused = page.waitForResponse(
+      (response) =>
+        response.url().startsWith(apiUrl) &&
+        briefPath.test(new URL(response.url()).pathname) &&
+        response.request().method() === 'GET',
+    );
+    await openMenu(page, 'header-period');
+    await page.getByText('Filtrar por hoje', { exact: true }).click();
+    const answer = await refused;
+    expect(answer.status()).toBe(401);
+    expect(((await answer.json()) as { error?: string[] }).error?.[0]).toBe('Token inválido');
+
+    await expect(page.getByTestId('signin-submit')).toBeVisible();
+    await expect
+      .poll(() => readStorage(page, ['token', 'id', 'canSell']))
+      .toEqual({ [storageKeys.token]: null, [storageKeys.id]: null, [storageKeys.canSell]: null });
   });
 });

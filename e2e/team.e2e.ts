@@ -21,6 +21,7 @@ test.describe('team choice', () => {
   }) => {
     await openSignIn(page);
     const firstBrief = waitForBrief(page);
+    const teamsAnswer = waitForAnswer<TeamsAnswer>(page, /^\/users\/teams$/);
     await submitSignIn(page, accounts.bruno);
 
     const sheet = page.getByTestId('team-sheet');
@@ -28,8 +29,8 @@ test.describe('team choice', () => {
     expect((await firstBrief).team).toBeNull();
     await expect(sheet.getByText('Equipes disponiveis', { exact: true })).toBeVisible();
 
-    // The sheet's own list of active teams.
-    const teams = (await waitForAnswer<TeamsAnswer>(page, /^\/users\/teams$/)).teams;
+    // The active teams, as the back office lists them.
+    const teams = (await teamsAnswer).teams;
     expect(teams.length).toBeGreaterThan(1);
     const chosen = teams[1];
     const row = page.getByTestId(`team-${chosen.id}`);

@@ -27,9 +27,13 @@ runMain(async () => {
   const web = await stack.serve(dir);
   console.log(`Web app at ${web.url}`);
 
+  // Failure artifacts (traces, screenshots) stay after the run.
+  const results = await claimOutDir('test-results', { keep: true });
+  atExit(results.release);
   return run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     cwd: repoRoot,
     env: {
+      E2E_OUTPUT_DIR: results.outDir,
       E2E_BASE_URL: web.url,
       E2E_API_URL: stack.apiUrl,
       E2E_BACKOFFICE_URL: stack.backofficeUrl,

@@ -99,18 +99,21 @@ export async function buildWeb({ apiUrl, outDir, reuse = false }) {
 }
 
 /**
- * `base`, or `base-<pid>` (removed at exit through `release`) while another live run of these
- * scripts holds `base`: runs started side by side must not export into each other's folder.
+ * `base`, or a folder of this run's own under dist/ while another live run of these scripts
+ * holds `base`: runs started side by side must not write into each other's folder. `release`
+ * gives `base` back, or removes the own folder unless `keep` is set.
  * @param {string} base folder relative to the repository
+ * @param {{ keep?: boolean }} [options]
  */
-export async function claimOutDir(base) {
-  const lock = resolve(repoRoot, `${base}.lock`);
+export async function claimOutDir(base, { keep = false } = {}) {
+  const locks = resolve(repoRoot, 'dist', '.locks');
+  await mkdir(locks, { recursive: true });
+  const lock = join(locks, `${base.replaceAll('/', '_')}.lock`);
   const holder = existsSync(lock) ? Number(await readFile(lock, 'utf8')) : 0;
   if (holder && holder !== process.pid && isAlive(holder)) {
-    const own = `${base}-${process.pid}`;
-    return { outDir: own, release: () => removeDir(resolve(repoRoot, own)) };
+    const own = `${base.startsWith('dist/') ? base : `dist/${base}`}-${process.pid}`;
+    return { outDir: own, release: () => (keep ? undefined : removeDir(resolve(repoRoot, own))) };
   }
-  await mkdir(resolve(repoRoot, base, '..'), { recursive: true });
   await writeFile(lock, String(process.pid));
   return { outDir: base, release: () => rm(lock, { force: true }) };
 }

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+
+import {
+  accounts,
+  countRealtimeConnections,
+  expect,
+  pushNotification,
+  signIn,
+  test,
+} from './fixtures';
+
+/** The unread count on the header's notifications button (no badge means 0). */
+async function unreadCount(page: Page): Promise<number> {
+  const badge = page.getByTestId('header-notifications-count');
+  return (await badge.count()) === 0 ? 0 : Number(await badge.first().textContent());
+}
+
+/** The ids of the notification cards, top to bottom, each with whether it shows as read. */
+async function cards(page: Page): Promise<{ id: string; read: boolean }[]> {
+  return page.locator('[data-testid^="notification-"]').evaluateAll((elements) =>
+    elements
+      .map((element) => ({
+        id: /^notification-(\d+)$/.exec(element.getAttribute('data-testid') ?? '')?.[1] ?? '',
+        read: (element.textContent ?? '').includes(' - Lida ✅'),
+      }))
+      .filter((card) => card.id !== ''),
+  );
+}
+
+test.describe('notifications', () => {
+  test('a pushed notification raises the alert and the count; marking it read lowers the count', async ({
+    page,
+  }) => {
+    const connections = countRealtimeConnections(page);
+    await signIn(page, accounts.ana);
+    await expect.poll(connections).toBe(1);
+    // The initial list arrives over the channel: wait for the count to settle.
+    await page.waitForTimeout(1_500);
+    const before = await unreadCount(page);
+
+    const code = `E2E-${Date.now()}`;
+    const note = await pushNotification(accounts.ana, {
+      subject: 'Venda {{codigo}} aprovada',
+      body: 'A venda {{codigo}} de {{cliente}} foi aprovada.',
+      data: { codigo: code, cliente: 'Padaria Pão & Mel' },
+    });
+
+    await expect(page.getByText('Nova notificação!', { exact: true })).toBeVisible();
+    await expect.poll(() => unreadCount(page)).toBe(before + 1);
+
+    await page.getByTestId('header-notifications').click();
+    await expect(page.getByText('Notificações', { exact: true })).toBeVisible();
+    const card = page.getByTestId(`notification-${note.id}`);
+    await expect(card).toContainText(`Venda ${code} aprovada`);
+    await expect(card).not.toContainText('Lida');
+    let listed = await cards(page);
+    const position = listed.findIndex((entry) => entry.id === String(note.id));
+    expect(listed.slice(0, position).every((entry) => !entry.read)).toBe(true);
+
+    await card.click();
+    // Templates are filled as plain text: no HTML escaping of "&".
+    await expect(
+      page.getByText(`A venda ${code} de Padaria Pão & Mel foi aprovada.`, { exact: true }),
+    ).toBeVisible();
+    await page.getByTestId(`notification-read-${note.id}`).click();
+
+    await expect(card).toContainText(' - Lida ✅');
+    await expect(page.getByTestId(`notification-read-${note.id}`)).toHaveCount(0);
+    await expect.poll(() => unreadCount(page)).toBe(before);
+    listed = await cards(page);
+    const moved = listed.findIndex((entry) => entry.id === String(note.id));
+    expect(listed.slice(0, moved).every((entry) => !entry.read)).toBe(true);
+    expect(listed.slice(moved).every((entry) => entry.read)).toBe(true);
+
+    // The back office kept the read mark: after a reload the count is the same.
+    await page.reload();
+    await expect(page.getByTestId('tab-HomeScreen')).toBeVisible({ timeout: 60_000 });
+    await page.waitForTimeout(1_500);
+    expect(await unreadCount(page)).toBe(before);
+  });
+});
