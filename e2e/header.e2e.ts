@@ -34,11 +34,7 @@ test.describe('header period and date type', () => {
     await expect(period.getByText('Data de inclusão', { exact: true })).toBeVisible();
     const presets = await presetPeriods(page);
 
-    for (const [item, expected] of [
-      ['Filtrar por hoje', presets.today],
-      ['Filtrar por essa semana', presets.week],
-      ['Filtrar por esse mês', presets.month],
-    ] as const) {
+    const choosePreset = async (item: string, expected: (typeof presets)['today']) => {
       const brief = await choosePeriod(page, item);
       expect(brief, item).toEqual({
         grouping: 'role',
@@ -48,7 +44,9 @@ test.describe('header period and date type', () => {
         team: expect.any(String),
       });
       await expect(period.getByText(expected.shown, { exact: true })).toBeVisible();
-    }
+    };
+    await choosePreset('Filtrar por essa semana', presets.week);
+    await choosePreset('Filtrar por esse mês', presets.month);
 
     // A custom range: the 10th to the 14th of the month on show.
     const month = presets.today.currentDate.slice(0, 8);
@@ -78,5 +76,8 @@ test.describe('header period and date type', () => {
       });
       await expect(period.getByText(label, { exact: true })).toBeVisible();
     }
+
+    // Back to today.
+    await choosePreset('Filtrar por hoje', presets.today);
   });
 });

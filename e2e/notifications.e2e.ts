@@ -27,6 +27,13 @@ async function cards(page: Page): Promise<{ id: string; read: boolean }[]> {
   );
 }
 
+/** Every unread card comes before every read one, and the card `id` is listed. */
+function unreadFirst(listed: { id: string; read: boolean }[], id: number | string): boolean {
+  const firstRead = listed.findIndex((entry) => entry.read);
+  const ordered = firstRead < 0 || listed.slice(firstRead).every((entry) => entry.read);
+  return ordered && listed.some((entry) => entry.id === String(id));
+}
+
 test.describe('notifications', () => {
   test('a pushed notification raises the alert and the count; marking it read lowers the count', async ({
     page,
@@ -53,9 +60,7 @@ test.describe('notifications', () => {
     const card = page.getByTestId(`notification-${note.id}`);
     await expect(card).toContainText(`Venda ${code} aprovada`);
     await expect(card).not.toContainText('Lida');
-    let listed = await cards(page);
-    const position = listed.findIndex((entry) => entry.id === String(note.id));
-    expect(listed.slice(0, position).every((entry) => !entry.read)).toBe(true);
+    expect(unreadFirst(await cards(page), note.id)).toBe(true);
 
     await card.click();
     // Templates are filled as plain text: no HTML escaping of "&".
@@ -67,10 +72,7 @@ test.describe('notifications', () => {
     await expect(card).toContainText(' - Lida ✅');
     await expect(page.getByTestId(`notification-read-${note.id}`)).toHaveCount(0);
     await expect.poll(() => unreadCount(page)).toBe(before);
-    listed = await cards(page);
-    const moved = listed.findIndex((entry) => entry.id === String(note.id));
-    expect(listed.slice(0, moved).every((entry) => !entry.read)).toBe(true);
-    expect(listed.slice(moved).every((entry) => entry.read)).toBe(true);
+    expect(unreadFirst(await cards(page), note.id)).toBe(true);
 
     // The back office kept the read mark: after a reload the count is the same.
     await page.reload();

@@ -44,11 +44,23 @@ test.describe('sign-out', () => {
     await expect(page.getByTestId('tab-HomeScreen')).toHaveCount(0);
   });
 
-  test('a token revoked at the back office signs the user out on the next call', async ({
-    page,
-  }) => {
+  test('a token revoked at the back office signs the user out', async ({ page }) => {
     await signIn(page, accounts.ana);
+
+    // The stand-in also drops the user's realtime connection, whose reconnection is refused.
     await revokeTokens(accounts.ana);
+
+    await expect(page.getByTestId('signin-submit')).toBeVisible();
+    await expect
+      .poll(() => readStorage(page, ['token', 'id', 'canSell']))
+      .toEqual({ [storageKeys.token]: null, [storageKeys.id]: null, [storageKeys.canSell]: null });
+  });
+
+  test('a call answered "Token inválido" signs the user out', async ({ page }) => {
+    await signIn(page, accounts.ana);
+    // Every call reads the stored token when it is made: one the back office never issued is
+    // refused on the next call, while the realtime connection made at sign-in stays up.
+    await page.evaluate((key) => localStorage.setItem(key, 'no-longer-valid'), storageKeys.token);
 
     const refused = page.waitForResponse(
       (response) =>
@@ -57,7 +69,7 @@ test.describe('sign-out', () => {
         response.request().method() === 'GET',
     );
     await openMenu(page, 'header-period');
-    await page.getByText('Filtrar por hoje', { exact: true }).click();
+    await page.getByText('Filtrar por essa semana', { exact: true }).click();
     const answer = await refused;
     expect(answer.status()).toBe(401);
     expect(((await answer.json()) as { error?: string[] }).error?.[0]).toBe('Token inválido');
