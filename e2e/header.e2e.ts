@@ -11,10 +11,16 @@ import {
   type BriefQuery,
 } from './fixtures';
 
+/** The menu has gone (its closing animation included) before the next one opens. */
+async function menuClosed(page: Page, item: string) {
+  await expect(page.getByText(item, { exact: true })).toHaveCount(0);
+}
+
 async function choosePeriod(page: Page, item: string): Promise<BriefQuery> {
   const brief = waitForBrief(page);
   await openMenu(page, 'header-period');
   await page.getByText(item, { exact: true }).click();
+  await menuClosed(page, item);
   return brief;
 }
 
@@ -24,6 +30,7 @@ async function chooseDateType(page: Page, item: string): Promise<BriefQuery> {
   // The first entry's text ends with a blank.
   expect(await page.getByTestId('date-type-1').textContent()).toMatch(/Filtrar data de inclusão $/);
   await page.getByText(item, { exact: true }).click();
+  await menuClosed(page, item);
   return brief;
 }
 
@@ -34,13 +41,17 @@ test.describe('header period and date type', () => {
     await expect(period.getByText('Data de inclusão', { exact: true })).toBeVisible();
     const presets = await presetPeriods(page);
 
-    const choosePreset = async (item: string, expected: (typeof presets)['today']) => {
+    const choosePreset = async (
+      item: string,
+      expected: (typeof presets)['today'],
+      dateType = '1',
+    ) => {
       const brief = await choosePeriod(page, item);
       expect(brief, item).toEqual({
         grouping: 'role',
         currentDate: expected.currentDate,
         maxDate: expected.maxDate,
-        dateType: '1',
+        dateType,
         team: expect.any(String),
       });
       await expect(period.getByText(expected.shown, { exact: true })).toBeVisible();
@@ -77,7 +88,8 @@ test.describe('header period and date type', () => {
       await expect(period.getByText(label, { exact: true })).toBeVisible();
     }
 
-    // Back to today.
-    await choosePreset('Filtrar por hoje', presets.today);
+    // Back to today: a preset keeps the date type chosen last.
+    await choosePreset('Filtrar por hoje', presets.today, '3');
+    await expect(period.getByText('Data de instalação', { exact: true })).toBeVisible();
   });
 });
