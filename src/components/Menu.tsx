@@ -1,4 +1,5 @@
 import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { Menu as PaperMenu } from 'react-native-paper';
 
 import { useColorTheme } from '../app/ThemeContext';
@@ -15,6 +16,7 @@ export interface MenuProps {
   open: boolean;
   setOpen: (open: boolean) => void;
   options: MenuOption[];
+  /** Keep this element stable (memoised): the menu re-measures it whenever it changes. */
   AnchorButton: React.ReactNode;
   backgroundColor?: string;
   textColor?: string;
@@ -34,22 +36,38 @@ export function Menu({
   const color = textColor ?? theme.body.text;
   return (
     <PaperMenu
+      // A fresh menu per opening: reopened while its hide animation ran, Paper's menu could
+      // finish hiding after showing and stay closed.
+      key={open ? 'open' : 'closed'}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={AnchorButton}
+      // Below the button: over it, the menu would sit under the header bar on the web.
+      anchorPosition="bottom"
       contentStyle={{ backgroundColor: background }}
     >
       {options.map((option) => (
-        <PaperMenu.Item
+        <Pressable
           key={option.label}
-          title={option.label}
-          testID={option.testID}
+          accessibilityRole="menuitem"
           accessibilityLabel={option.label}
+          testID={option.testID}
           onPress={option.function}
-          titleStyle={{ color }}
-          style={option.backgroundColor ? { backgroundColor: option.backgroundColor } : undefined}
-        />
+          style={({ pressed }) => [
+            styles.item,
+            option.backgroundColor ? { backgroundColor: option.backgroundColor } : undefined,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.label, { color }]}>{option.label}</Text>
+        </Pressable>
       ))}
     </PaperMenu>
   );
 }
+
+const styles = StyleSheet.create({
+  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, minWidth: 200 },
+  pressed: { opacity: 0.6 },
+  label: { fontSize: 15 },
+});

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { startOfDay } from 'date-fns';
 import { lighten } from 'polished';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -138,6 +138,30 @@ export function MainHeader({ navigation, routeName }: MainHeaderProps) {
     setDateTypeOpen(false);
   };
 
+  // Paper's menu re-measures its anchor whenever the anchor element changes: keep them stable.
+  const periodAnchor = useMemo(
+    () => (
+      <HeaderButton
+        icon="date-range"
+        label="Filtrar período"
+        testID="header-period"
+        onPress={() => setPeriodOpen(true)}
+      />
+    ),
+    [],
+  );
+  const dateTypeAnchor = useMemo(
+    () => (
+      <HeaderButton
+        icon="more-vert"
+        label="Filtrar tipo de data"
+        testID="header-date-type"
+        onPress={() => setDateTypeOpen(true)}
+      />
+    ),
+    [],
+  );
+
   const showTeamButton = routeName !== 'List' && dontShowTeams !== true;
   const menuColors = { backgroundColor: theme.body.secondary, textColor: theme.body.text };
 
@@ -176,14 +200,7 @@ export function MainHeader({ navigation, routeName }: MainHeaderProps) {
         open={periodOpen}
         setOpen={setPeriodOpen}
         {...menuColors}
-        AnchorButton={
-          <HeaderButton
-            icon="date-range"
-            label="Filtrar período"
-            testID="header-period"
-            onPress={() => setPeriodOpen(true)}
-          />
-        }
+        AnchorButton={periodAnchor}
         options={[
           { label: 'Filtrar por hoje', function: today, testID: 'period-today' },
           { label: 'Filtrar por essa semana', function: week, testID: 'period-week' },
@@ -195,14 +212,7 @@ export function MainHeader({ navigation, routeName }: MainHeaderProps) {
         open={dateTypeOpen}
         setOpen={setDateTypeOpen}
         {...menuColors}
-        AnchorButton={
-          <HeaderButton
-            icon="more-vert"
-            label="Filtrar tipo de data"
-            testID="header-date-type"
-            onPress={() => setDateTypeOpen(true)}
-          />
-        }
+        AnchorButton={dateTypeAnchor}
         options={dateTypes.map((info) => ({
           label: info.menuLabel,
           function: () => chooseDateType(info.dateType),
