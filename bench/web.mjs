@@ -4,7 +4,7 @@
 // BENCH_RUNS sets the runs per timing (default 5).
 /* global window, document, performance, requestAnimationFrame, setTimeout, MutationObserver, Element -- the in-page markers run in the browser */
 import { readdir, readFile } from 'node:fs/promises';
-import { extname, join, relative } from 'node:path';
+import { basename, extname, join } from 'node:path';
 import process from 'node:process';
 import console from 'node:console';
 import { URL } from 'node:url';
@@ -192,33 +192,35 @@ runMain(async () => {
   const loaded = await sizes(loadedFiles);
   const score = await lighthouseScore(web.url);
 
+  const row = (cells, widths) =>
+    '  ' +
+    cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[i]))).join(' ');
+  const byteWidths = [32, 10, 11, 6];
   console.log('\nWeb build');
-  console.log('  bytes                        raw          gzip     files');
+  console.log(row(['bytes', 'raw', 'gzip', 'files'], byteWidths));
   for (const [label, set] of [
     ['exported', exported],
     ['loaded up to home', loaded],
   ]) {
     for (const kind of ['js', 'font']) {
-      const name = `${kind === 'js' ? 'JavaScript' : 'fonts'}, ${label}`.padEnd(28);
-      console.log(
-        `  ${name} ${kb(set[kind].raw).padStart(10)} ${kb(set[kind].gzip).padStart(12)} ${String(set[kind].files).padStart(6)}`,
-      );
+      const name = `${kind === 'js' ? 'JavaScript' : 'fonts'}, ${label}`;
+      const { raw, gzip, files: count } = set[kind];
+      console.log(row([name, kb(raw), kb(gzip), String(count)], byteWidths));
     }
   }
-  console.log(
-    '  fonts loaded:',
-    loadedFiles
-      .filter((f) => fontExtensions.has(extname(f)))
-      .map((f) => relative(dir, f))
-      .join(', ') || 'none',
-  );
-  console.log(`\n  median of ${runs} cold visits      CPU 1x      CPU 4x`);
-  console.log(
-    `  sign-in form interactive     ${ms(median(normal.map((r) => r.formReady))).padStart(8)}    ${ms(median(slow.map((r) => r.formReady))).padStart(8)}`,
-  );
-  console.log(
-    `  "Entrar" to home brief       ${ms(median(normal.map((r) => r.toBrief))).padStart(8)}    ${ms(median(slow.map((r) => r.toBrief))).padStart(8)}`,
-  );
+  const fontsLoaded = loadedFiles.filter((file) => fontExtensions.has(extname(file)));
+  console.log(`  fonts loaded: ${fontsLoaded.map((file) => basename(file)).join(', ') || 'none'}`);
+
+  const timeWidths = [32, 10, 10];
+  const medianOf = (results, key) => ms(median(results.map((result) => result[key])));
+  console.log('');
+  console.log(row([`median of ${runs} cold visits`, 'CPU 1x', 'CPU 4x'], timeWidths));
+  for (const [label, key] of [
+    ['sign-in form interactive', 'formReady'],
+    ['"Entrar" to home brief', 'toBrief'],
+  ]) {
+    console.log(row([label, medianOf(normal, key), medianOf(slow, key)], timeWidths));
+  }
   console.log(`\n  Lighthouse mobile performance (sign-in screen): ${score.score}`);
   console.log(`    FCP ${score.fcp}, LCP ${score.lcp}, TBT ${score.tbt}, Speed Index ${score.si}`);
   return 0;
