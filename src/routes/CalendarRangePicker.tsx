@@ -1,7 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { darken } from 'polished';
 import React, { useState } from 'react';
-import { Calendar, LocaleConfig, type CalendarProps } from 'react-native-calendars';
+// Deep imports: the package's index pulls in agenda and timeline widgets (and their
+// date and list libraries) that the app never draws.
+import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
+import LocaleConfig from 'xdate';
 
 import { useColorTheme } from '../app/ThemeContext';
 import {

@@ -1,5 +1,6 @@
-import { addHours, format } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
+import { addHours } from 'date-fns/addHours';
+import { format } from 'date-fns/format';
+import { ptBR } from 'date-fns/locale/pt-BR';
 
 import { DateInput, toInstant, utcCalendarDate } from './instant';
 

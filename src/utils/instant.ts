@@ -1,4 +1,4 @@
-import { isValid } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
 
 /** An instant as the app passes it around: a Date, epoch milliseconds or an ISO 8601 text. */
 export type DateInput = Date | string | number | null | undefined;

@@ -1,4 +1,4 @@
-import type { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 
 export type CountName = 'mySales' | 'newSales' | 'interaction' | 'commercialInteraction';

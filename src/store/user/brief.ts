@@ -1,5 +1,5 @@
 // Pure: imported by the brief benchmark outside the app runtime.
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import type { FilterBy } from '../../app/ThemeContext';
 import { formatDate } from '../../utils/dates';
