@@ -34,7 +34,7 @@ function reachable(url) {
 
 /**
  * Starts the back-office stand-in and waits for its listening line.
- * @param {{ port?: number, dataDir?: string, env?: NodeJS.ProcessEnv, quiet?: boolean, timeoutMs?: number }} [options]
+ * @param {{ port?: number, dataDir?: string, env?: NodeJS.ProcessEnv, quiet?: boolean, logFile?: string, timeoutMs?: number }} [options]
  *   port 0 picks a free one; without dataDir the stand-in uses its default folder.
  */
 export async function startBackoffice(options = {}) {
@@ -45,6 +45,7 @@ export async function startBackoffice(options = {}) {
     cwd: repoRoot,
     env,
     quiet: options.quiet,
+    logFile: options.logFile,
   });
   const match = await server.waitForLine(listening, options.timeoutMs ?? 60_000);
   return { ...server, url: reachable(match[1]) };

@@ -1,5 +1,6 @@
 // Child processes for the dev, e2e and bench scripts: spawn, wait for a line, stop them all.
 import { spawn } from 'node:child_process';
+import { createWriteStream } from 'node:fs';
 import { createServer } from 'node:net';
 import { constants } from 'node:os';
 import process from 'node:process';
@@ -28,13 +29,13 @@ export function freePort(host = '127.0.0.1') {
 
 /**
  * Starts a command in its own process group (so the whole tree can be stopped) and tracks it.
- * Output is prefixed with `name` and echoed unless `quiet` is set.
+ * Output is prefixed with `name` and echoed unless `quiet` is set; `logFile` also keeps it in a file.
  * @param {string} name
  * @param {string} command
  * @param {string[]} args
  * An interactive command (one that reads the terminal) needs `inherit` and `foreground`: a
  * background process group cannot read the terminal.
- * @param {{ env?: NodeJS.ProcessEnv, cwd?: string, quiet?: boolean, inherit?: boolean, foreground?: boolean }} [options]
+ * @param {{ env?: NodeJS.ProcessEnv, cwd?: string, quiet?: boolean, inherit?: boolean, foreground?: boolean, logFile?: string }} [options]
  */
 export function start(name, command, args, options = {}) {
   const child = spawn(command, args, {
@@ -49,7 +50,10 @@ export function start(name, command, args, options = {}) {
   /** Last lines of output, for error reports. */
   const tail = [];
   const listeners = new Set();
+  const log = options.logFile ? createWriteStream(options.logFile, { flags: 'a' }) : null;
+  if (log) child.once('exit', () => log.end());
   const onLine = (line) => {
+    log?.write(`${line}\n`);
     tail.push(line);
     if (tail.length > 60) tail.shift();
     if (!options.quiet) process.stdout.write(`[${name}] ${line}\n`);
