@@ -9,6 +9,8 @@ export interface Settings {
   seedSales: number;
   chaos: string;
   devRoutes: boolean;
+  /** Reuse brief and sale-list answers while the database is unchanged. */
+  cache: boolean;
 }
 
 const packageDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -33,5 +35,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     seedSales: Number.isInteger(seedSales) && seedSales > 0 ? seedSales : 0,
     chaos: env.BACKOFFICE_CHAOS ?? '',
     devRoutes: flag(env.BACKOFFICE_DEV_ROUTES) ?? ['development', 'test'].includes(nodeEnv),
+    cache: flag(env.BACKOFFICE_CACHE) ?? true,
   };
 }

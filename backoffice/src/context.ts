@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AnswerCache } from './answerCache.js';
 import type { AuthUser } from './auth.js';
 import type { Db } from './db.js';
 import { badRequest, invalidToken } from './errors.js';
@@ -8,6 +9,8 @@ export interface Context {
   db: Db;
   uploadsDir: string;
   realtime: Realtime;
+  /** Reused answers of the read calls that cost most. */
+  cache: AnswerCache;
   /** Seconds a two-factor step takes before it finishes by itself. */
   twoFactorStepSeconds: number;
 }

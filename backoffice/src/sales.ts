@@ -57,19 +57,27 @@ export interface PagedSales {
   perPage: number;
 }
 
-/** One page of sales; 404 when nothing matches or the page lies past the end. */
+/** The sales join the users only when a condition or the order reads the seller's name. */
+const salesFrom = (text: string): string =>
+  /\bu\./.test(text) ? 'sales s JOIN users u ON u.CODIGO = s.USER_VENDEDOR' : 'sales s';
+
+/**
+ * One page of sales; 404 when nothing matches or the page lies past the end. The page is picked
+ * by code first so that an index holding the filtered and sorted columns answers it alone; only
+ * the rows of the page are then read whole.
+ */
 export function pagedSales(db: Db, where: SqlPart[], orderBy: string, page: Page): PagedSales {
   const w = joinWhere(where);
-  const { count } = sql(
-    db,
-    `SELECT COUNT(*) AS count FROM sales s JOIN users u ON u.CODIGO = s.USER_VENDEDOR WHERE ${w.sql}`,
-  ).get(...w.params) as { count: number };
+  const from = salesFrom(`${w.sql} ${orderBy}`);
+  const count = sql(db, `SELECT COUNT(*) FROM ${from} WHERE ${w.sql}`)
+    .pluck()
+    .get(...w.params) as number;
   if (count === 0 || page.offset >= count) throw notFound('Nenhuma venda encontrada');
-  const sales = sql(db, `${SALE_SELECT} WHERE ${w.sql} ORDER BY ${orderBy} LIMIT ? OFFSET ?`).all(
-    ...w.params,
-    page.perPage,
-    page.offset,
-  ) as SaleRecord[];
+  const sales = sql(
+    db,
+    `${SALE_SELECT} WHERE s.CODIGO IN (SELECT s.CODIGO FROM ${from} WHERE ${w.sql}
+       ORDER BY ${orderBy} LIMIT ? OFFSET ?) ORDER BY ${orderBy}`,
+  ).all(...w.params, page.perPage, page.offset) as SaleRecord[];
   return { sales, count, perPage: page.perPage };
 }
 

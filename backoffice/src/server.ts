@@ -8,8 +8,10 @@ import { installChaos, parseChaos } from './chaos.js';
 import { readSettings, type Settings } from './config.js';
 import type { Context } from './context.js';
 import { createSchema, hasSchema, openDb, type Db } from './db.js';
+import { createAnswerCache } from './answerCache.js';
 import { HttpError } from './errors.js';
 import { startRealtime } from './realtime.js';
+import { bufferedLog, loggedPath, type LineLog } from './requestLog.js';
 import { routes } from './routes/index.js';
 import { seed } from './seed.js';
 
@@ -45,15 +47,7 @@ export function prepareDatabase(settings: Settings, rebuild = false): Db {
   return db;
 }
 
-/** Keeps query values (which may carry personal data) out of the log: only the keys are kept. */
-function loggedPath(url: string): string {
-  const [pathname, search] = url.split('?', 2);
-  if (!search) return pathname as string;
-  const keys = [...new URLSearchParams(search).keys()];
-  return `${pathname}?${keys.join('&')}`;
-}
-
-function buildApp(ctx: Context, settings: Settings, log: boolean): FastifyInstance {
+function buildApp(ctx: Context, settings: Settings, log: LineLog | null): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
@@ -88,9 +82,7 @@ function buildApp(ctx: Context, settings: Settings, log: boolean): FastifyInstan
   if (log) {
     app.addHook('onResponse', async (request, reply) => {
       const ms = reply.elapsedTime.toFixed(1);
-      process.stdout.write(
-        `${request.method} ${loggedPath(request.url)} ${reply.statusCode} ${ms}ms\n`,
-      );
+      log.line(`${request.method} ${loggedPath(request.url)} ${reply.statusCode} ${ms}ms`);
     });
   }
 
@@ -134,8 +126,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const uploadsDir = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploadsDir, { recursive: true });
 
-  const ctx = { db, uploadsDir, twoFactorStepSeconds } as Context;
-  const app = buildApp(ctx, settings, log);
+  const cache = createAnswerCache(db, { enabled: settings.cache });
+  const ctx = { db, uploadsDir, twoFactorStepSeconds, cache } as Context;
+  const lines = log ? bufferedLog() : null;
+  const app = buildApp(ctx, settings, lines);
   await app.ready();
   ctx.realtime = startRealtime(app.server, db);
   await app.listen({ port: settings.port, host: settings.host });
@@ -152,6 +146,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       closing ??= (async () => {
         await ctx.realtime.close();
         await app.close();
+        lines?.flush();
         db.close();
       })();
       return closing;

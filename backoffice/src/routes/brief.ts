@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { currentUser, ok, params, query, type RouteModule } from '../context.js';
 import { sql, type Db } from '../db.js';
 import { saleAttachments, saleDetails } from '../details.js';
@@ -44,19 +45,32 @@ function categories(db: Db, table: 'roles' | 'stages'): Category[] {
   return sql(db, `SELECT id, label, color FROM ${table} ORDER BY id`).all() as Category[];
 }
 
-function counted(list: Category[], sales: SaleRecord[], key: (s: SaleRecord) => number) {
-  return list.map((c) => ({ ...c, count: sales.filter((s) => key(s) === c.id).length }));
+interface Totals {
+  role: number;
+  stage: number;
+  n: number;
+  points: number;
+}
+
+function counted(list: Category[], totals: Totals[], key: (t: Totals) => number) {
+  return list.map((c) => ({
+    ...c,
+    count: totals.reduce((acc, t) => (key(t) === c.id ? acc + t.n : acc), 0),
+  }));
 }
 
 /** The brief of some sellers over a period: sales, totals and the counts per role and stage. */
 function brief(db: Db, sellers: number[], period: SqlPart, subject: Person, team: number[]) {
   const w = joinWhere([sellerIn(sellers), period]);
-  const rows = sql(
+  const vendas = sql(db, `${SALE_SELECT} WHERE ${w.sql} ORDER BY s.DESCCLIENTE, s.CODIGO`).all(
+    ...w.params,
+  ) as SaleRecord[];
+  // Counted by SQL over the period index instead of walking the sales once per category.
+  const totals = sql(
     db,
-    `${SALE_SELECT.replace('SELECT ', 'SELECT s.SITUACAO_ID, ')} WHERE ${w.sql} ORDER BY s.DESCCLIENTE, s.CODIGO`,
-  ).all(...w.params) as (SaleRecord & { SITUACAO_ID: number })[];
-  const stageOf = new Map(rows.map((r) => [r.CODIGO, r.SITUACAO_ID]));
-  const vendas = rows.map(({ SITUACAO_ID: _stage, ...sale }) => sale);
+    `SELECT s.PAPEL AS role, s.SITUACAO_ID AS stage, COUNT(*) AS n, SUM(s.PONTUACAO) AS points
+       FROM sales s JOIN users u ON u.CODIGO = s.USER_VENDEDOR WHERE ${w.sql} GROUP BY 1, 2`,
+  ).all(...w.params) as Totals[];
   const members = team.length
     ? (sql(
         db,
@@ -72,9 +86,9 @@ function brief(db: Db, sellers: number[], period: SqlPart, subject: Person, team
     vendedor: { NOME: subject.NOME, FUNCAO: subject.FUNCAO, FOTO: subject.FOTO ?? '' },
     resumoVendas: {
       TOTAL: vendas.length,
-      VRT: vendas.reduce((acc, s) => acc + Number(s.PONTUACAO), 0),
-      ROLES: counted(categories(db, 'roles'), vendas, (s) => Number(s.PAPEL)),
-      STAGES: counted(categories(db, 'stages'), vendas, (s) => stageOf.get(s.CODIGO) ?? 0),
+      VRT: totals.reduce((acc, t) => acc + t.points, 0),
+      ROLES: counted(categories(db, 'roles'), totals, (t) => t.role),
+      STAGES: counted(categories(db, 'stages'), totals, (t) => t.stage),
     },
     time: members,
     infoTime: [...roles].map(([funcao, qtde]) => ({ funcao, qtde })),
@@ -94,7 +108,7 @@ function visibleSeller(db: Db, viewer: number, raw: string): number {
   return id;
 }
 
-export const briefRoutes: RouteModule = (app, { db }) => {
+export const briefRoutes: RouteModule = (app, { db, cache }) => {
   const pagedBrief = (sellers: number[], q: Record<string, unknown>) => {
     const period = parsePeriod(q);
     const page = parsePage(q.page, BRIEF_PAGE);
@@ -108,13 +122,15 @@ export const briefRoutes: RouteModule = (app, { db }) => {
   };
 
   // The user's own sales of the period, paged.
-  app.get('/tlc/sales/brief', async (request) => {
-    const me = currentUser(request);
-    return pagedBrief([me.CODIGO], query(request));
-  });
+  app.get('/tlc/sales/brief', async (request, reply) =>
+    cache.send(request, reply, () => pagedBrief([currentUser(request).CODIGO], query(request))),
+  );
 
   // "role" or "stage": the user's brief; a user id: that salesperson's sales, paged.
-  app.get('/tlc/sales/brief/:first', async (request) => {
+  app.get('/tlc/sales/brief/:first', async (request, reply) =>
+    cache.send(request, reply, () => firstBrief(request)),
+  );
+  const firstBrief = (request: FastifyRequest) => {
     const me = currentUser(request);
     const q = query(request);
     const { first = '' } = params(request);
@@ -128,10 +144,13 @@ export const briefRoutes: RouteModule = (app, { db }) => {
       });
     }
     return pagedBrief([visibleSeller(db, me.CODIGO, first)], q);
-  });
+  };
 
   // One salesperson's brief, with the part of the salesperson's team that the viewer may see.
-  app.get('/tlc/sales/brief/:userId/:grouping', async (request) => {
+  app.get('/tlc/sales/brief/:userId/:grouping', async (request, reply) =>
+    cache.send(request, reply, () => sellerBrief(request)),
+  );
+  const sellerBrief = (request: FastifyRequest) => {
     const me = currentUser(request);
     const q = query(request);
     const { userId = '', grouping: g = '' } = params(request);
@@ -157,13 +176,12 @@ export const briefRoutes: RouteModule = (app, { db }) => {
       ...brief(db, [seller], period.where, person(db, seller), team),
       dateType: period.dateType,
     });
-  });
+  };
 
-  const categoryList = async (
-    me: number,
-    q: Record<string, unknown>,
-    p: Record<string, string>,
-  ) => {
+  const categoryList = (request: FastifyRequest) => {
+    const me = currentUser(request).CODIGO;
+    const q = query(request);
+    const p = params(request);
     const g = grouping(p.grouping ?? '');
     const sellers = p.userId
       ? [visibleSeller(db, me, p.userId)]
@@ -189,12 +207,12 @@ export const briefRoutes: RouteModule = (app, { db }) => {
     return ok({ status, ...paged });
   };
 
-  app.get('/tlc/sales/brief/list/:grouping/:category', async (request) =>
-    categoryList(currentUser(request).CODIGO, query(request), params(request)),
-  );
-  app.get('/tlc/sales/brief/list/:grouping/:category/:userId', async (request) =>
-    categoryList(currentUser(request).CODIGO, query(request), params(request)),
-  );
+  for (const url of [
+    '/tlc/sales/brief/list/:grouping/:category',
+    '/tlc/sales/brief/list/:grouping/:category/:userId',
+  ]) {
+    app.get(url, async (request, reply) => cache.send(request, reply, () => categoryList(request)));
+  }
 
   app.get('/tlc/sales/brief/details/:code', async (request) => {
     const code = requireSale(db, currentUser(request).CODIGO, params(request).code ?? '');

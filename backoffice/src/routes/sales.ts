@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { STATUS_AFTER_SEND, STATUS_AFTER_VALIDATION, STATUS_NEW_CONSULT } from '../catalog.js';
 import { bodyRecord, currentUser, ok, params, query, type RouteModule } from '../context.js';
 import { sql, type Db } from '../db.js';
@@ -101,8 +102,9 @@ function storeCustom(db: Db, code: number, owner: number, raw: unknown): void {
   }
 }
 
-export const salesRoutes: RouteModule = (app, { db }) => {
-  app.get('/tlc/sales', async (request) => {
+export const salesRoutes: RouteModule = (app, { db, cache }) => {
+  app.get('/tlc/sales', async (request, reply) => cache.send(request, reply, () => saleList(request)));
+  const saleList = (request: FastifyRequest) => {
     const me = currentUser(request);
     const q = query(request);
     const where: SqlPart[] = [
@@ -119,7 +121,7 @@ export const salesRoutes: RouteModule = (app, { db }) => {
     }
     const order = parseSort(q.sort, SALE_SORT, DEFAULT_SALE_ORDER, SALE_TIE_BREAK);
     return ok(pagedSales(db, where, order, parsePage(q.page, SALES_PAGE)));
-  });
+  };
 
   app.get('/tlc/sales/interaction', async (request) => {
     const me = currentUser(request);
