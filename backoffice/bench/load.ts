@@ -8,6 +8,10 @@ import autocannon from 'autocannon';
 
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+// One load thread cannot read the 700 KB briefs as fast as the server sends them.
+const WORKERS = Math.max(1, Math.min(4, os.availableParallelism() - 2));
+// BENCH_CACHE=off measures every answer built from the database.
+const CACHE = process.env.BENCH_CACHE ?? 'on';
 const packageDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 // The server runs in its own process, as in use, so the load generator does not share its thread.
@@ -23,6 +27,7 @@ const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     SEED_SALES: '10000',
     BACKOFFICE_CHAOS: '',
     BACKOFFICE_DEV_ROUTES: 'off',
+    BACKOFFICE_CACHE: CACHE,
   },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
@@ -107,13 +112,16 @@ const calls: [string, string, string][] = [
 ];
 
 const rows: string[] = [];
-process.stdout.write(`${CONNECTIONS} connections, ${SECONDS} s per call, goal p99 < 50 ms\n`);
+process.stdout.write(
+  `${CONNECTIONS} connections, ${WORKERS} load threads, ${SECONDS} s per call, answer cache ${CACHE}, goal p99 < 50 ms\n`,
+);
 for (const [name, token, url] of calls) {
   const check = await fetch(server.url + url, { headers: { authorization: `Bearer ${token}` } });
   if (check.status !== 200) throw new Error(`${name}: status ${check.status}`);
   const result = await autocannon({
     url: server.url + url,
     connections: CONNECTIONS,
+    workers: WORKERS > 1 ? WORKERS : undefined,
     duration: SECONDS,
     headers: { authorization: `Bearer ${token}` },
   });

@@ -103,7 +103,9 @@ function storeCustom(db: Db, code: number, owner: number, raw: unknown): void {
 }
 
 export const salesRoutes: RouteModule = (app, { db, cache }) => {
-  app.get('/tlc/sales', async (request, reply) => cache.send(request, reply, () => saleList(request)));
+  app.get('/tlc/sales', async (request, reply) =>
+    cache.send(request, reply, () => saleList(request)),
+  );
   const saleList = (request: FastifyRequest) => {
     const me = currentUser(request);
     const q = query(request);
