@@ -25,8 +25,6 @@ export default defineConfig({
     locale: 'pt-BR',
     // Three hours behind UTC, where the period presets must still send the local days they name.
     timezoneId: 'America/Sao_Paulo',
-    // The stand-in is reached through an HTTPS proxy with a throw-away certificate.
-    ignoreHTTPSErrors: true,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     actionTimeout: 15_000,

@@ -32,8 +32,6 @@ const chromiumArgs = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  // The stand-in is reached through an HTTPS proxy with a throw-away certificate.
-  '--ignore-certificate-errors',
 ];
 
 function median(values) {
@@ -103,7 +101,6 @@ const markers = () => {
 async function visit(browser, appUrl, cpuRate) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
-    ignoreHTTPSErrors: true,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

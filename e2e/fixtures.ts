@@ -2,7 +2,7 @@ import { test as base, expect, type Page, type Request } from '@playwright/test'
 
 /** The stand-in itself, for its development routes (plain HTTP, called from the test process). */
 export const backofficeUrl = process.env.E2E_BACKOFFICE_URL ?? 'http://127.0.0.1:3333';
-/** The address the app was built with (the stand-in behind the HTTPS proxy). */
+/** The address the app was built with. */
 export const apiUrl = process.env.E2E_API_URL ?? backofficeUrl;
 
 export const demoPassword = 'demo1234';
@@ -41,22 +41,13 @@ export class BrowserIssues {
   }
 
   record(line: string, text: string): void {
-    const expected = [clientErrorLine, ...libraryNotices, ...this.allowed];
+    const expected = [clientErrorLine, ...this.allowed];
     if (expected.some((pattern) => pattern.test(text))) return;
     this.list.push(line);
   }
 }
 
 const clientErrorLine = /^Failed to load resource: the server responded with a status of 4\d\d\b/;
-
-/**
- * Notices of the libraries themselves, not faults of the app: react-native-paper's Snackbar asks
- * for the native animation driver, which react-native-web does not have, and react-native-web
- * says so once per page before falling back to JavaScript animation.
- */
-const libraryNotices = [
-  /^Animated: `useNativeDriver` is not supported because the native animated module is missing/,
-];
 
 export const test = base.extend<{ browserIssues: BrowserIssues }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this argument

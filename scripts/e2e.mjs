@@ -1,7 +1,6 @@
 // npm run test:e2e [-- <playwright options>]: a fresh stand-in, a web export pointing at it, a
 // static server, then Playwright. Children are stopped whatever happens.
-// The app reaches the stand-in through an HTTPS proxy: a production build refuses plain HTTP.
-// E2E_REUSE_BUILD=1 keeps an export built for the same address (with E2E_PROXY_PORT fixed), which
+// E2E_REUSE_BUILD=1 keeps an export built for the same address (with E2E_BACKOFFICE_PORT fixed), which
 // saves the export when iterating on the tests; E2E_VERBOSE=1 shows the stand-in's log.
 import process from 'node:process';
 import console from 'node:console';
@@ -13,7 +12,7 @@ import { startTestStack } from './lib/stack.mjs';
 runMain(async () => {
   const stack = await startTestStack({
     verbose: process.env.E2E_VERBOSE === '1',
-    proxyPort: Number(process.env.E2E_PROXY_PORT ?? 0),
+    port: Number(process.env.E2E_BACKOFFICE_PORT ?? 0),
   });
   console.log(`Stand-in at ${stack.backofficeUrl}, ${stack.apiUrl} for the app`);
 

@@ -13,6 +13,7 @@ let http: HttpServer;
 let io: Server;
 let accepted: string[] = [];
 let lastClient: ServerSocket | undefined;
+let validToken = 'Bearer valid-token';
 const dispatched: Action[] = [];
 
 async function waitFor(check: () => boolean, timeout = 8000): Promise<void> {
@@ -30,7 +31,7 @@ async function startServer(onPort = 0): Promise<void> {
   io.use((socket, next) => {
     const authorization = socket.handshake.query.authorization;
     accepted.push(String(authorization));
-    if (authorization === 'Bearer valid-token') next();
+    if (authorization === validToken) next();
     else next(new Error('Token inválido'));
   });
   io.on('connection', (socket) => {
@@ -58,6 +59,7 @@ afterEach(() => {
   dispatched.length = 0;
   accepted = [];
   lastClient = undefined;
+  validToken = 'Bearer valid-token';
 });
 
 afterAll(async () => {
@@ -98,6 +100,15 @@ describe('connection', () => {
     expect(lastClient).toBeDefined();
     expect(dispatched).toEqual([]);
   }, 20000);
+
+  it('signs out when the server closes the connection and then refuses the token', async () => {
+    const client = await connected();
+    validToken = 'Bearer another-token'; // the session was revoked
+    client.disconnect(true);
+    await waitFor(() => dispatched.length > 0);
+    expect(dispatched).toEqual([{ type: '@user/SIGN_OUT' }]);
+    expect(accepted).toEqual(['Bearer valid-token', 'Bearer valid-token']);
+  });
 
   it('a replaced connection no longer dispatches', async () => {
     const first = await connected();

@@ -69,8 +69,12 @@ function attach(target: Socket): void {
   target.on('connect', () => {
     if (target === socket) setState('connected');
   });
-  target.on('disconnect', () => {
-    if (target === socket) setState(target.active ? 'connecting' : 'disconnected');
+  target.on('disconnect', (reason) => {
+    if (target !== socket) return;
+    // Socket.IO does not retry after the server closed the connection (a revoked
+    // session, for one): reconnect once, so a refusal of the token signs out.
+    if (reason === 'io server disconnect') target.connect();
+    setState(target.active ? 'connecting' : 'disconnected');
   });
   target.on('connect_error', () => onConnectionFailure(target));
   // Older servers name a definitive failure this way.

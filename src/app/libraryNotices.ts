@@ -1,0 +1,2 @@
+/** Native builds have no library notices to silence. */
+export function silenceLibraryNotices(): void {}
