@@ -90,6 +90,9 @@ export function connect(token: string): void {
   }
   const next = io(backOfficeOrigin, {
     path: '/ws',
+    // WebSocket from the start: no long-polling phase and no transport upgrade
+    // left half-open when the channel is closed right after it opened.
+    transports: ['websocket'],
     query: { authorization: `Bearer ${token}` },
   });
   socket = next;
