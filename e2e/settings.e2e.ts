@@ -35,6 +35,11 @@ test.describe('settings', () => {
       .poll(async () => (await readStorage(page, ['theme']))[storageKeys.theme])
       .toBe('dark');
 
+    // The screen has no header bar; its menu button leads back to a home drawn dark.
+    await page.getByTestId('settings-menu').click();
+    await page.getByTestId('drawer-FindSales').click();
+    await expect.poll(() => backgroundOf(page, 'main-header')).toBe(darkHeader);
+
     await page.reload();
     await expect(page.getByTestId('tab-HomeScreen')).toBeVisible({ timeout: 60_000 });
     await expect.poll(() => backgroundOf(page, 'main-header')).toBe(darkHeader);

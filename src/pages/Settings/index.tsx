@@ -1,5 +1,7 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { StorageKeys } from '../../app/storageKeys';
@@ -25,6 +27,7 @@ export default function Settings() {
   const dates = useAppSelector(selectDates);
   const [dark, setDark] = useState(false);
   const [byStage, setByStage] = useState(false);
+  const navigation = useNavigation();
 
   useEffect(() => {
     let mounted = true;
@@ -66,9 +69,21 @@ export default function Settings() {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.body.secondary }]}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.body.text }]}>
-          Configurações
-        </Text>
+        <View style={styles.titleRow}>
+          {/* The screen has no header bar: without this the web has no way back to the menu. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Abrir menu"
+            testID="settings-menu"
+            hitSlop={8}
+            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          >
+            <MaterialIcons name="menu" size={28} color={theme.body.text} />
+          </Pressable>
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.body.text }]}>
+            Configurações
+          </Text>
+        </View>
         <SettingsCard
           label="Tema escuro"
           badgeText="Beta"
@@ -93,5 +108,6 @@ export default function Settings() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingVertical: 16 },
-  title: { fontSize: 26, fontWeight: 'bold', marginHorizontal: 16, marginBottom: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 20 },
+  title: { fontSize: 26, fontWeight: 'bold', marginLeft: 12 },
 });
