@@ -1,9 +1,12 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
 import { silenceLibraryNotices } from './src/app/libraryNotices';
 
 silenceLibraryNotices();
 
-// Registers the root element under the app's name ("OrvApp", set in app.json).
+// Expo's native host and the web runner start the component named "main"; the app's own
+// name, "OrvApp", is registered too for a host that asks for it by that name.
 registerRootComponent(App);
+AppRegistry.registerComponent('OrvApp', () => App);
