@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import {
   formatField,
   formatPhoneField,
@@ -78,6 +80,16 @@ describe('toUpperCase and toTitleCase', () => {
     [42, ''],
   ])('toTitleCase(%p) gives %p', (input, expected) => {
     expect(toTitleCase(input)).toBe(expected);
+  });
+
+  it('toTitleCase matches the word-by-word rule on any text', () => {
+    const byRule = (text: string) =>
+      text.replace(/\w\S*/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
+    const blanks = fc.constantFrom(' ', '\t', '\n', '\u00a0', '\u2003', '\u3000', '\ufeff');
+    const text = fc
+      .array(fc.oneof(fc.string({ unit: 'grapheme' }), blanks), { maxLength: 12 })
+      .map((parts) => parts.join(''));
+    fc.assert(fc.property(text, (value) => toTitleCase(value) === byRule(value)));
   });
 });
 
