@@ -8,7 +8,6 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -115,28 +114,26 @@ export default function App() {
   const navigationTheme = useMemo(() => navigationThemeFor(colorTheme), [colorTheme]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <ColorThemeContext.Provider value={colorTheme}>
-        <Provider store={store}>
-          <PersistGate loading={null} persistor={persistor}>
-            <SafeAreaProvider>
-              <StatusBarArea />
-              <View style={styles.fill}>
-                <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-                  <PaperProvider theme={paperTheme} settings={paperSettings}>
-                    <ThemeContext.Provider value={themeContext}>
-                      <ErrorBoundary>
-                        <RootGate navigationRef={navigationRef} />
-                      </ErrorBoundary>
-                    </ThemeContext.Provider>
-                  </PaperProvider>
-                </NavigationContainer>
-              </View>
-            </SafeAreaProvider>
-          </PersistGate>
-        </Provider>
-      </ColorThemeContext.Provider>
-    </GestureHandlerRootView>
+    <ColorThemeContext.Provider value={colorTheme}>
+      <Provider store={store}>
+        <PersistGate loading={null} persistor={persistor}>
+          <SafeAreaProvider>
+            <StatusBarArea />
+            <View style={styles.fill}>
+              <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+                <PaperProvider theme={paperTheme} settings={paperSettings}>
+                  <ThemeContext.Provider value={themeContext}>
+                    <ErrorBoundary>
+                      <RootGate navigationRef={navigationRef} />
+                    </ErrorBoundary>
+                  </ThemeContext.Provider>
+                </PaperProvider>
+              </NavigationContainer>
+            </View>
+          </SafeAreaProvider>
+        </PersistGate>
+      </Provider>
+    </ColorThemeContext.Provider>
   );
 }
 

@@ -1,19 +1,21 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import React, { useEffect } from 'react';
-import { View, StyleSheet } from 'react-native';
+import React, { Suspense, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Alert } from '../components/Alert';
 import SignIn from '../pages/SignIn';
-import { DrawerRoutes } from '../routes/DrawerRoutes';
-import { connect } from '../services/realtime';
-import { getDataInLocalStorageRequest, resetNotification } from '../store/user/actions';
-import {
-  selectHasNewNotification,
-  selectUserLoading,
-  selectUserToken,
-} from '../store/user/selectors';
+import { getDataInLocalStorageRequest } from '../store/user/actions';
+import { selectUserLoading, selectUserToken } from '../store/user/selectors';
 import Splash from './Splash';
+
+// On the web the signed-in part of the app is a bundle of its own; native builds inline it.
+// A failed download is tried again at the next render (the error screen's retry).
+function loadMainNavigation() {
+  return import('./MainNavigation').catch((error: unknown) => {
+    MainNavigation = React.lazy(loadMainNavigation);
+    throw error;
+  });
+}
+let MainNavigation = React.lazy(loadMainNavigation);
 
 export interface RootGateProps {
   navigationRef?: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
@@ -24,32 +26,23 @@ export default function RootGate(_props: RootGateProps) {
   const dispatch = useDispatch();
   const loading = useSelector(selectUserLoading);
   const token = useSelector(selectUserToken);
-  const hasNewNotification = useSelector(selectHasNewNotification);
   const signedIn = typeof token === 'string' && token !== '';
 
   useEffect(() => {
     dispatch(getDataInLocalStorageRequest());
   }, [dispatch]);
 
-  // One channel per session: opened for the restored token and for every new sign-in.
+  // Fetch the main navigation while the user types, so signing in does not wait for it.
   useEffect(() => {
-    if (typeof token === 'string' && token !== '') connect(token);
-  }, [token]);
+    if (!loading && !signedIn) loadMainNavigation().catch(() => undefined);
+  }, [loading, signedIn]);
 
   if (loading) return <Splash />;
   if (!signedIn) return <SignIn />;
+  const Main = MainNavigation;
   return (
-    <View style={styles.fill}>
-      <DrawerRoutes />
-      <Alert
-        message="Nova notificação!"
-        type="notification"
-        open={hasNewNotification}
-        resetAlert={resetNotification}
-        testID="alert-new-notification"
-      />
-    </View>
+    <Suspense fallback={<Splash />}>
+      <Main />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
