@@ -6,7 +6,12 @@ import { useDispatch } from 'react-redux';
 
 import { useColorTheme } from '../app/ThemeContext';
 import { FieldFrame, fontSizes, inputBox, type InputSize } from './FieldFrame';
-import type { InputHandle } from './Input';
+
+/** What a form-bound input offers through its ref. */
+export interface InputHandle {
+  focus: () => void;
+  clearInput: () => void;
+}
 
 export interface MaskedInputValidator {
   errorValidateMessage: string;
