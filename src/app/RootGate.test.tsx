@@ -1,0 +1,44 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderWithProviders } from '../components/testing';
+import { createAppStore } from '../store';
+import ErrorBoundary from './ErrorBoundary';
+import RootGate from './RootGate';
+
+// A stored session: the gate goes straight to the main navigation.
+jest.mock('../services/platform/storage', () =>
+  jest.requireActual('../services/platform/fakes').createMemoryStorage({
+    '@OrvApp:token': 'token-1',
+    '@OrvApp:id': '7',
+    '@OrvApp:canSell': '1',
+  }),
+);
+jest.mock('../services/platform/push', () =>
+  jest.requireActual('../services/platform/fakes').createFakePush(),
+);
+
+let mockDownloads = 0;
+// The signed-in navigation arrives as a separate bundle on the web: the first download fails.
+jest.mock('./MainNavigation', () => {
+  mockDownloads += 1;
+  if (mockDownloads === 1) throw new Error('chunk download failed');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: () => <Text>navegação principal</Text> };
+});
+
+it('a failed download of the main navigation is tried again from the error screen', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const { store } = createAppStore({ persistTimeout: 0 });
+  renderWithProviders(
+    <ErrorBoundary>
+      <RootGate />
+    </ErrorBoundary>,
+    store,
+  );
+
+  fireEvent.press(await screen.findByTestId('error-retry'));
+
+  expect(await screen.findByText('navegação principal')).toBeTruthy();
+  expect(mockDownloads).toBe(2);
+});
