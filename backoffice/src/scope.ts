@@ -1,5 +1,5 @@
 import { sql, type Db } from './db.js';
-import { notFound } from './errors.js';
+import { HttpError, notFound } from './errors.js';
 
 /** The user and every member of the user's active teams: whose records the user may read. */
 export function visibleUserIds(db: Db, userId: number): number[] {
@@ -93,5 +93,20 @@ export function requireSale(db: Db, userId: number, code: string | number): numb
   if (!Number.isSafeInteger(n) || n <= 0 || !canSeeSale(db, userId, n)) {
     throw notFound('Venda não encontrada');
   }
+  return n;
+}
+
+/** A sale only its seller may change; anyone else who can see it gets 403 with `refusal`. */
+export function requireOwnSale(
+  db: Db,
+  userId: number,
+  code: string | number,
+  refusal: string,
+): number {
+  const n = requireSale(db, userId, code);
+  const { USER_VENDEDOR } = sql(db, 'SELECT USER_VENDEDOR FROM sales WHERE CODIGO = ?').get(n) as {
+    USER_VENDEDOR: number;
+  };
+  if (USER_VENDEDOR !== userId) throw new HttpError(403, refusal);
   return n;
 }

@@ -75,6 +75,18 @@ export const chatRoutes: RouteModule = (app, { db }) => {
     ) as ConversationRow;
   };
 
+  /** A group's name and members as sent when creating or editing it. */
+  const groupInput = (request: Parameters<typeof currentUser>[0], author: number) => {
+    const body = bodyRecord(request);
+    const conv =
+      typeof body.conversation === 'object' && body.conversation
+        ? (body.conversation as Record<string, unknown>)
+        : {};
+    const description = text(conv.description, 120);
+    if (!description) throw badRequest('Insira o nome do seu grupo');
+    return { conv, description, ids: memberIds(db, conv.members, author) };
+  };
+
   app.get('/chat', async (request) => {
     const me = currentUser(request);
     const q = query(request);
@@ -103,14 +115,7 @@ export const chatRoutes: RouteModule = (app, { db }) => {
 
   app.put('/chat', async (request) => {
     const me = currentUser(request);
-    const body = bodyRecord(request);
-    const conv =
-      typeof body.conversation === 'object' && body.conversation
-        ? (body.conversation as Record<string, unknown>)
-        : {};
-    const description = text(conv.description, 120);
-    if (!description) throw badRequest('Insira o nome do seu grupo');
-    const ids = memberIds(db, conv.members, me.CODIGO);
+    const { conv, description, ids } = groupInput(request, me.CODIGO);
     const picture = groupPicture(db, conv.picture, me.CODIGO);
     const id = newObjectId();
     db.transaction(() => {
@@ -135,14 +140,7 @@ export const chatRoutes: RouteModule = (app, { db }) => {
   app.post('/chat/:id', async (request) => {
     const me = currentUser(request);
     const row = memberConversation(request);
-    const body = bodyRecord(request);
-    const conv =
-      typeof body.conversation === 'object' && body.conversation
-        ? (body.conversation as Record<string, unknown>)
-        : {};
-    const description = text(conv.description, 120);
-    if (!description) throw badRequest('Insira o nome do seu grupo');
-    const ids = memberIds(db, conv.members, me.CODIGO);
+    const { conv, description, ids } = groupInput(request, me.CODIGO);
     const picture =
       conv.picture === undefined ? row.picture : groupPicture(db, conv.picture, me.CODIGO);
     db.transaction(() => {

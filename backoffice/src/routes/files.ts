@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { ATTACHMENT_TYPES } from '../catalog.js';
 import { currentUser, ok, params, query, type RouteModule } from '../context.js';
-import { badRequest, HttpError, notFound } from '../errors.js';
+import { badRequest, notFound } from '../errors.js';
 import { mimeOfExt } from '../files.js';
-import { requireSale } from '../scope.js';
+import { requireOwnSale } from '../scope.js';
 import { receiveUpload } from '../uploads.js';
 
 const STORED_NAME = /^([a-f0-9]{32})\.(png|jpg|gif|pdf|webp)$/;
@@ -18,14 +18,12 @@ export const fileRoutes: RouteModule = (app, { db, uploadsDir }) => {
 
   app.post('/tlc/upload/sales/attachment/:code', async (request) => {
     const me = currentUser(request);
-    const code = requireSale(db, me.CODIGO, params(request).code ?? '');
-    const { USER_VENDEDOR } = db
-      .prepare('SELECT USER_VENDEDOR FROM sales WHERE CODIGO = ?')
-      .get(code) as {
-      USER_VENDEDOR: number;
-    };
-    if (USER_VENDEDOR !== me.CODIGO)
-      throw new HttpError(403, 'Apenas o vendedor pode anexar arquivos');
+    const code = requireOwnSale(
+      db,
+      me.CODIGO,
+      params(request).code ?? '',
+      'Apenas o vendedor pode anexar arquivos',
+    );
     const rawType = query(request).type ?? '0';
     if (typeof rawType !== 'string' || !/^\d{1,4}$/.test(rawType))
       throw badRequest('Tipo de anexo inválido');

@@ -22,7 +22,7 @@ import {
   setStatus,
   statusGroup,
 } from '../sales.js';
-import { requireSale, visibleUserIds } from '../scope.js';
+import { requireOwnSale, requireSale, visibleUserIds } from '../scope.js';
 
 const SALES_PAGE = 10;
 const COMMERCIAL_STATUS = 25;
@@ -44,17 +44,6 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 
 const str = (v: unknown, max = 200): string =>
   typeof v === 'string' ? v.trim().slice(0, max) : typeof v === 'number' ? String(v) : '';
-
-/** The seller alone changes a sale. */
-function ownSale(db: Db, userId: number, raw: string): number {
-  const code = requireSale(db, userId, raw);
-  const { USER_VENDEDOR } = sql(db, 'SELECT USER_VENDEDOR FROM sales WHERE CODIGO = ?').get(
-    code,
-  ) as { USER_VENDEDOR: number };
-  if (USER_VENDEDOR !== userId)
-    throw new HttpError(403, 'Apenas o vendedor pode alterar esta venda');
-  return code;
-}
 
 interface FieldDef {
   id: number;
@@ -333,7 +322,12 @@ export const salesRoutes: RouteModule = (app, { db, cache }) => {
   // The completed sale form: new total, items with their quantities, and custom values.
   app.post('/tlc/sales/form/:code', async (request) => {
     const me = currentUser(request);
-    const code = ownSale(db, me.CODIGO, params(request).code ?? '');
+    const code = requireOwnSale(
+      db,
+      me.CODIGO,
+      params(request).code ?? '',
+      'Apenas o vendedor pode alterar esta venda',
+    );
     const body = bodyRecord(request);
     const total = Number(body.total);
     if (!Number.isFinite(total) || total <= 0) throw badRequest('Preço invalido');

@@ -1,6 +1,5 @@
 import { currentUser, ok, params, query, type RouteModule } from '../context.js';
-import { HttpError } from '../errors.js';
-import { requireSale } from '../scope.js';
+import { requireOwnSale } from '../scope.js';
 import { TwoFactor } from '../twofactor.js';
 
 export const twoFactorRoutes: RouteModule = (app, ctx) => {
@@ -8,15 +7,12 @@ export const twoFactorRoutes: RouteModule = (app, ctx) => {
   const twoFactor = new TwoFactor(db, ctx.twoFactorStepSeconds * 1000);
   const saleOf = (request: Parameters<typeof currentUser>[0]) => {
     const me = currentUser(request);
-    const code = requireSale(db, me.CODIGO, params(request).code ?? '');
-    const { USER_VENDEDOR } = db
-      .prepare('SELECT USER_VENDEDOR FROM sales WHERE CODIGO = ?')
-      .get(code) as {
-      USER_VENDEDOR: number;
-    };
-    if (USER_VENDEDOR !== me.CODIGO)
-      throw new HttpError(403, 'Apenas o vendedor pode validar esta venda');
-    return code;
+    return requireOwnSale(
+      db,
+      me.CODIGO,
+      params(request).code ?? '',
+      'Apenas o vendedor pode validar esta venda',
+    );
   };
 
   app.post('/tlc/sales/twofactor/send/:code', async (request, reply) => {
