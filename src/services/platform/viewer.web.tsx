@@ -74,7 +74,7 @@ export function FileViewerHost() {
   const current = useSyncExternalStore(subscribe, () => shown);
   const close = () => show(null);
   return (
-    <Modal open={current !== null} setOpen={close} animation="fade" testID="file-viewer">
+    <Modal open={current !== null} setOpen={close} animation="none" testID="file-viewer">
       {current ? (
         <View style={styles.layer} role="dialog" aria-modal aria-label="Visualizar arquivo">
           <Text style={styles.title} numberOfLines={1}>
@@ -104,7 +104,7 @@ export function FileViewerHost() {
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.92)',
+    backgroundColor: 'rgba(0,0,0,0.96)',
     padding: 16,
     gap: 12,
   },

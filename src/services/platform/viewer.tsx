@@ -1,4 +1,5 @@
-// Implemented by viewer.native.ts and viewer.web.tsx; the bundler and Jest pick one by extension.
+// Implemented by viewer.native.tsx and viewer.web.tsx; the bundler and Jest pick one by extension
+// (all three are .tsx: the bundler tries every platform file of one extension before the next).
 import type { LocalFile } from './types';
 
 /**
