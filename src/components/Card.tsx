@@ -1,16 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type PressableProps,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { useColorTheme } from '../app/ThemeContext';
 import { palette } from '../app/theme';
+import { useContentWidth } from './layout';
 
 export interface CardProps extends Omit<PressableProps, 'children'> {
   iconName: React.ComponentProps<typeof MaterialIcons>['name'];
@@ -47,13 +41,16 @@ export const Card = React.memo(function Card({
   ...pressable
 }: CardProps) {
   const theme = useColorTheme();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const side = width / 3.4;
   const inert = disabled || hiddeCard;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
+      // The name reads as the card shows it: the count first, when there is one.
+      accessibilityLabel={
+        accessibilityLabel ?? (hasValue(badgeValue) ? `${String(badgeValue)} ${title}` : title)
+      }
       accessibilityState={{ disabled: inert }}
       disabled={inert}
       style={[

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { darken } from 'polished';
 import React, { useState } from 'react';
 // Deep imports: the package's index pulls in agenda and timeline widgets (and their
@@ -7,6 +6,8 @@ import Calendar, { type CalendarProps } from 'react-native-calendars/src/calenda
 import LocaleConfig from 'xdate';
 
 import { useColorTheme } from '../app/ThemeContext';
+import { ptBR } from './calendarLocale';
+import { CalendarHeader, type CalendarHeaderProps } from './CalendarHeader';
 import {
   defaultMarkTheme,
   pressDay,
@@ -16,39 +17,7 @@ import {
 } from './calendarRange';
 
 // Every calendar of the app speaks Portuguese.
-LocaleConfig.locales['pt-br'] = {
-  monthNames: [
-    'Janeiro',
-    'Fevereiro',
-    'Março',
-    'Abril',
-    'Maio',
-    'Junho',
-    'Julho',
-    'Agosto',
-    'Setembro',
-    'Outubro',
-    'Novembro',
-    'Dezembro',
-  ],
-  monthNamesShort: [
-    'Jan.',
-    'Fev.',
-    'Mar.',
-    'Abr.',
-    'Mai.',
-    'Jun.',
-    'Jul.',
-    'Ago.',
-    'Set.',
-    'Out.',
-    'Nov.',
-    'Dez.',
-  ],
-  dayNames: ['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado'],
-  dayNamesShort: ['Dom.', 'Seg.', 'Ter.', 'Qua.', 'Qui.', 'Sex.', 'Sáb.'],
-  today: 'Hoje',
-};
+LocaleConfig.locales['pt-br'] = ptBR;
 LocaleConfig.defaultLocale = 'pt-br';
 
 export interface CalendarRangePickerProps extends Omit<
@@ -84,12 +53,8 @@ export function CalendarRangePicker({
         setRange(result.state);
         if (result.completed) onSuccess(...result.completed);
       }}
-      renderArrow={(direction) => (
-        <MaterialIcons
-          name={direction === 'left' ? 'keyboard-arrow-left' : 'keyboard-arrow-right'}
-          size={32}
-          color={textColor}
-        />
+      customHeader={(header: Omit<CalendarHeaderProps, 'textColor'>) => (
+        <CalendarHeader month={header.month} addMonth={header.addMonth} textColor={textColor} />
       )}
       theme={{
         calendarBackground: background,

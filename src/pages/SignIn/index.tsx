@@ -84,10 +84,12 @@ export default function SignIn() {
         {/* The card is always white, so its fields draw as on the light theme. */}
         <ColorThemeContext.Provider value={lightTheme}>
           <View style={styles.card}>
+            {/* A picture with a hidden long press: named as a picture, not a Tab stop. */}
             <Pressable
               onLongPress={showHint}
+              accessibilityRole="image"
               accessibilityLabel="OrvApp"
-              accessibilityHint="Pressione e segure para ver o servidor"
+              focusable={false}
               testID="signin-logo"
               style={styles.logoArea}
             >
