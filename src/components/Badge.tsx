@@ -31,8 +31,8 @@ export const Badge = React.memo(function Badge({
   return (
     <Pressable
       accessibilityRole="button"
-      // The name reads as the circle shows it: the count, then the title.
-      accessibilityLabel={accessibilityLabel ?? `${text} ${title}`}
+      // Without a label of its own the name is what the circle shows: the count, then the title.
+      accessibilityLabel={accessibilityLabel}
       style={[styles.target, { width: width / 5 }]}
       {...pressable}
     >

@@ -47,10 +47,8 @@ export const Card = React.memo(function Card({
   return (
     <Pressable
       accessibilityRole="button"
-      // The name reads as the card shows it: the count first, when there is one.
-      accessibilityLabel={
-        accessibilityLabel ?? (hasValue(badgeValue) ? `${String(badgeValue)} ${title}` : title)
-      }
+      // Without a label of its own the name is what the card shows: its count and title.
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: inert }}
       disabled={inert}
       style={[

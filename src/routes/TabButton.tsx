@@ -69,7 +69,6 @@ export const TabButton = React.memo(function TabButton({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={title}
       accessibilityState={{ selected: focused }}
       testID={`tab-${goTo}`}
       onPress={onPress}
