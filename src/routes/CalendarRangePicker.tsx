@@ -20,6 +20,9 @@ import {
 LocaleConfig.locales['pt-br'] = ptBR;
 LocaleConfig.defaultLocale = 'pt-br';
 
+// The mark blue reads at 1.9:1 on the light calendar; today's number takes a darker shade of it.
+const TODAY_ON_LIGHT = '#005f87';
+
 export interface CalendarRangePickerProps extends Omit<
   CalendarProps,
   'markingType' | 'markedDates' | 'onDayPress' | 'theme'
@@ -62,7 +65,7 @@ export function CalendarRangePicker({
         dayTextColor: textColor,
         textSectionTitleColor: textColor,
         textDisabledColor: darken(0.6, textColor),
-        todayTextColor: markTheme.markColor,
+        todayTextColor: colorTheme.title === 'ligth' ? TODAY_ON_LIGHT : markTheme.markColor,
       }}
       {...calendarProps}
     />

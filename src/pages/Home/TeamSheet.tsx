@@ -125,6 +125,7 @@ export default function TeamSheet({ visible, onDismiss }: TeamSheetProps) {
       <View style={styles.layer}>
         <Pressable
           style={styles.backdrop}
+          accessibilityRole="button"
           accessibilityLabel="Fechar lista de equipes"
           onPress={onDismiss}
           testID="team-sheet-backdrop"
