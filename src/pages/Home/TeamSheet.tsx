@@ -96,7 +96,14 @@ function TeamList({ onDismiss }: Pick<TeamSheetProps, 'onDismiss'>) {
         </View>
       }
       ListFooterComponent={
-        loadingMore ? <ActivityIndicator size="small" color="#999" style={styles.footer} /> : null
+        loadingMore ? (
+          <ActivityIndicator
+            accessibilityLabel="Carregando"
+            size="small"
+            color="#999"
+            style={styles.footer}
+          />
+        ) : null
       }
       ListEmptyComponent={
         loadingFirst ? (
