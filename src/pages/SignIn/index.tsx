@@ -22,7 +22,11 @@ import {
   signInNeedToChangePasswordSuccess,
   signInRequest,
 } from '../../store/auth/actions';
-import { selectAuthError, selectAuthLoading } from '../../store/auth/selectors';
+import {
+  selectAuthError,
+  selectAuthLoading,
+  selectSessionExpired,
+} from '../../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { hostHint } from './hostHint';
 import { passwordTexts } from './passwordChange';
@@ -40,6 +44,7 @@ export default function SignIn() {
   const dispatch = useAppDispatch();
   const loading = useAppSelector(selectAuthLoading);
   const error = useAppSelector(selectAuthError);
+  const sessionExpired = useAppSelector(selectSessionExpired);
   const form = useForm<SignInValues>({ defaultValues: { email: '', password: '' } });
   const passwordRef = useRef<InputHandle>(null);
   const [hintShown, setHintShown] = useState(false);
@@ -75,7 +80,13 @@ export default function SignIn() {
   }, [dispatch]);
 
   return (
-    <ImageBackground source={signInBackground} resizeMode="cover" style={styles.background}>
+    <ImageBackground
+      source={signInBackground}
+      resizeMode="cover"
+      style={styles.background}
+      // Without a size of its own the web draws the picture at its file's size, not the window's.
+      imageStyle={styles.picture}
+    >
       <ScrollView
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"
@@ -84,15 +95,22 @@ export default function SignIn() {
         {/* The card is always white, so its fields draw as on the light theme. */}
         <ColorThemeContext.Provider value={lightTheme}>
           <View style={styles.card}>
+            {/* A picture with a hidden long press: named as a picture, not a Tab stop. */}
             <Pressable
               onLongPress={showHint}
+              accessibilityRole="image"
               accessibilityLabel="OrvApp"
-              accessibilityHint="Pressione e segure para ver o servidor"
+              focusable={false}
               testID="signin-logo"
               style={styles.logoArea}
             >
               <Image source={whiteLogo} resizeMode="contain" style={styles.logo} />
             </Pressable>
+            {sessionExpired ? (
+              <Text accessibilityRole="alert" style={styles.notice} testID="signin-session-expired">
+                Sua sessão expirou. Entre novamente.
+              </Text>
+            ) : null}
             <FormProvider {...form}>
               <Input
                 name="email"
@@ -159,6 +177,7 @@ export default function SignIn() {
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
+  picture: { width: '100%', height: '100%' },
   column: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   card: {
     backgroundColor: 'rgba(255,255,255,0.9)',
@@ -177,5 +196,14 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   logo: { width: 160, height: 160 / whiteLogoRatio },
+  notice: {
+    backgroundColor: '#FFFACD',
+    color: '#333',
+    borderRadius: 6,
+    padding: 10,
+    marginBottom: 12,
+    textAlign: 'center',
+    fontSize: 15,
+  },
   hint: { color: 'grey', fontSize: 10, textAlign: 'center', marginTop: 8 },
 });
