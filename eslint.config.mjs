@@ -20,6 +20,7 @@ export default tseslint.config(
       'babel.config.js',
       'jest.config.js',
       'metro.config.js',
+      'bench/anchor/*.config.js',
     ],
   },
   js.configs.recommended,
