@@ -1,10 +1,3 @@
-import {
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-  useNavigationContainerRef,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -50,21 +43,6 @@ function paperThemeFor(theme: ColorTheme): MD3Theme {
   };
 }
 
-function navigationThemeFor(theme: ColorTheme): NavigationTheme {
-  const base = theme.title === 'dark' ? DarkTheme : DefaultTheme;
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      primary: palette.orvBlue,
-      background: theme.body.primary,
-      card: theme.header.primary,
-      text: theme.body.text,
-      border: theme.body.secondary,
-    },
-  };
-}
-
 /** Brand-coloured band behind the status bar, drawn by the app since the bar is see-through. */
 function StatusBarArea() {
   const insets = useSafeAreaInsets();
@@ -80,7 +58,6 @@ export default function App() {
   const [theme, setTheme] = useState<ThemeName>('light');
   const [filterBy, setFilterBy] = useState<FilterBy>('role');
   const themeRef = useRef<ThemeName>('light');
-  const navigationRef = useNavigationContainerRef();
 
   // Three independent restores; none waits for another.
   useEffect(() => {
@@ -114,7 +91,6 @@ export default function App() {
     [filterBy, toggleFilterBy, toggleTheme],
   );
   const paperTheme = useMemo(() => paperThemeFor(colorTheme), [colorTheme]);
-  const navigationTheme = useMemo(() => navigationThemeFor(colorTheme), [colorTheme]);
 
   return (
     <ColorThemeContext.Provider value={colorTheme}>
@@ -123,15 +99,13 @@ export default function App() {
           <SafeAreaProvider>
             <StatusBarArea />
             <View style={styles.fill}>
-              <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-                <PaperProvider theme={paperTheme} settings={paperSettings}>
-                  <ThemeContext.Provider value={themeContext}>
-                    <ErrorBoundary>
-                      <RootGate navigationRef={navigationRef} />
-                    </ErrorBoundary>
-                  </ThemeContext.Provider>
-                </PaperProvider>
-              </NavigationContainer>
+              <PaperProvider theme={paperTheme} settings={paperSettings}>
+                <ThemeContext.Provider value={themeContext}>
+                  <ErrorBoundary>
+                    <RootGate />
+                  </ErrorBoundary>
+                </ThemeContext.Provider>
+              </PaperProvider>
             </View>
           </SafeAreaProvider>
         </PersistGate>
