@@ -8,12 +8,13 @@ import { Alert } from '../../components/Alert';
 import { navigateIfRegistered } from '../../routes/navigation';
 import { prepareGalleryFolder } from '../../services/platform/gallery';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { getUserSalesBriefRequest, resetError } from '../../store/user/actions';
+import { getUserSalesBriefRequest, resetError, signInBriefTaken } from '../../store/user/actions';
 import {
   selectDates,
   selectDateType,
   selectLoadingData,
   selectSelectedTeam,
+  selectSignInBrief,
   selectUserError,
   selectUserSalesBrief,
 } from '../../store/user/selectors';
@@ -43,10 +44,14 @@ export default function Home() {
   const [categoryLoading, setCategoryLoading] = useState(false);
 
   // The first brief uses the grouping in force when the screen mounts.
+  // The sign-in may have asked for it already, with the same grouping.
   const filterByAtMount = useRef(filterBy);
+  const signInBriefAtMount = useRef(useAppSelector(selectSignInBrief));
   useEffect(() => {
     void prepareGalleryFolder();
-    dispatch(getUserSalesBriefRequest(undefined, undefined, 1, false, filterByAtMount.current));
+    if (signInBriefAtMount.current === filterByAtMount.current) dispatch(signInBriefTaken());
+    else
+      dispatch(getUserSalesBriefRequest(undefined, undefined, 1, false, filterByAtMount.current));
   }, [dispatch]);
 
   const picture = brief.FOTO;

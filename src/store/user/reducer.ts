@@ -32,6 +32,7 @@ export const initialUserState: UserState = {
   loadingInteraction: false,
   loadingCommercialInteraction: false,
   loadingNewSales: false,
+  signInBrief: null,
 };
 
 const dateFields: Record<number, DateField> = {
@@ -97,6 +98,13 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       state.selectedTeam = noTeam;
       state.dontShowTeams = false;
       state.needToPickTeam = false;
+      state.signInBrief = null;
+    })
+    .addCase(actions.signInBriefStarted, (state, { payload }) => {
+      state.signInBrief = payload.filterBy;
+    })
+    .addCase(actions.signInBriefTaken, (state) => {
+      state.signInBrief = null;
     })
     .addCase(actions.pushInitialNotifications, (state, { payload }) => {
       state.notifications = payload.notifications.filter((n) => n.read !== true);

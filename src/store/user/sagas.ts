@@ -1,7 +1,9 @@
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
+import { storedFilterBy } from '../../app/preferences';
 import { sessionKeys, StorageKeys } from '../../app/storageKeys';
+import type { FilterBy } from '../../app/ThemeContext';
 import { api } from '../../services/api';
 import type { BriefAnswer, FilterClause } from '../../services/api/types';
 import { errorMessage, getUserId, isError404, isSessionExpired } from '../../services/http';
@@ -27,6 +29,23 @@ export function* getData(): SagaIterator {
   yield put(disableLoading());
 }
 
+function* requestCounts(currentDate: string, maxDate: string): SagaIterator {
+  yield put(actions.getMySalesBadgeRequest(currentDate, maxDate));
+  yield put(actions.getInteractionBadgeRequest(currentDate, maxDate));
+  yield put(actions.getCommercialInteractionBadgeRequest());
+  yield put(actions.getNewSalesBadgeRequest());
+}
+
+/**
+ * Home's first brief and counts, asked for by the sign-in once the session is stored, so they
+ * travel while the signed-in screens load. Home takes the request over instead of asking again.
+ */
+export function* startSignInBrief(): SagaIterator {
+  const filterBy: FilterBy = yield call(storedFilterBy);
+  yield put(actions.signInBriefStarted(filterBy));
+  yield put(actions.getUserSalesBriefRequest(undefined, undefined, 1, false, filterBy, true));
+}
+
 export function* getUserBrief({
   payload,
 }: ReturnType<typeof actions.getUserSalesBriefRequest>): SagaIterator {
@@ -37,6 +56,7 @@ export function* getUserBrief({
     const filterBy = payload.filterBy ?? 'role';
     const period = briefPeriod(payload.startDate, payload.endDate);
     const { currentDate, maxDate } = period;
+    if (payload.countsAlongside) yield call(requestCounts, currentDate, maxDate);
     const answer: BriefAnswer = yield call(api.brief.get, filterBy, {
       currentDate,
       maxDate,
@@ -45,10 +65,8 @@ export function* getUserBrief({
     });
     const brief = reshapeBrief(answer, { period, dateType, filterBy });
     yield put(actions.getUserSalesBriefSuccess(brief, payload.needRefresh ?? false));
-    yield put(actions.getMySalesBadgeRequest(currentDate, maxDate));
-    yield put(actions.getInteractionBadgeRequest(currentDate, maxDate));
-    yield put(actions.getCommercialInteractionBadgeRequest());
-    yield put(actions.getNewSalesBadgeRequest());
+    // A refresh asks for the counts of the answer it keeps, after it.
+    if (!payload.countsAlongside) yield call(requestCounts, currentDate, maxDate);
   } catch (error) {
     isSessionExpired(error);
     yield put(actions.getUserSalesBriefFailure(errorMessage(error)));
