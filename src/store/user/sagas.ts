@@ -8,6 +8,7 @@ import { api } from '../../services/api';
 import type { BriefAnswer, FilterClause } from '../../services/api/types';
 import { errorMessage, getUserId, isError404, isSessionExpired } from '../../services/http';
 import { push } from '../../services/platform/push';
+import { closeRealtime } from '../../services/realtimeLink';
 import { storage } from '../../services/platform/storage';
 import { banned, filterFunction } from '../../utils/list';
 import { disableLoading } from '../auth/actions';
@@ -165,19 +166,13 @@ function* ignoringFailure(step: () => unknown): SagaIterator {
   }
 }
 
-/** The realtime client belongs to the signed-in bundle: sign-out loads it only to close it. */
-async function disconnectRealtime(): Promise<void> {
-  const realtime = await import('../../services/realtime');
-  realtime.disconnect();
-}
-
 /** The slice is already cleared when this starts; what remains is storage, server, push, socket. */
 export function* signOut(): SagaIterator {
   const token: string | null = yield call(readKey, StorageKeys.token);
   yield call(ignoringFailure, () => storage.removeItems(sessionKeys));
   yield call(ignoringFailure, () => api.sessions.signOut(token));
   yield call(ignoringFailure, () => push.deletePushToken());
-  yield call(ignoringFailure, disconnectRealtime);
+  yield call(ignoringFailure, closeRealtime);
 }
 
 export function* userSagas(): SagaIterator {
