@@ -6,7 +6,6 @@ import {
 } from '@react-navigation/native';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSelector } from 'react-redux';
 
 import { Alert } from '../components/Alert';
@@ -18,6 +17,7 @@ import { useNavigationCarrier } from '../routes/navigationPortal';
 import { connect } from '../services/realtime';
 import { resetNotification } from '../store/user/actions';
 import { selectHasNewNotification, selectUserToken } from '../store/user/selectors';
+import { GestureRoot } from './GestureRoot';
 import { palette, type ColorTheme } from './theme';
 import { useColorTheme } from './ThemeContext';
 
@@ -60,7 +60,7 @@ export default function MainNavigation() {
 
   return (
     <NavigationContainer linking={linking} theme={navigationTheme}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <PortalCarrierContext.Provider value={useNavigationCarrier}>
           <DrawerRoutes />
         </PortalCarrierContext.Provider>
@@ -71,7 +71,7 @@ export default function MainNavigation() {
           resetAlert={resetNotification}
           testID="alert-new-notification"
         />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </NavigationContainer>
   );
 }
