@@ -15,7 +15,7 @@ import { storage } from '../services/platform/storage';
 import { persistor, store } from '../store';
 import ErrorBoundary from './ErrorBoundary';
 import RootGate from './RootGate';
-import { restoreFilterBy, restoreTeam, restoreTheme, type ThemeName } from './preferences';
+import { restoreFilterBy, restoreTheme, type ThemeName } from './preferences';
 import { StorageKeys } from './storageKeys';
 import { accentColor, palette, themeFor, type ColorTheme } from './theme';
 import {
@@ -59,10 +59,9 @@ export default function App() {
   const [filterBy, setFilterBy] = useState<FilterBy>('role');
   const themeRef = useRef<ThemeName>('light');
 
-  // Three independent restores; none waits for another.
+  // Two independent restores; the team is restored with the session (user workflows).
   useEffect(() => {
     let mounted = true;
-    void restoreTeam(store.dispatch);
     void restoreTheme().then((restored) => {
       if (!mounted) return;
       themeRef.current = restored;

@@ -8,14 +8,14 @@ import { Alert } from '../../components/Alert';
 import { navigateIfRegistered } from '../../routes/navigation';
 import { prepareGalleryFolder } from '../../services/platform/gallery';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { getUserSalesBriefRequest, resetError, signInBriefTaken } from '../../store/user/actions';
+import { getUserSalesBriefRequest, resetError, firstBriefTaken } from '../../store/user/actions';
 import {
   selectBriefError,
   selectDates,
   selectDateType,
   selectLoadingData,
   selectSelectedTeam,
-  selectSignInBrief,
+  selectFirstBrief,
   selectUserError,
   selectUserSalesBrief,
 } from '../../store/user/selectors';
@@ -50,10 +50,10 @@ export default function Home() {
   // The first brief uses the grouping in force when the screen mounts.
   // The sign-in may have asked for it already, with the same grouping.
   const filterByAtMount = useRef(filterBy);
-  const signInBriefAtMount = useRef(useAppSelector(selectSignInBrief));
+  const firstBriefAtMount = useRef(useAppSelector(selectFirstBrief));
   useEffect(() => {
     void prepareGalleryFolder();
-    if (signInBriefAtMount.current === filterByAtMount.current) dispatch(signInBriefTaken());
+    if (firstBriefAtMount.current === filterByAtMount.current) dispatch(firstBriefTaken());
     else
       dispatch(getUserSalesBriefRequest(undefined, undefined, 1, false, filterByAtMount.current));
   }, [dispatch]);

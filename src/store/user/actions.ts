@@ -57,13 +57,13 @@ export const getUserSalesBriefRequest = createAction(
   ) => ({ payload: { startDate, endDate, dateType, needRefresh, filterBy, countsAlongside } }),
 );
 
-/** The sign-in asked for the first brief itself, so home need not ask again at mount. */
-export const signInBriefStarted = createAction(
-  UserTypes.SIGN_IN_BRIEF_STARTED,
+/** The session workflow asked for home's first brief, so home need not ask again at mount. */
+export const firstBriefStarted = createAction(
+  UserTypes.FIRST_BRIEF_STARTED,
   (filterBy: FilterBy) => ({ payload: { filterBy } }),
 );
 
-export const signInBriefTaken = createAction(UserTypes.SIGN_IN_BRIEF_TAKEN);
+export const firstBriefTaken = createAction(UserTypes.FIRST_BRIEF_TAKEN);
 
 export const getUserSalesBriefSuccess = createAction(
   UserTypes.GET_USER_SALES_BRIEF_SUCCESS,

@@ -33,7 +33,7 @@ export const initialUserState: UserState = {
   loadingInteraction: false,
   loadingCommercialInteraction: false,
   loadingNewSales: false,
-  signInBrief: null,
+  firstBrief: null,
 };
 
 const dateFields: Record<number, DateField> = {
@@ -100,13 +100,13 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       state.selectedTeam = noTeam;
       state.dontShowTeams = false;
       state.needToPickTeam = false;
-      state.signInBrief = null;
+      state.firstBrief = null;
     })
-    .addCase(actions.signInBriefStarted, (state, { payload }) => {
-      state.signInBrief = payload.filterBy;
+    .addCase(actions.firstBriefStarted, (state, { payload }) => {
+      state.firstBrief = payload.filterBy;
     })
-    .addCase(actions.signInBriefTaken, (state) => {
-      state.signInBrief = null;
+    .addCase(actions.firstBriefTaken, (state) => {
+      state.firstBrief = null;
     })
     .addCase(actions.pushInitialNotifications, (state, { payload }) => {
       state.notifications = payload.notifications.filter((n) => n.read !== true);

@@ -52,6 +52,33 @@ describe('restore at start', () => {
     expect(state().auth.gettingDataLoading).toBe(false);
   });
 
+  it('restores the team and asks for the first brief with it before the gate opens', async () => {
+    memory.data.set(StorageKeys.team, '{"userId":42,"team":{"id":8,"description":"T"}}');
+    app.http.onGet(/^\/tlc\/sales\/brief\/role/).reply(200, briefAnswer('ANA'));
+    app.http.onGet(/^\/tlc\/sales/).reply(200, { payload: { count: 1 } });
+    const seenAtOpen: unknown[] = [];
+    const unsubscribe = app.store.subscribe(() => {
+      const { user } = state();
+      if (!user.loading && seenAtOpen.length === 0)
+        seenAtOpen.push(user.firstBrief, user.selectedTeam);
+    });
+    app.store.dispatch(actions.getDataInLocalStorageRequest());
+    await until(() => !state().user.loadingData && state().user.newSalesBadge === 1);
+    unsubscribe();
+
+    expect(seenAtOpen).toEqual(['role', { id: 8, description: 'T' }]);
+    expect(byPath('/tlc/sales/brief/role')[0].query).toContainEqual(['team', '8']);
+  });
+
+  it('without a stored session asks for nothing', async () => {
+    memory.data.delete(StorageKeys.token);
+    app.store.dispatch(actions.getDataInLocalStorageRequest());
+    await until(() => !state().user.loading);
+    await settle();
+    expect(app.sent()).toEqual([]);
+    expect(state().user.firstBrief).toBeNull();
+  });
+
   it('treats an unreadable key as missing', async () => {
     memory.failOn.add(StorageKeys.token);
     app.store.dispatch(actions.getDataInLocalStorageRequest());

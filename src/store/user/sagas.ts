@@ -1,12 +1,13 @@
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { storedFilterBy } from '../../app/preferences';
+import { restoreTeam, storedFilterBy } from '../../app/preferences';
 import { sessionKeys, StorageKeys } from '../../app/storageKeys';
 import type { FilterBy } from '../../app/ThemeContext';
 import { api } from '../../services/api';
 import type { BriefAnswer, FilterClause } from '../../services/api/types';
 import { errorMessage, getUserId, isError404, isSessionExpired } from '../../services/http';
+import type { DispatchableAction } from '../../services/dispatch';
 import { push } from '../../services/platform/push';
 import { closeRealtime } from '../../services/realtimeLink';
 import { storage } from '../../services/platform/storage';
@@ -26,6 +27,13 @@ export function* getData(): SagaIterator {
   const token: string | null = yield call(readKey, StorageKeys.token);
   const id: string | null = yield call(readKey, StorageKeys.id);
   const canSell: string | null = yield call(readKey, StorageKeys.canSell);
+  if (token) {
+    // The team first: the brief asked for next is the chosen team's.
+    const restored: DispatchableAction[] = [];
+    yield call(restoreTeam, (action: DispatchableAction) => restored.push(action));
+    for (const action of restored) yield put(action);
+    yield call(startFirstBrief);
+  }
   yield put(actions.getDataInLocalStorageSuccess({ token, id, canSell }));
   yield put(disableLoading());
 }
@@ -38,12 +46,12 @@ function* requestCounts(currentDate: string, maxDate: string): SagaIterator {
 }
 
 /**
- * Home's first brief and counts, asked for by the sign-in once the session is stored, so they
+ * Home's first brief and counts, asked for as soon as a session is stored or restored, so they
  * travel while the signed-in screens load. Home takes the request over instead of asking again.
  */
-export function* startSignInBrief(): SagaIterator {
+export function* startFirstBrief(): SagaIterator {
   const filterBy: FilterBy = yield call(storedFilterBy);
-  yield put(actions.signInBriefStarted(filterBy));
+  yield put(actions.firstBriefStarted(filterBy));
   yield put(actions.getUserSalesBriefRequest(undefined, undefined, 1, false, filterBy, true));
 }
 

@@ -10,7 +10,7 @@ export const selectNotifications = (state: RootState) => state.user.notification
 export const selectReadedNotifications = (state: RootState) => state.user.readedNotifications;
 export const selectHasNewNotification = (state: RootState) => state.user.hasNewNotification;
 export const selectLoadingData = (state: RootState) => state.user.loadingData;
-export const selectSignInBrief = (state: RootState) => state.user.signInBrief;
+export const selectFirstBrief = (state: RootState) => state.user.firstBrief;
 export const selectUserSalesBrief = (state: RootState) => state.user.userSalesBrief;
 export const selectNeedRefresh = (state: RootState) => state.user.needRefresh;
 export const selectTeamLength = (state: RootState) => state.user.teamLength;

@@ -30,8 +30,8 @@ export const UserTypes = {
   GET_USER_SALES_BRIEF_REQUEST: '@user/GET_USER_SALES_BRIEF_REQUEST',
   GET_USER_SALES_BRIEF_SUCCESS: '@user/GET_USER_SALES_BRIEF_SUCCESS',
   GET_USER_SALES_BRIEF_FAILURE: '@user/GET_USER_SALES_BRIEF_FAILURE',
-  SIGN_IN_BRIEF_STARTED: '@user/SIGN_IN_BRIEF_STARTED',
-  SIGN_IN_BRIEF_TAKEN: '@user/SIGN_IN_BRIEF_TAKEN',
+  FIRST_BRIEF_STARTED: '@user/FIRST_BRIEF_STARTED',
+  FIRST_BRIEF_TAKEN: '@user/FIRST_BRIEF_TAKEN',
   RESET_ERROR: '@user/RESET_ERROR',
   DISABLE_REFRESH: '@user/DISABLE_REFRESH',
   CHANGE_DATE_TYPE: '@user/CHANGE_DATE_TYPE',
@@ -138,6 +138,6 @@ export interface UserState {
   loadingInteraction: boolean;
   loadingCommercialInteraction: boolean;
   loadingNewSales: boolean;
-  /** The grouping of the brief the sign-in started, until home takes it over; else null. */
-  signInBrief: FilterBy | null;
+  /** The grouping of the first brief the session workflow started, until home takes it over. */
+  firstBrief: FilterBy | null;
 }
