@@ -179,6 +179,7 @@ export function resourcesOf(page) {
     performance.getEntriesByType('resource').map((entry) => ({
       url: entry.name,
       start: entry.startTime,
+      end: entry.responseEnd,
       type: entry.initiatorType,
     })),
   );

@@ -47,6 +47,7 @@ async function firstRender(context, build, mark) {
 async function entrarToHome(context, cpuRate, typed) {
   const browser = await context.launch();
   const times = [];
+  const briefWaits = [];
   let fontBytes = 0;
   try {
     for (let index = 0; index <= context.runs; index += 1) {
@@ -60,9 +61,11 @@ async function entrarToHome(context, cpuRate, typed) {
       await context.signIn(page, context.accounts[0], { typed });
       await page.waitForFunction(() => window.__marks.briefSeen);
       const marks = await page.evaluate(() => window.__marks);
-      const fonts = (await resourcesOf(page)).filter(
-        (entry) => isFont(entry.url) && entry.start < marks.briefSeen,
-      );
+      const resources = await resourcesOf(page);
+      const teams = resources.find((entry) => entry.url.includes('/users/teams'));
+      const brief = resources.find((entry) => entry.url.includes('/tlc/sales/brief/'));
+      if (index > 0 && teams && brief) briefWaits.push(brief.start - teams.end);
+      const fonts = resources.filter((entry) => isFont(entry.url) && entry.start < marks.briefSeen);
       fontBytes = await gzipBytes(
         context.app.dir,
         fonts.map((entry) => entry.url),
@@ -73,7 +76,7 @@ async function entrarToHome(context, cpuRate, typed) {
   } finally {
     await browser.close();
   }
-  return { time: median(times), fontBytes };
+  return { time: median(times), fontBytes, briefWait: median(briefWaits) };
 }
 
 export default async function firstScreen(context) {
@@ -143,6 +146,7 @@ export default async function firstScreen(context) {
     rows.push(
       { figure: `"Entrar" to home brief, filled, CPU ${rate}x`, unit: 'ms', app: fill.time },
       { figure: `"Entrar" to home brief, typed, CPU ${rate}x`, unit: 'ms', app: typed.time },
+      { figure: `  teams answer to brief request, CPU ${rate}x`, unit: 'ms', app: fill.briefWait },
     );
   }
   return rows;
