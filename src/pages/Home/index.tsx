@@ -16,6 +16,7 @@ import {
   selectLoadingData,
   selectSelectedTeam,
   selectFirstBrief,
+  takesFirstBrief,
   selectUserError,
   selectUserSalesBrief,
 } from '../../store/user/selectors';
@@ -47,15 +48,17 @@ export default function Home() {
   const [avatar, setAvatar] = useState('');
   const [categoryLoading, setCategoryLoading] = useState(false);
 
-  // The first brief uses the grouping in force when the screen mounts.
-  // The sign-in may have asked for it already, with the same grouping.
+  // The first brief uses the grouping in force when the screen mounts. The session workflow
+  // may have asked for it just before, with the same grouping: home then shows that one.
   const filterByAtMount = useRef(filterBy);
   const firstBriefAtMount = useRef(useAppSelector(selectFirstBrief));
   useEffect(() => {
     void prepareGalleryFolder();
-    if (firstBriefAtMount.current === filterByAtMount.current) dispatch(firstBriefTaken());
-    else
+    const first = firstBriefAtMount.current;
+    if (first) dispatch(firstBriefTaken());
+    if (!takesFirstBrief(first, filterByAtMount.current, Date.now())) {
       dispatch(getUserSalesBriefRequest(undefined, undefined, 1, false, filterByAtMount.current));
+    }
   }, [dispatch]);
 
   const picture = brief.FOTO;

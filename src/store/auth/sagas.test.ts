@@ -154,7 +154,7 @@ describe('sign-in', () => {
       paths.filter((path) => path.startsWith('/tlc/sales') && !path.includes('brief')),
     ).toHaveLength(4);
     const { user } = app.store.getState();
-    expect(user).toMatchObject({ firstBrief: 'stage', loadingData: true });
+    expect(user).toMatchObject({ firstBrief: { filterBy: 'stage' }, loadingData: true });
   });
 
   it('a failed team lookup does not stop the sign-in', async () => {

@@ -60,7 +60,7 @@ export const getUserSalesBriefRequest = createAction(
 /** The session workflow asked for home's first brief, so home need not ask again at mount. */
 export const firstBriefStarted = createAction(
   UserTypes.FIRST_BRIEF_STARTED,
-  (filterBy: FilterBy) => ({ payload: { filterBy } }),
+  (filterBy: FilterBy, startedAt: number) => ({ payload: { filterBy, startedAt } }),
 );
 
 export const firstBriefTaken = createAction(UserTypes.FIRST_BRIEF_TAKEN);

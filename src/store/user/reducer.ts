@@ -103,7 +103,7 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       state.firstBrief = null;
     })
     .addCase(actions.firstBriefStarted, (state, { payload }) => {
-      state.firstBrief = payload.filterBy;
+      state.firstBrief = payload;
     })
     .addCase(actions.firstBriefTaken, (state) => {
       state.firstBrief = null;

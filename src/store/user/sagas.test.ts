@@ -60,7 +60,7 @@ describe('restore at start', () => {
     const unsubscribe = app.store.subscribe(() => {
       const { user } = state();
       if (!user.loading && seenAtOpen.length === 0)
-        seenAtOpen.push(user.firstBrief, user.selectedTeam);
+        seenAtOpen.push(user.firstBrief?.filterBy, user.selectedTeam);
     });
     app.store.dispatch(actions.getDataInLocalStorageRequest());
     await until(() => !state().user.loadingData && state().user.newSalesBadge === 1);

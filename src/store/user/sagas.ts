@@ -51,7 +51,7 @@ function* requestCounts(currentDate: string, maxDate: string): SagaIterator {
  */
 export function* startFirstBrief(): SagaIterator {
   const filterBy: FilterBy = yield call(storedFilterBy);
-  yield put(actions.firstBriefStarted(filterBy));
+  yield put(actions.firstBriefStarted(filterBy, Date.now()));
   yield put(actions.getUserSalesBriefRequest(undefined, undefined, 1, false, filterBy, true));
 }
 

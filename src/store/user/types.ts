@@ -106,6 +106,12 @@ export interface BriefRequest {
   filterBy?: FilterBy;
 }
 
+export interface FirstBrief {
+  filterBy: FilterBy;
+  /** Epoch milliseconds. */
+  startedAt: number;
+}
+
 export interface UserState {
   token: string | null | undefined;
   id: string | null | undefined;
@@ -138,6 +144,6 @@ export interface UserState {
   loadingInteraction: boolean;
   loadingCommercialInteraction: boolean;
   loadingNewSales: boolean;
-  /** The grouping of the first brief the session workflow started, until home takes it over. */
-  firstBrief: FilterBy | null;
+  /** The first brief the session workflow asked for (its grouping and when), until home mounts. */
+  firstBrief: FirstBrief | null;
 }
