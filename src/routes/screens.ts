@@ -1,11 +1,15 @@
 import type React from 'react';
 
+import type { StackHeader } from './stackHeader';
+
 import Home from '../pages/Home';
 import Notifications from '../pages/Notifications';
 
 export interface ScreenEntry {
   name: string;
   component: React.ComponentType;
+  /** A header of the screen's own, in a stack that draws none. */
+  header?: StackHeader;
 }
 
 /**

@@ -18,7 +18,7 @@ import {
   selectUserSalesBrief,
 } from '../../store/user/selectors';
 import type { CategoryEntry, SalesBrief } from '../../store/user/types';
-import { fetchAvatar } from './avatar';
+import { fetchPicture } from '../../services/pictures';
 import { CategoryRow } from './CategoryRow';
 import { loadCategoryStatus } from './categoryList';
 import { cardCount, homeCards, type CardTarget } from './homeCards';
@@ -53,7 +53,7 @@ export default function Home() {
   useEffect(() => {
     if (!picture) return;
     let current = true;
-    void fetchAvatar(picture).then((dataUrl) => {
+    void fetchPicture(picture).then((dataUrl) => {
       if (current) setAvatar(dataUrl);
     });
     return () => {
