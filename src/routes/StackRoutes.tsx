@@ -62,7 +62,9 @@ function makeStack(screens: readonly ScreenEntry[], initialRouteName: string, he
             name={screen.name}
             component={screen.component}
             options={
-              screen.header ? { headerShown: true, header: renderOwnHeader(screen.header) } : undefined
+              screen.header
+                ? { headerShown: true, header: renderOwnHeader(screen.header) }
+                : undefined
             }
           />
         ))}

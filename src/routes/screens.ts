@@ -4,6 +4,8 @@ import type { StackHeader } from './stackHeader';
 
 import Home from '../pages/Home';
 import Notifications from '../pages/Notifications';
+import { chatStackHeaders } from './chatStackHeaders';
+import { lazyScreen } from './lazyScreen';
 
 export interface ScreenEntry {
   name: string;
@@ -16,17 +18,36 @@ export interface ScreenEntry {
  * The screens each stack holds today. A stack whose first route has no screen yet is left out
  * of its navigator; the controls that lead to it stay visible and do nothing.
  */
+const ListConversations = lazyScreen(() => import('../pages/ListConversations'));
+const Conversation = lazyScreen(() => import('../pages/Conversation'));
+const ConversationDetail = lazyScreen(() => import('../pages/ConversationDetail'));
+const CreateGroup = lazyScreen(() => import('../pages/CreateGroup'));
+const Confirm = lazyScreen(() => import('../pages/Confirm'));
+
+/** The chat's routes, in the chat stack and in the dashboard stacks that lead to them. */
+const chatRoutes: readonly ScreenEntry[] = [
+  { name: 'ListConversations', component: ListConversations },
+  { name: 'Conversation', component: Conversation },
+  { name: 'ConversationDetail', component: ConversationDetail },
+  { name: 'CreateGroup', component: CreateGroup },
+  { name: 'Confirm', component: Confirm },
+];
+
 export const homeScreens: readonly ScreenEntry[] = [
   { name: 'HomeScreen', component: Home },
   { name: 'Notification', component: Notifications },
+  ...chatRoutes,
 ];
 
-export const teamScreens: readonly ScreenEntry[] = [];
+export const teamScreens: readonly ScreenEntry[] = [...chatRoutes];
 export const commercialInteractionScreens: readonly ScreenEntry[] = [];
 export const consultScreens: readonly ScreenEntry[] = [];
 export const newSaleScreens: readonly ScreenEntry[] = [];
 export const interactionsScreens: readonly ScreenEntry[] = [];
-export const chatScreens: readonly ScreenEntry[] = [];
+export const chatScreens: readonly ScreenEntry[] = chatRoutes.map((screen) => ({
+  ...screen,
+  header: chatStackHeaders[screen.name as keyof typeof chatStackHeaders],
+}));
 
 export const initialRoutes = {
   home: 'HomeScreen',

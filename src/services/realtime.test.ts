@@ -108,32 +108,36 @@ describe('connection', () => {
   it.each([
     ['joins the room again and reloads the open conversation', false],
     ['asks for nothing once the conversation was left', true],
-  ])('after a reconnection it %s', async (_name, left) => {
-    await connected();
-    realtime.joinConversation('c1');
-    realtime.requestMessages('c1');
-    if (left) realtime.leaveConversation();
-    await waitFor(() => heard.length === (left ? 3 : 2));
-    await stopServer();
-    heard.length = 0;
-    await waitFor(() => realtime.getConnectionState() === 'connecting');
-    await startServer(port);
-    await waitFor(() => realtime.getConnectionState() === 'connected', 12000);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    if (left) {
-      expect(heard).toEqual([]);
-      expect(dispatched).toEqual([]);
-      return;
-    }
-    expect(heard).toEqual([
-      ['chat:join', { conversation: 'c1' }],
-      ['chat:get', { conversation: 'c1' }],
-    ]);
-    expect(dispatched.map((action) => action.type)).toEqual([
-      '@chat/DISPATCH_LOADING',
-      '@chat/CLEAR_MESSAGES',
-    ]);
-  }, 20000);
+  ])(
+    'after a reconnection it %s',
+    async (_name, left) => {
+      await connected();
+      realtime.joinConversation('c1');
+      realtime.requestMessages('c1');
+      if (left) realtime.leaveConversation();
+      await waitFor(() => heard.length === (left ? 3 : 2));
+      await stopServer();
+      heard.length = 0;
+      await waitFor(() => realtime.getConnectionState() === 'connecting');
+      await startServer(port);
+      await waitFor(() => realtime.getConnectionState() === 'connected', 12000);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      if (left) {
+        expect(heard).toEqual([]);
+        expect(dispatched).toEqual([]);
+        return;
+      }
+      expect(heard).toEqual([
+        ['chat:join', { conversation: 'c1' }],
+        ['chat:get', { conversation: 'c1' }],
+      ]);
+      expect(dispatched.map((action) => action.type)).toEqual([
+        '@chat/DISPATCH_LOADING',
+        '@chat/CLEAR_MESSAGES',
+      ]);
+    },
+    20000,
+  );
 
   it('signs out when the server closes the connection and then refuses the token', async () => {
     const client = await connected();

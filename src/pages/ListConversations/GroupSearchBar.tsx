@@ -66,7 +66,12 @@ export function GroupSearchBar({ onBack, onReset, onSearch }: GroupSearchBarProp
           returnKeyType="send"
           onSubmitEditing={() => void submit()}
         />
-        <BarButton icon="refresh" label="Limpar busca" testID="group-search-reset" onPress={reset} />
+        <BarButton
+          icon="refresh"
+          label="Limpar busca"
+          testID="group-search-reset"
+          onPress={reset}
+        />
         <BarButton
           icon="send"
           label="Buscar"

@@ -51,7 +51,7 @@ export function useGroupPages() {
       }
       setLoading({ isLoading: false, type: 'initial' });
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- setLoading only writes refs and state
+     
     [dispatch],
   );
 
