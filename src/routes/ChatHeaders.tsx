@@ -38,7 +38,7 @@ function LeftButtons({ navigation }: Pick<ChatHeaderProps, 'navigation'>) {
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       />
       {/* Browsers and desktop windows have no back key: offer the way back in the bar. */}
-      {navigation.canGoBack() ? (
+      {(navigation.getState()?.index ?? 0) > 0 ? (
         <HeaderButton
           icon="arrow-back"
           label="Voltar"
@@ -121,7 +121,7 @@ export function ConversationHeader({ navigation, route, title }: ChatHeaderProps
         }
         style={styles.titleButton}
       >
-        <Text numberOfLines={1} style={[styles.title, { color: theme.header.text }]}>
+        <Text numberOfLines={1} style={[styles.titleText, { color: theme.header.text }]}>
           {text}
         </Text>
       </Pressable>
@@ -132,5 +132,6 @@ export function ConversationHeader({ navigation, route, title }: ChatHeaderProps
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold', marginHorizontal: 8 },
-  titleButton: { flex: 1, minHeight: 44, justifyContent: 'center' },
+  titleButton: { flex: 1, minHeight: 44, justifyContent: 'center', marginHorizontal: 8 },
+  titleText: { fontSize: 18, fontWeight: 'bold' },
 });
