@@ -28,6 +28,8 @@ test.describe('chat', () => {
     const token = await tokenOf(accounts.ana);
     const group = await createGroup(token, 'Conversa ao vivo', [userCodes.marcos]);
     const other = await secondUser(browser, browserIssues, marcos);
+    // The channel opens at sign-in: listen from before it.
+    const events = sentEvents(page);
     await signIn(page, accounts.ana);
     for (const user of [page, other]) {
       await openChatTab(user);
@@ -52,7 +54,6 @@ test.describe('chat', () => {
     await expect(badge).toHaveText(String(before + 1));
 
     // A conversation of 70 messages: pages of 15 from the newest, until the server has no more.
-    const events = sentEvents(page);
     await visible(page, 'header-back').click();
     await openGroup(page, 'Histórico da equipe');
     const list = visible(page, 'message-list');
@@ -186,8 +187,8 @@ test.describe('chat', () => {
     browserIssues.allow(/blocked by CORS policy/);
     const token = await tokenOf(accounts.ana);
     const group = await createGroup(token, 'Queda', [userCodes.marcos]);
-    await signIn(page, accounts.ana);
     const events = sentEvents(page);
+    await signIn(page, accounts.ana);
     await openChatTab(page);
     await openGroup(page, group.name);
     await expect(visible(page, 'messages-none')).toBeVisible();
