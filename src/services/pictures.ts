@@ -1,15 +1,6 @@
 import { api } from './api';
+import { bytesToDataUrl } from './platform/readers';
 import { isSessionExpired } from './session';
-
-export function bytesToBase64(buffer: ArrayBuffer): string {
-  const bytes = new Uint8Array(buffer);
-  let binary = '';
-  const step = 0x8000;
-  for (let offset = 0; offset < bytes.length; offset += step) {
-    binary += String.fromCharCode(...bytes.subarray(offset, offset + step));
-  }
-  return btoa(binary);
-}
 
 /** The picture type told by its first bytes; JPEG when none matches. */
 function pictureType(bytes: Uint8Array): string {
@@ -20,7 +11,10 @@ function pictureType(bytes: Uint8Array): string {
 }
 
 export function pictureDataUrl(buffer: ArrayBuffer): string {
-  return `data:${pictureType(new Uint8Array(buffer, 0, Math.min(12, buffer.byteLength)))};base64,${bytesToBase64(buffer)}`;
+  return bytesToDataUrl(
+    buffer,
+    pictureType(new Uint8Array(buffer, 0, Math.min(12, buffer.byteLength))),
+  );
 }
 
 /** A picture address of the back office as a data URL; raises a `RequestError` on failure. */

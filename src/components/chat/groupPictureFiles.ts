@@ -1,18 +1,16 @@
-import type { UploadFile } from '../../services/api';
+import { prepareUpload } from '../../services/platform/photo';
+import { pickImage } from '../../services/platform/pickers';
+import type { LocalFile } from '../../services/platform/types';
 import type { PictureSource } from './PictureSourceDialog';
 
-export interface PickedPicture {
-  uri: string;
-  name: string;
-  type: string;
-}
+export type PickedPicture = LocalFile;
 
 /** The device's pickers for a group picture, and its upload part. */
 export const groupPictureFiles = {
-  async pick(_source: PictureSource): Promise<PickedPicture | null> {
-    return null;
+  /** The picked picture; null when the pick was cancelled or failed. */
+  async pick(source: PictureSource): Promise<PickedPicture | null> {
+    const result = await pickImage(source);
+    return result.status === 'picked' ? result.file : null;
   },
-  async uploadPart(picture: PickedPicture): Promise<UploadFile | FormData> {
-    return picture;
-  },
+  uploadPart: (picture: PickedPicture) => prepareUpload(picture),
 };

@@ -69,7 +69,6 @@ export function useDirectory(filters: DirectoryFilters, isTaken: (user: Director
       fail(failure);
     }
     end();
-     
   }, []);
 
   const loadMore = useCallback(async () => {
@@ -90,7 +89,6 @@ export function useDirectory(filters: DirectoryFilters, isTaken: (user: Director
       fail(failure);
     }
     end();
-     
   }, []);
 
   const search = useCallback(async (name: string) => {
@@ -109,7 +107,6 @@ export function useDirectory(filters: DirectoryFilters, isTaken: (user: Director
       fail(failure);
     }
     end();
-     
   }, []);
 
   return {

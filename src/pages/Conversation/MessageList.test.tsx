@@ -28,7 +28,12 @@ function conversationOf(count: number) {
     middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
   });
   // Pages arrive oldest first.
-  store.dispatch(getMessages(Array.from({ length: count }, (_, i) => message(i + 1)), true));
+  store.dispatch(
+    getMessages(
+      Array.from({ length: count }, (_, i) => message(i + 1)),
+      true,
+    ),
+  );
   render(
     <Provider store={store}>
       <MessageList conversationId="c1" userId={1} />

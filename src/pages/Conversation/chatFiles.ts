@@ -1,32 +1,55 @@
-import type { UploadFile } from '../../services/api';
+import { api } from '../../services/api';
+import { downloadFile } from '../../services/platform/download';
+import { extensionOf, safeBaseName, savedPictureName } from '../../services/platform/fileNames';
+import { findSavedPicture, savePicture } from '../../services/platform/gallery';
+import { readAsDataUrl } from '../../services/platform/localFile';
+import { prepareUpload } from '../../services/platform/photo';
+import { pickImage, pickPdf } from '../../services/platform/pickers';
+import { base64Part } from '../../services/platform/readers';
+import type { LocalFile } from '../../services/platform/types';
+import { openFile } from '../../services/platform/viewer';
+
+export type PickKind = 'camera' | 'gallery' | 'pdf';
+export type PickedFile = LocalFile;
 
 /** The text after the address's last ".", in lower case. */
 export function fileExtension(address: string): string {
-  const dot = address.lastIndexOf('.');
-  return dot >= 0 ? address.slice(dot + 1).toLowerCase() : '';
+  return address.includes('.') ? extensionOf(address).toLowerCase() : '';
 }
 
 /** Device files of the conversation: saved pictures and downloaded documents. */
 export const chatFiles = {
-  async findSavedPicture(_address: string): Promise<string | null> {
-    return null;
+  /** The saved copy of a message's picture, or null. */
+  findSavedPicture: (address: string) => findSavedPicture(savedPictureName(address)),
+
+  savePicture: (address: string, base64: string) => savePicture(savedPictureName(address), base64),
+
+  /** Downloads a message's file as "anexo.<extension>" and opens it in the viewer. */
+  async openDocument(address: string): Promise<void> {
+    const file = await downloadFile(
+      api.files.downloadAddress(address),
+      safeBaseName(`anexo.${extensionOf(address)}`),
+    );
+    await openFile(file);
   },
-  async savePicture(_address: string, _base64: string): Promise<void> {},
-  async openDocument(_address: string): Promise<void> {},
-  async pick(_kind: PickKind): Promise<PickedFile | null> {
-    return null;
+
+  /** The picked file; null when the pick was cancelled or failed. */
+  async pick(kind: PickKind): Promise<PickedFile | null> {
+    const result = kind === 'pdf' ? await pickPdf() : await pickImage(kind);
+    return result.status === 'picked' ? result.file : null;
   },
-  async uploadPart(file: PickedFile): Promise<UploadFile | FormData> {
-    return file;
+
+  /** What is uploaded: photos reduced, PDF files as they are. */
+  uploadPart: (file: PickedFile) => prepareUpload(file),
+
+  /** Keeps the sent picture under the name its message will carry. */
+  async saveOwnPicture(file: PickedFile, serverPath: string): Promise<void> {
+    try {
+      await savePicture(savedPictureName(serverPath), base64Part(await readAsDataUrl(file)));
+    } catch {
+      // the picture can still be loaded from the server
+    }
   },
-  async saveOwnPicture(_file: PickedFile, _path: string): Promise<void> {},
-  async viewPicked(_file: PickedFile): Promise<void> {},
+
+  viewPicked: (file: PickedFile) => openFile(file),
 };
-
-export type PickKind = 'camera' | 'gallery' | 'pdf';
-
-export interface PickedFile {
-  uri: string;
-  name: string;
-  type: string;
-}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorMessage, isSessionExpired } from '../../services/http';
+import { base64Part } from '../../services/platform/readers';
 import { fetchPictureOrFail } from '../../services/pictures';
 import { chatFiles, fileExtension } from './chatFiles';
 
@@ -50,7 +51,7 @@ export function useAttachment(address: string) {
     update({ loading: true, notDownloaded: false, error: '' });
     try {
       const dataUrl = await fetchPictureOrFail(address);
-      void chatFiles.savePicture(address, dataUrl.slice(dataUrl.indexOf(';base64,') + 8));
+      void chatFiles.savePicture(address, base64Part(dataUrl));
       update({ localPicture: dataUrl, loading: false });
     } catch (error) {
       fail(error);

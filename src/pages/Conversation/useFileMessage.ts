@@ -37,9 +37,11 @@ export function useFileMessage(conversationId: string) {
     if (!picked || sending) return;
     setSending(true);
     try {
-      const answer = await api.uploads.chatFile(await chatFiles.uploadPart(picked));
-      // Saved under the name the message will carry, so the own bubble shows it at once.
-      if (!isPdf) void chatFiles.saveOwnPicture(picked, answer.path);
+      const part = await chatFiles.uploadPart(picked);
+      const answer = await api.uploads.chatFile(part);
+      // Saved under the name the message will carry before it is sent, so the own bubble
+      // finds it when the message comes back.
+      if (!isPdf) await chatFiles.saveOwnPicture(part, answer.path);
       sendFileMessage(conversationId, answer.hash);
       setSending(false);
       setOpen(false);

@@ -51,7 +51,7 @@ export function useGroupPages() {
       }
       setLoading({ isLoading: false, type: 'initial' });
     },
-     
+
     [dispatch],
   );
 
