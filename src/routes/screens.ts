@@ -1,23 +1,25 @@
 import type React from 'react';
 
-import type { StackHeader } from './stackHeader';
-
 import Home from '../pages/Home';
 import Notifications from '../pages/Notifications';
 import { chatStackHeaders } from './chatStackHeaders';
 import { lazyScreen } from './lazyScreen';
+import type { StackHeader } from './stackHeader';
 
 export interface ScreenEntry {
   name: string;
   component: React.ComponentType;
   /** A header of the screen's own, in a stack that draws none. */
   header?: StackHeader;
+  /**
+   * Its web address under its stack's: the name in kebab case when left out (the stack's first
+   * route takes the stack's own address). A segment of its own may carry params (`sale/:id`);
+   * `null` for a screen whose params cannot be written as text: it keeps the address of the
+   * screen under it, so a reload shows that one.
+   */
+  path?: string | null;
 }
 
-/**
- * The screens each stack holds today. A stack whose first route has no screen yet is left out
- * of its navigator; the controls that lead to it stay visible and do nothing.
- */
 const ListConversations = lazyScreen(() => import('../pages/ListConversations'));
 const Conversation = lazyScreen(() => import('../pages/Conversation'));
 const ConversationDetail = lazyScreen(() => import('../pages/ConversationDetail'));
@@ -27,12 +29,17 @@ const Confirm = lazyScreen(() => import('../pages/Confirm'));
 /** The chat's routes, in the chat stack and in the dashboard stacks that lead to them. */
 const chatRoutes: readonly ScreenEntry[] = [
   { name: 'ListConversations', component: ListConversations },
-  { name: 'Conversation', component: Conversation },
-  { name: 'ConversationDetail', component: ConversationDetail },
+  // Their params are records: a reload shows the screen under them.
+  { name: 'Conversation', component: Conversation, path: null },
+  { name: 'ConversationDetail', component: ConversationDetail, path: null },
   { name: 'CreateGroup', component: CreateGroup },
-  { name: 'Confirm', component: Confirm },
+  { name: 'Confirm', component: Confirm, path: null },
 ];
 
+/**
+ * The screens each stack holds today. A stack whose first route has no screen yet is left out
+ * of its navigator; the controls that lead to it stay visible and do nothing.
+ */
 export const homeScreens: readonly ScreenEntry[] = [
   { name: 'HomeScreen', component: Home },
   { name: 'Notification', component: Notifications },

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
+import { columnStyle } from '../../components/layout';
 import { Loading } from '../../components/Loading';
 import { Modal } from '../../components/Modal';
 import type { Team } from '../../services/api';
@@ -95,7 +96,14 @@ function TeamList({ onDismiss }: Pick<TeamSheetProps, 'onDismiss'>) {
         </View>
       }
       ListFooterComponent={
-        loadingMore ? <ActivityIndicator size="small" color="#999" style={styles.footer} /> : null
+        loadingMore ? (
+          <ActivityIndicator
+            accessibilityLabel="Carregando"
+            size="small"
+            color="#999"
+            style={styles.footer}
+          />
+        ) : null
       }
       ListEmptyComponent={
         loadingFirst ? (
@@ -114,15 +122,25 @@ function TeamList({ onDismiss }: Pick<TeamSheetProps, 'onDismiss'>) {
 export default function TeamSheet({ visible, onDismiss }: TeamSheetProps) {
   const theme = useColorTheme();
   return (
-    <Modal open={visible} setOpen={onDismiss} onRequestClose={onDismiss} animation="slide">
+    <Modal
+      open={visible}
+      setOpen={onDismiss}
+      onRequestClose={onDismiss}
+      animation="slide"
+      accessibilityLabel="Equipes"
+    >
       <View style={styles.layer}>
         <Pressable
           style={styles.backdrop}
+          accessibilityRole="button"
           accessibilityLabel="Fechar lista de equipes"
           onPress={onDismiss}
           testID="team-sheet-backdrop"
         />
-        <View style={[styles.sheet, { backgroundColor: theme.body.secondary }]} testID="team-sheet">
+        <View
+          style={[styles.sheet, columnStyle, { backgroundColor: theme.body.secondary }]}
+          testID="team-sheet"
+        >
           {visible ? <TeamList onDismiss={onDismiss} /> : null}
         </View>
       </View>
