@@ -10,9 +10,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSelector } from 'react-redux';
 
 import { Alert } from '../components/Alert';
+import { PortalCarrierContext } from '../components/PortalBridge';
 import { resetAddress, takesAddresses } from '../routes/address';
 import { DrawerRoutes } from '../routes/DrawerRoutes';
 import { makeLinking } from '../routes/linking';
+import { useNavigationCarrier } from '../routes/navigationPortal';
 import { FileViewerHost } from '../services/platform/viewer';
 import { connect } from '../services/realtime';
 import { resetNotification } from '../store/user/actions';
@@ -39,9 +41,10 @@ const linking = makeLinking(undefined, takesAddresses);
 
 /**
  * What a signed-in user sees: the drawer with the "Nova notificação!" alert above it. It
- * lives in its own module so the web loads the navigation, gestures and realtime client only
- * after the sign-in screen is up. Its container is created with every session, so each one
- * starts at the address shown (a reload stays on its screen) and leaves the root address behind.
+ * lives in its own module so the web loads the navigation (its container included), gestures
+ * and realtime client only once the user starts on the sign-in screen. Its container is
+ * created with every session, so each one starts at the address shown (a reload stays on its
+ * screen) and leaves the root address behind.
  */
 export default function MainNavigation() {
   const token = useSelector(selectUserToken);
@@ -57,19 +60,21 @@ export default function MainNavigation() {
   useEffect(() => resetAddress, []);
 
   return (
-    <NavigationContainer linking={linking} theme={navigationTheme}>
-      <GestureHandlerRootView style={styles.fill}>
-        <DrawerRoutes />
-        <FileViewerHost />
-        <Alert
-          message="Nova notificação!"
-          type="notification"
-          open={hasNewNotification}
-          resetAlert={resetNotification}
-          testID="alert-new-notification"
-        />
-      </GestureHandlerRootView>
-    </NavigationContainer>
+    <GestureHandlerRootView style={styles.fill}>
+      <NavigationContainer linking={linking} theme={navigationTheme}>
+        <PortalCarrierContext.Provider value={useNavigationCarrier}>
+          <DrawerRoutes />
+        </PortalCarrierContext.Provider>
+      </NavigationContainer>
+      <FileViewerHost />
+      <Alert
+        message="Nova notificação!"
+        type="notification"
+        open={hasNewNotification}
+        resetAlert={resetNotification}
+        testID="alert-new-notification"
+      />
+    </GestureHandlerRootView>
   );
 }
 

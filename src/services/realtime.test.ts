@@ -87,10 +87,21 @@ describe('connection', () => {
     expect(dispatched).toEqual([]);
   });
 
+  it('closes through the link the sign-out uses, once the client is loaded', async () => {
+    const client = await connected();
+    const closed = new Promise((resolve) => client.on('disconnect', resolve));
+    jest.requireActual<typeof import('./realtimeLink')>('./realtimeLink').closeRealtime();
+    expect(realtime.getConnectionState()).toBe('disconnected');
+    await closed;
+  });
+
   it('signs out when the server refuses the credentials', async () => {
     realtime.connect('expired-token');
     await waitFor(() => dispatched.length > 0);
-    expect(dispatched).toEqual([{ type: '@user/SIGN_OUT' }]);
+    expect(dispatched).toEqual([
+      { type: '@auth/SESSION_EXPIRED', payload: undefined },
+      { type: '@user/SIGN_OUT', payload: undefined },
+    ]);
     expect(realtime.getConnectionState()).toBe('disconnected');
   });
 
@@ -144,7 +155,10 @@ describe('connection', () => {
     validToken = 'Bearer another-token'; // the session was revoked
     client.disconnect(true);
     await waitFor(() => dispatched.length > 0);
-    expect(dispatched).toEqual([{ type: '@user/SIGN_OUT' }]);
+    expect(dispatched).toEqual([
+      { type: '@auth/SESSION_EXPIRED', payload: undefined },
+      { type: '@user/SIGN_OUT', payload: undefined },
+    ]);
     expect(accepted).toEqual(['Bearer valid-token', 'Bearer valid-token']);
   });
 

@@ -8,10 +8,12 @@ import {
   newMessage,
   updateUnread,
 } from '../store/chat/actions';
-import { pushInitialNotifications, signOut, updateNotifications } from '../store/user/actions';
+import { pushInitialNotifications, updateNotifications } from '../store/user/actions';
 import type { ChatMessage, NotificationRecord } from './api/types';
 import { backOfficeOrigin, baseUrlProblem } from './config';
 import { dispatchAction, type DispatchableAction } from './dispatch';
+import { setRealtimeCloser } from './realtimeLink';
+import { forceSignOut } from './session';
 
 export type ConnectionState = 'disconnected' | 'connecting' | 'connected';
 
@@ -66,7 +68,7 @@ function onConnectionFailure(target: Socket): void {
     return;
   }
   setState('disconnected');
-  dispatchAction(signOut());
+  forceSignOut();
 }
 
 function attach(target: Socket): void {
@@ -139,6 +141,8 @@ export function disconnect(): void {
     // closing a broken socket must not break the sign-out
   }
 }
+
+setRealtimeCloser(disconnect);
 
 export function getConnectionState(): ConnectionState {
   return state;

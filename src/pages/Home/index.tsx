@@ -1,24 +1,27 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import Divider from 'react-native-paper/lib/module/components/Divider';
 
 import { useColorTheme, useThemeContext } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
 import { navigateIfRegistered } from '../../routes/navigation';
 import { prepareGalleryFolder } from '../../services/platform/gallery';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { getUserSalesBriefRequest, resetError } from '../../store/user/actions';
+import { getUserSalesBriefRequest, resetError, signInBriefTaken } from '../../store/user/actions';
 import {
+  selectBriefError,
   selectDates,
   selectDateType,
   selectLoadingData,
   selectSelectedTeam,
+  selectSignInBrief,
   selectUserError,
   selectUserSalesBrief,
 } from '../../store/user/selectors';
 import type { CategoryEntry, SalesBrief } from '../../store/user/types';
 import { fetchPicture } from '../../services/pictures';
+import { BriefError } from './BriefError';
 import { CategoryRow } from './CategoryRow';
 import { loadCategoryStatus } from './categoryList';
 import { cardCount, homeCards, type CardTarget } from './homeCards';
@@ -35,6 +38,8 @@ export default function Home() {
   const brief = useAppSelector(selectUserSalesBrief) as Partial<SalesBrief>;
   const loadingData = useAppSelector(selectLoadingData);
   const error = useAppSelector(selectUserError);
+  const briefError = useAppSelector(selectBriefError);
+  const briefFailed = briefError !== '' && !loadingData;
   const dateType = useAppSelector(selectDateType);
   const dates = useAppSelector(selectDates);
   const team = useAppSelector(selectSelectedTeam);
@@ -43,10 +48,14 @@ export default function Home() {
   const [categoryLoading, setCategoryLoading] = useState(false);
 
   // The first brief uses the grouping in force when the screen mounts.
+  // The sign-in may have asked for it already, with the same grouping.
   const filterByAtMount = useRef(filterBy);
+  const signInBriefAtMount = useRef(useAppSelector(selectSignInBrief));
   useEffect(() => {
     void prepareGalleryFolder();
-    dispatch(getUserSalesBriefRequest(undefined, undefined, 1, false, filterByAtMount.current));
+    if (signInBriefAtMount.current === filterByAtMount.current) dispatch(signInBriefTaken());
+    else
+      dispatch(getUserSalesBriefRequest(undefined, undefined, 1, false, filterByAtMount.current));
   }, [dispatch]);
 
   const picture = brief.FOTO;
@@ -92,26 +101,32 @@ export default function Home() {
         testID="home-scroll"
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       >
-        <UserBlock
-          loading={loadingData}
-          avatar={avatar}
-          name={brief.vendedor?.NOME ?? ''}
-          role={brief.vendedor?.FUNCAO ?? ''}
-          team={team.description}
-        />
-        <Divider />
-        <CategoryRow
-          loading={loadingData}
-          categories={brief.salesInfs}
-          disabled={categoryLoading}
-          onPress={(category) => void openCategory(category)}
-        />
-        <PeriodBox
-          loading={loadingData}
-          dateType={dateType}
-          date={brief.date}
-          points={brief.resumoVendas?.VRT}
-        />
+        {briefFailed ? (
+          <BriefError message={briefError} onRetry={refresh} />
+        ) : (
+          <>
+            <UserBlock
+              loading={loadingData}
+              avatar={avatar}
+              name={brief.vendedor?.NOME ?? ''}
+              role={brief.vendedor?.FUNCAO ?? ''}
+              team={team.description}
+            />
+            <Divider />
+            <CategoryRow
+              loading={loadingData}
+              categories={brief.salesInfs}
+              disabled={categoryLoading}
+              onPress={(category) => void openCategory(category)}
+            />
+            <PeriodBox
+              loading={loadingData}
+              dateType={dateType}
+              date={brief.date}
+              points={brief.resumoVendas?.VRT}
+            />
+          </>
+        )}
         <View style={styles.cards}>
           {homeCards.map((card, index) => (
             <MenuCard
@@ -119,7 +134,7 @@ export default function Home() {
               index={index}
               card={card}
               badgeValue={
-                card.count
+                card.count && !briefFailed
                   ? cardCount(loadingData, counts[card.count].loading, counts[card.count].value)
                   : undefined
               }

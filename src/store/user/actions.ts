@@ -52,8 +52,18 @@ export const getUserSalesBriefRequest = createAction(
     dateType?: DateType,
     needRefresh?: boolean,
     filterBy?: FilterBy,
-  ) => ({ payload: { startDate, endDate, dateType, needRefresh, filterBy } }),
+    /** Ask for the four counts at once rather than after the brief (nothing can supersede it). */
+    countsAlongside?: boolean,
+  ) => ({ payload: { startDate, endDate, dateType, needRefresh, filterBy, countsAlongside } }),
 );
+
+/** The sign-in asked for the first brief itself, so home need not ask again at mount. */
+export const signInBriefStarted = createAction(
+  UserTypes.SIGN_IN_BRIEF_STARTED,
+  (filterBy: FilterBy) => ({ payload: { filterBy } }),
+);
+
+export const signInBriefTaken = createAction(UserTypes.SIGN_IN_BRIEF_TAKEN);
 
 export const getUserSalesBriefSuccess = createAction(
   UserTypes.GET_USER_SALES_BRIEF_SUCCESS,

@@ -20,6 +20,7 @@ export const initialUserState: UserState = {
   needRefresh: false,
   teamLength: 0,
   error: noError,
+  briefError: '',
   dates: { startDate: null, endDate: null, field: 'DT_INCLUSAO' },
   selectedTeam: noTeam,
   dontShowTeams: false,
@@ -32,6 +33,7 @@ export const initialUserState: UserState = {
   loadingInteraction: false,
   loadingCommercialInteraction: false,
   loadingNewSales: false,
+  signInBrief: null,
 };
 
 const dateFields: Record<number, DateField> = {
@@ -93,10 +95,18 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       state.notifications = [];
       state.readedNotifications = [];
       state.userSalesBrief = {};
+      state.briefError = '';
       state.loadingData = false;
       state.selectedTeam = noTeam;
       state.dontShowTeams = false;
       state.needToPickTeam = false;
+      state.signInBrief = null;
+    })
+    .addCase(actions.signInBriefStarted, (state, { payload }) => {
+      state.signInBrief = payload.filterBy;
+    })
+    .addCase(actions.signInBriefTaken, (state) => {
+      state.signInBrief = null;
     })
     .addCase(actions.pushInitialNotifications, (state, { payload }) => {
       state.notifications = payload.notifications.filter((n) => n.read !== true);
@@ -120,6 +130,7 @@ export const userReducer = createReducer(initialUserState, (builder) => {
     })
     .addCase(actions.getUserSalesBriefSuccess, (state, { payload }) => {
       state.userSalesBrief = payload.data;
+      state.briefError = '';
       if (payload.needRefresh === true) state.needRefresh = true;
       state.loadingData = false;
       state.teamLength = payload.data.teamLength;
@@ -127,6 +138,7 @@ export const userReducer = createReducer(initialUserState, (builder) => {
     .addCase(actions.getUserSalesBriefFailure, (state, { payload }) => {
       state.loadingData = false;
       state.error = { isError: true, errorMessage: payload.errorMessage };
+      state.briefError = payload.errorMessage;
     })
     .addCase(actions.resetError, (state) => {
       state.error = noError;

@@ -1,6 +1,6 @@
 import { StorageKeys } from '../../app/storageKeys';
 import type { createFakePush, createMemoryStorage } from '../../services/platform/fakes';
-import * as realtime from '../../services/realtime';
+import * as realtimeLink from '../../services/realtimeLink';
 import { addMigrationPhone, addProduct, getProductsSuccess } from '../sales/actions';
 import { queryJson, settle, startStore, until, type SentRequest } from '../testing/harness';
 import * as actions from './actions';
@@ -244,7 +244,7 @@ describe('badges', () => {
 
 describe('sign-out', () => {
   it('clears the session, removes exactly the three keys and tells server, push and socket', async () => {
-    const disconnect = jest.spyOn(realtime, 'disconnect');
+    const disconnect = jest.spyOn(realtimeLink, 'closeRealtime');
     memory.data.set(StorageKeys.team, '{"userId":42,"team":{"id":1,"description":"T"}}');
     memory.data.set(StorageKeys.theme, 'dark');
     memory.data.set(StorageKeys.filterBy, 'stage');

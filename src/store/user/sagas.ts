@@ -1,13 +1,15 @@
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
+import { storedFilterBy } from '../../app/preferences';
 import { sessionKeys, StorageKeys } from '../../app/storageKeys';
+import type { FilterBy } from '../../app/ThemeContext';
 import { api } from '../../services/api';
 import type { BriefAnswer, FilterClause } from '../../services/api/types';
 import { errorMessage, getUserId, isError404, isSessionExpired } from '../../services/http';
 import { push } from '../../services/platform/push';
+import { closeRealtime } from '../../services/realtimeLink';
 import { storage } from '../../services/platform/storage';
-import { disconnect } from '../../services/realtime';
 import { banned, filterFunction } from '../../utils/list';
 import { disableLoading } from '../auth/actions';
 import { readKey } from '../session';
@@ -28,6 +30,23 @@ export function* getData(): SagaIterator {
   yield put(disableLoading());
 }
 
+function* requestCounts(currentDate: string, maxDate: string): SagaIterator {
+  yield put(actions.getMySalesBadgeRequest(currentDate, maxDate));
+  yield put(actions.getInteractionBadgeRequest(currentDate, maxDate));
+  yield put(actions.getCommercialInteractionBadgeRequest());
+  yield put(actions.getNewSalesBadgeRequest());
+}
+
+/**
+ * Home's first brief and counts, asked for by the sign-in once the session is stored, so they
+ * travel while the signed-in screens load. Home takes the request over instead of asking again.
+ */
+export function* startSignInBrief(): SagaIterator {
+  const filterBy: FilterBy = yield call(storedFilterBy);
+  yield put(actions.signInBriefStarted(filterBy));
+  yield put(actions.getUserSalesBriefRequest(undefined, undefined, 1, false, filterBy, true));
+}
+
 export function* getUserBrief({
   payload,
 }: ReturnType<typeof actions.getUserSalesBriefRequest>): SagaIterator {
@@ -38,6 +57,7 @@ export function* getUserBrief({
     const filterBy = payload.filterBy ?? 'role';
     const period = briefPeriod(payload.startDate, payload.endDate);
     const { currentDate, maxDate } = period;
+    if (payload.countsAlongside) yield call(requestCounts, currentDate, maxDate);
     const answer: BriefAnswer = yield call(api.brief.get, filterBy, {
       currentDate,
       maxDate,
@@ -46,10 +66,8 @@ export function* getUserBrief({
     });
     const brief = reshapeBrief(answer, { period, dateType, filterBy });
     yield put(actions.getUserSalesBriefSuccess(brief, payload.needRefresh ?? false));
-    yield put(actions.getMySalesBadgeRequest(currentDate, maxDate));
-    yield put(actions.getInteractionBadgeRequest(currentDate, maxDate));
-    yield put(actions.getCommercialInteractionBadgeRequest());
-    yield put(actions.getNewSalesBadgeRequest());
+    // A refresh asks for the counts of the answer it keeps, after it.
+    if (!payload.countsAlongside) yield call(requestCounts, currentDate, maxDate);
   } catch (error) {
     isSessionExpired(error);
     yield put(actions.getUserSalesBriefFailure(errorMessage(error)));
@@ -154,7 +172,7 @@ export function* signOut(): SagaIterator {
   yield call(ignoringFailure, () => storage.removeItems(sessionKeys));
   yield call(ignoringFailure, () => api.sessions.signOut(token));
   yield call(ignoringFailure, () => push.deletePushToken());
-  yield call(ignoringFailure, disconnect);
+  yield call(ignoringFailure, closeRealtime);
 }
 
 export function* userSagas(): SagaIterator {

@@ -10,10 +10,12 @@ export const selectNotifications = (state: RootState) => state.user.notification
 export const selectReadedNotifications = (state: RootState) => state.user.readedNotifications;
 export const selectHasNewNotification = (state: RootState) => state.user.hasNewNotification;
 export const selectLoadingData = (state: RootState) => state.user.loadingData;
+export const selectSignInBrief = (state: RootState) => state.user.signInBrief;
 export const selectUserSalesBrief = (state: RootState) => state.user.userSalesBrief;
 export const selectNeedRefresh = (state: RootState) => state.user.needRefresh;
 export const selectTeamLength = (state: RootState) => state.user.teamLength;
 export const selectUserError = (state: RootState) => state.user.error;
+export const selectBriefError = (state: RootState) => state.user.briefError;
 export const selectSelectedTeam = (state: RootState) => state.user.selectedTeam;
 export const selectDontShowTeams = (state: RootState) => state.user.dontShowTeams;
 export const selectNeedToPickTeam = (state: RootState) => state.user.needToPickTeam;

@@ -30,6 +30,8 @@ export const UserTypes = {
   GET_USER_SALES_BRIEF_REQUEST: '@user/GET_USER_SALES_BRIEF_REQUEST',
   GET_USER_SALES_BRIEF_SUCCESS: '@user/GET_USER_SALES_BRIEF_SUCCESS',
   GET_USER_SALES_BRIEF_FAILURE: '@user/GET_USER_SALES_BRIEF_FAILURE',
+  SIGN_IN_BRIEF_STARTED: '@user/SIGN_IN_BRIEF_STARTED',
+  SIGN_IN_BRIEF_TAKEN: '@user/SIGN_IN_BRIEF_TAKEN',
   RESET_ERROR: '@user/RESET_ERROR',
   DISABLE_REFRESH: '@user/DISABLE_REFRESH',
   CHANGE_DATE_TYPE: '@user/CHANGE_DATE_TYPE',
@@ -119,6 +121,11 @@ export interface UserState {
   needRefresh: boolean;
   teamLength: number;
   error: { isError: boolean; errorMessage: string };
+  /**
+   * The last brief request's failure text, '' once a brief arrives. Home shows it in place of
+   * the brief: the alert above goes away after a moment, this stays until a reload succeeds.
+   */
+  briefError: string;
   dates: { startDate: Instant | null; endDate: Instant | null; field: DateField };
   selectedTeam: Team;
   dontShowTeams: boolean;
@@ -131,4 +138,6 @@ export interface UserState {
   loadingInteraction: boolean;
   loadingCommercialInteraction: boolean;
   loadingNewSales: boolean;
+  /** The grouping of the brief the sign-in started, until home takes it over; else null. */
+  signInBrief: FilterBy | null;
 }
