@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { api } from '../../services/api';
 import type { DirectoryUser, FilterClause, SortClause } from '../../services/api';
 import { errorMessage, isError404, isSessionExpired } from '../../services/http';
-import { pageCount } from './layout';
+import { pageCount } from './paging';
 
 /** The directory is always sent newest user first. */
 export const DIRECTORY_SORT: SortClause = { field: 'CODIGO', order: 'desc' };

@@ -15,7 +15,6 @@ import { Alert } from '../../components/Alert';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
 import { ChatAvatar } from '../../components/chat/ChatAvatar';
-import { chatLayout } from '../../components/chat/layout';
 import { PictureSourceDialog } from '../../components/chat/PictureSourceDialog';
 import { UserChip } from '../../components/chat/UserChip';
 import { useGroupPicture } from '../../components/chat/useGroupPicture';
@@ -56,7 +55,7 @@ export default function Confirm() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
-      <ScrollView contentContainerStyle={chatLayout.column} keyboardShouldPersistTaps="handled">
+      <ScrollView keyboardShouldPersistTaps="handled">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Escolher imagem do grupo"

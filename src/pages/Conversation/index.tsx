@@ -3,7 +3,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
-import { chatLayout } from '../../components/chat/layout';
 import { InputBar } from './InputBar';
 import { MessageList } from './MessageList';
 import { useConversationSession } from './useConversationSession';
@@ -25,7 +24,7 @@ export default function Conversation() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
-      <View style={chatLayout.column}>
+      <View style={styles.fill}>
         <MessageList conversationId={conversationId} userId={userId} />
         <InputBar conversationId={conversationId} onPick={file.pick} />
       </View>
@@ -34,4 +33,4 @@ export default function Conversation() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({ screen: { flex: 1 }, fill: { flex: 1 } });

@@ -10,6 +10,7 @@ import {
   useDirectory,
   type DirectoryFilters,
 } from '../../components/chat/useDirectory';
+import { columnStyle } from '../../components/layout';
 import { Modal } from '../../components/Modal';
 import type { ChatMember, DirectoryUser, FilterClause } from '../../services/api';
 import { MemberCard } from './MemberCard';
@@ -83,7 +84,7 @@ function DirectoryPanel({
   return (
     <View style={styles.layer}>
       <View
-        style={[styles.panel, { backgroundColor: theme.body.primary }]}
+        style={[styles.panel, columnStyle, { backgroundColor: theme.body.primary }]}
         testID="add-member-dialog"
         accessibilityViewIsModal
       >
@@ -138,7 +139,6 @@ const styles = StyleSheet.create({
   },
   panel: {
     width: '100%',
-    maxWidth: 720,
     flex: 1,
     maxHeight: 760,
     borderRadius: 8,

@@ -1,24 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
 import { Loading } from '../../components/Loading';
+import { useContentWidth } from '../../components/layout';
 import { ChatAvatar } from '../../components/chat/ChatAvatar';
 import { ConfirmDialog } from '../../components/chat/ConfirmDialog';
-import { chatLayout } from '../../components/chat/layout';
 import { PictureSourceDialog } from '../../components/chat/PictureSourceDialog';
 import { useGroupPicture } from '../../components/chat/useGroupPicture';
 import type { ChatMember } from '../../services/api';
@@ -28,8 +20,6 @@ import { formatUserName, toTitleCase } from '../../utils/text';
 import { AddMemberDialog } from './AddMemberDialog';
 import { MemberCard } from './MemberCard';
 import { useGroupDetails } from './useGroupDetails';
-
-const COLUMN = 720;
 
 function Section({
   icon,
@@ -59,8 +49,7 @@ function Section({
 
 export default function ConversationDetail() {
   const theme = useColorTheme();
-  const { width } = useWindowDimensions();
-  const cardWidth = Math.floor(Math.min(width, COLUMN) / 4) - 6;
+  const cardWidth = Math.floor(useContentWidth() / 4) - 6;
   // The conversation opened last, not the route's parameter.
   const { id } = useAppSelector(selectConversation);
   const group = useGroupDetails(id);
@@ -88,7 +77,7 @@ export default function ConversationDetail() {
   const removingName = removing ? toTitleCase(formatUserName(removing.name)) : '';
   return (
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
-      <ScrollView contentContainerStyle={[chatLayout.column, styles.content]}>
+      <ScrollView contentContainerStyle={styles.content}>
         <Section icon="supervised-user-circle" title="Dados do grupo">
           <Pressable
             accessibilityRole="button"
@@ -130,7 +119,7 @@ export default function ConversationDetail() {
         </Section>
       </ScrollView>
       <View style={[styles.footerBar, { borderTopColor: theme.body.secondary }]}>
-        <View style={chatLayout.column}>
+        <View style={styles.fill}>
           {group.loading.isLoading ? (
             <ActivityIndicator color={theme.body.text} style={styles.footer} />
           ) : details ? (
@@ -187,6 +176,7 @@ export default function ConversationDetail() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   screen: { flex: 1 },
   content: { padding: 8, flex: undefined },
   section: { borderRadius: 8, padding: 12, marginBottom: 12 },

@@ -9,7 +9,6 @@ import { Alert } from '../../components/Alert';
 import { ConfirmDialog } from '../../components/chat/ConfirmDialog';
 import { DirectoryList } from '../../components/chat/DirectoryList';
 import { DirectorySearch } from '../../components/chat/DirectorySearch';
-import { chatLayout } from '../../components/chat/layout';
 import {
   nameClause,
   useDirectory,
@@ -108,7 +107,7 @@ export default function CreateGroup() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
-      <View style={chatLayout.column}>
+      <View style={styles.fill}>
         <DirectoryList
           directory={directory}
           onSelect={select}
@@ -152,6 +151,7 @@ export default function CreateGroup() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   screen: { flex: 1 },
   strip: { paddingHorizontal: 8, paddingVertical: 8, flexGrow: 0 },
   fab: {

@@ -5,7 +5,6 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useColorTheme } from '../../app/ThemeContext';
 import { Button } from '../../components/Button';
 import { Loading } from '../../components/Loading';
-import { chatLayout } from '../../components/chat/layout';
 import { getUserId } from '../../services/http';
 import { joinConversation } from '../../services/realtime';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -48,7 +47,7 @@ export default function ListConversations() {
   const firstLoading = loading.isLoading && loading.type === 'initial';
   return (
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
-      <View style={chatLayout.column}>
+      <View style={styles.fill}>
         {showInput ? (
           <GroupSearchBar
             onBack={() => {
@@ -96,6 +95,7 @@ export default function ListConversations() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   screen: { flex: 1 },
   empty: { padding: 16 },
   emptyTitle: { fontSize: 18, textAlign: 'center', marginVertical: 16 },

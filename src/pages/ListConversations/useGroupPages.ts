@@ -5,7 +5,7 @@ import { isSessionExpired } from '../../services/http';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { saveGroups } from '../../store/chat/actions';
 import { selectGroups } from '../../store/chat/selectors';
-import { pageCount } from '../../components/chat/layout';
+import { pageCount } from '../../components/chat/paging';
 
 /** Page size of the group list. */
 export const GROUP_PAGE = 15;
