@@ -11,6 +11,8 @@ import * as dates from '../../utils/dates';
 import { MessageList } from './MessageList';
 
 jest.mock('../../services/realtime', () => ({ requestMessages: jest.fn() }));
+// Text messages only: the device files stay out of reach.
+jest.mock('./chatFiles', () => ({ chatFiles: {}, fileExtension: () => '' }));
 jest.mock('../../services/platform/push', () =>
   jest.requireActual('../../services/platform/fakes').createFakePush(),
 );
