@@ -68,6 +68,8 @@ test.describe('chat', () => {
     };
     for (let round = 0; round < 40 && !(await oldest.isVisible()); round += 1) await scrollUp();
     await expect(oldest).toBeVisible();
+    // To the very top: the last short page leaves one more request, answered "nothing older".
+    for (let round = 0; round < 3; round += 1) await scrollUp();
     const olderPages = () => events.filter(([event, body]) => event === 'chat:get' && body?.from);
     // Four full pages, a short one, then one answered "nothing older".
     await expect.poll(() => olderPages().length).toBe(5);
