@@ -165,7 +165,11 @@ class Seeder {
       for (let i = scripted; i < target; i += 1) this.randomSale();
       this.interactions();
       this.chats();
-      seedChatPaging(this.db, { uploadsDir: this.opts.uploadsDir, now: this.now });
+      seedChatPaging(this.db, {
+        uploadsDir: this.opts.uploadsDir,
+        now: this.now,
+        demoPassword: this.opts.demoPassword,
+      });
       this.notifications();
     })();
   }

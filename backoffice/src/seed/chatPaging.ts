@@ -1,6 +1,9 @@
+import { hashPassword } from '../auth.js';
 import { newObjectId } from '../chat.js';
 import type { Db } from '../db.js';
+import { makeCpf } from '../documents.js';
 import { makePdf, makePng } from '../files.js';
+import { Prng } from '../prng.js';
 import { storeSeedFile } from './files.js';
 
 const ANA = 2;
@@ -35,12 +38,23 @@ const EXTRA_GROUPS = [
 export const HISTORY_GROUP = 'Histórico da equipe';
 export const HISTORY_MESSAGES = 70;
 
+/** Colleagues in no team, so that a group can have 20 senders: [id, name, login, has picture] */
+const MORE_COLLEAGUES: [number, string, string, boolean][] = [
+  [16, 'ALINE BARBOSA', 'aline.barbosa@demo.com.br', true],
+  [17, 'RODRIGO TEIXEIRA', 'rodrigo.teixeira@demo.com.br', true],
+  [18, 'VANESSA MOURA', 'vanessa.moura@demo.com.br', false],
+  [19, 'EDUARDO PINTO', 'eduardo.pinto@demo.com.br', true],
+  [20, 'LARISSA CAMPOS', 'larissa.campos@demo.com.br', true],
+  [21, 'HENRIQUE DIAS', 'henrique.dias@demo.com.br', true],
+];
+
 export interface ChatPagingOptions {
   uploadsDir: string;
   now: Date;
+  demoPassword: string;
 }
 
-export function seedChatPaging(db: Db, { uploadsDir, now }: ChatPagingOptions): void {
+export function seedChatPaging(db: Db, { uploadsDir, now, demoPassword }: ChatPagingOptions): void {
   const at = (minutesAgo: number) => new Date(now.getTime() - minutesAgo * 60_000).toISOString();
   const file = (owner: number, kind: string, data: Buffer, ext: 'png' | 'pdf') =>
     storeSeedFile(db, uploadsDir, {
@@ -58,6 +72,18 @@ export function seedChatPaging(db: Db, { uploadsDir, now }: ChatPagingOptions): 
   const message = db.prepare(
     'INSERT INTO messages (_id, conv, sender, type, data, timestamp) VALUES (?, ?, ?, ?, ?, ?)',
   );
+
+  const rng = new Prng(20261224);
+  const password = hashPassword(demoPassword);
+  const user = db.prepare(
+    'INSERT INTO users (CODIGO, NOME, LOGIN, CPF, FUNCAO, FOTO, LIBERADA_VENDA, RESET, PASSWORD) VALUES (?, ?, ?, ?, ?, ?, 1, 0, ?)',
+  );
+  for (const [code, name, login, withPicture] of MORE_COLLEAGUES) {
+    const picture = withPicture
+      ? file(code, 'avatar', makePng([code * 9, 200 - code * 5, 120]), 'png')
+      : null;
+    user.run(code, name, login, makeCpf(rng), 'VENDEDOR', picture, password);
+  }
 
   EXTRA_GROUPS.forEach((description, i) => {
     const id = newObjectId();
