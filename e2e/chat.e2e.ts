@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { accounts, expect, signIn, test } from './fixtures';
 import {
   createGroup,
@@ -18,6 +20,23 @@ import {
   visible,
   type GroupRecord,
 } from './chatSupport';
+import { expectAccessible } from './axe';
+
+// A 2×2 PNG, a picture as the stand-in recognises it by its bytes.
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The group picture from the gallery: "Escolher Imagem", then the browser's chooser. */
+async function pickGroupPicture(page: Page): Promise<void> {
+  await visible(page, 'group-picture').click();
+  await expect(page.getByText('Escolher Imagem')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picture-source-gallery').click();
+  await (await chooser).setFiles({ name: 'grupo.png', mimeType: 'image/png', buffer: png });
+  await expect(visible(page, 'group-picture').locator('img')).toHaveCount(1);
+}
 
 test.describe('chat', () => {
   test('a text reaches the other member live; a message elsewhere raises that group’s count; older pages load to the start', async ({
@@ -36,6 +55,7 @@ test.describe('chat', () => {
       await openGroup(user, group.name);
     }
     await expect(visible(other, 'messages-none')).toBeVisible();
+    await expectAccessible(other, 'empty conversation');
 
     await visible(page, 'input-value').fill('Olá, Marcos!');
     await visible(page, 'chat-send').click();
@@ -49,6 +69,7 @@ test.describe('chat', () => {
     const paulista = (await groupNamed(token, 'Equipe Paulista Centro')) as GroupRecord;
     await searchGroups(other, 'Equipe Paulista Centro');
     const badge = visible(other, `group-unread-${paulista.id}`);
+    await expectAccessible(other, 'group list with the search bar');
     const before = Number((await badge.count()) ? await badge.innerText() : 0);
     await sendAs(accounts.bruno, paulista.id, 'Reunião às 10h');
     await expect(badge).toHaveText(String(before + 1));
@@ -58,6 +79,7 @@ test.describe('chat', () => {
     await openGroup(page, 'Histórico da equipe');
     const list = visible(page, 'message-list');
     await expect(list.getByText('Histórico 70', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'conversation');
     const oldest = list.getByText('Histórico 1', { exact: true });
     // Upwards, as a wheel does it (the list is drawn bottom-up).
     const scrollUp = async () => {
@@ -90,6 +112,7 @@ test.describe('chat', () => {
     await page.getByTestId('menu-new-group').click();
     await expect(visible(page, 'directory-list')).toBeVisible();
 
+    await expectAccessible(page, 'group creation');
     await visible(page, 'create-group-next').click();
     await expect(page.getByText('Selecione pelo menos um usuário!')).toBeVisible();
 
@@ -106,6 +129,7 @@ test.describe('chat', () => {
     // A chosen user can be taken back out; it returns to the top of the list.
     await visible(page, `selected-${userCodes.rafael}`).click();
     await page.getByText('Você tem certeza que deseja remover RAFAEL SOUZA ?').waitFor();
+    await expectAccessible(page, 'removal question');
     await page.getByTestId('remove-selected-confirm').click();
     await expect(visible(page, `selected-${userCodes.rafael}`)).toHaveCount(0);
     await expect(visible(page, `user-${userCodes.rafael}`)).toBeVisible();
@@ -115,6 +139,8 @@ test.describe('chat', () => {
     await visible(page, 'create-group').click();
     await expect(page.getByText('Insira o nome do seu grupo')).toBeVisible();
     await visible(page, 'input-group').fill(name);
+    await pickGroupPicture(page);
+    await expectAccessible(page, 'group confirmation');
     await visible(page, 'create-group').click();
     await expect(page.getByText('Grupo criado com sucesso!')).toBeVisible();
     await page.getByText('Grupo criado com sucesso!').click();
@@ -122,6 +148,7 @@ test.describe('chat', () => {
 
     const created = await groupNamed(await tokenOf(accounts.ana), name);
     expect(created?.members.map((m) => m.id).sort()).toEqual([userCodes.ana, userCodes.marcos]);
+    expect(created?.picture).toMatch(/^\/files\/\w+\.png$/);
     const other = await secondUser(browser, browserIssues, marcos);
     for (const user of [page, other]) {
       if (user === other) await openChatTab(user);
@@ -145,7 +172,9 @@ test.describe('chat', () => {
     await expect(visible(page, 'group-save')).toBeVisible();
     await expect(visible(page, 'input-groupName')).toHaveValue(group.name);
 
+    await expectAccessible(page, 'group details');
     await visible(page, 'input-groupName').fill(renamed);
+    await pickGroupPicture(page);
     await visible(page, `member-${userCodes.juliana}`).click();
     await page
       .getByText('Você tem certeza que deseja remover Juliana Costa do seu grupo ?')
@@ -157,6 +186,7 @@ test.describe('chat', () => {
     const dialog = page.getByTestId('add-member-dialog');
     await dialog.getByTestId('input-value').fill('rafael');
     await dialog.getByTestId('directory-search').click();
+    await expectAccessible(page, 'add-member dialog');
     await dialog.getByTestId(`user-${userCodes.rafael}`).click();
     await expect(dialog.getByTestId(`user-${userCodes.rafael}`)).toHaveCount(0);
     await dialog.getByTestId('add-member-close').click();
@@ -166,6 +196,7 @@ test.describe('chat', () => {
     await expect(page.getByText('Grupo atualizado com sucesso!')).toBeVisible();
     const saved = await restAs<GroupRecord>(token, 'GET', `/chat/${group.id}`);
     expect(saved.payload.description).toBe(renamed);
+    expect(saved.payload.picture).toMatch(/^\/files\/\w+\.png$/);
     expect(saved.payload.members.map((m) => m.id).sort()).toEqual(
       [userCodes.ana, userCodes.marcos, userCodes.rafael].sort(),
     );

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { accounts, expect, signIn, test } from './fixtures';
 import {
   createGroup,
@@ -61,6 +62,7 @@ test('a photo and a PDF: loaded on request by the other member, shown at once to
   }
 
   await attach(page, 'attach-gallery', { name: 'foto.png', mimeType: 'image/png', buffer: png });
+  await expectAccessible(page, 'photo preview');
   await page.getByTestId('preview-send').click();
   await expect(page.getByTestId('file-preview')).toHaveCount(0);
   // The sender's own copy was saved under the message's name: no "Carregar Imagem".
@@ -70,6 +72,7 @@ test('a photo and a PDF: loaded on request by the other member, shown at once to
   const fetched = fileRequests(other);
   const messageFiles = () => fetched.filter((path) => !memberPictures.has(path));
   await expect(visible(other, 'attachment-load')).toBeVisible();
+  await expectAccessible(other, 'conversation with a picture to load');
   // Never downloaded without a press.
   expect(messageFiles()).toEqual([]);
   await visible(other, 'attachment-load').click();
@@ -78,6 +81,7 @@ test('a photo and a PDF: loaded on request by the other member, shown at once to
   const [picturePath] = messageFiles();
   await visible(other, 'attachment-picture').click();
   await expect(other.getByTestId('picture-viewer')).toBeVisible();
+  await expectAccessible(other, 'picture viewer');
   await other.getByTestId('picture-viewer-close').click();
   await expect(other.getByTestId('picture-viewer')).toHaveCount(0);
 
@@ -87,6 +91,7 @@ test('a photo and a PDF: loaded on request by the other member, shown at once to
     buffer: pdf,
   });
   await expect(page.getByText('Você tem certeza que deseja anexar esse pdf ?')).toBeVisible();
+  await expectAccessible(page, 'PDF preview');
   await page.getByTestId('preview-send').click();
   await expect(visible(other, 'attachment-pdf')).toBeVisible();
   const tab = other.context().waitForEvent('page');

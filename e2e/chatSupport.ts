@@ -47,6 +47,7 @@ export async function tokenOf(login: string): Promise<string> {
 export interface GroupRecord {
   id: string;
   description: string;
+  picture: string;
   unread: number;
   members: { id: number }[];
 }
