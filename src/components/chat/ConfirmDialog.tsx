@@ -27,13 +27,15 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const theme = useColorTheme();
   return (
-    <Modal open={open} setOpen={onCancel} onRequestClose={onCancel} animation="fade">
+    <Modal
+      open={open}
+      setOpen={onCancel}
+      onRequestClose={onCancel}
+      animation="fade"
+      accessibilityLabel={title ?? text}
+    >
       <View style={styles.layer}>
-        <View
-          style={[styles.dialog, { backgroundColor: theme.dialog.primary }]}
-          testID={testID}
-          accessibilityViewIsModal
-        >
+        <View style={[styles.dialog, { backgroundColor: theme.dialog.primary }]} testID={testID}>
           {title ? (
             <Text accessibilityRole="header" style={[styles.title, { color: theme.dialog.text }]}>
               {title}

@@ -22,12 +22,17 @@ export function PictureSourceDialog({ open, onClose, onChoose }: PictureSourceDi
     { label: 'Tirar Foto', testID: 'picture-source-camera', onPress: () => onChoose('camera') },
   ];
   return (
-    <Modal open={open} setOpen={onClose} onRequestClose={onClose} animation="fade">
+    <Modal
+      open={open}
+      setOpen={onClose}
+      onRequestClose={onClose}
+      animation="fade"
+      accessibilityLabel="Escolher Imagem"
+    >
       <View style={styles.layer}>
         <View
           style={[styles.dialog, { backgroundColor: theme.dialog.primary }]}
           testID="picture-source"
-          accessibilityViewIsModal
         >
           <Text accessibilityRole="header" style={[styles.title, { color: theme.dialog.text }]}>
             Escolher Imagem

@@ -92,7 +92,12 @@ export function AttachmentTile({ address }: { address: string }) {
             accessibilityIgnoresInvertColors
           />
         </Pressable>
-        <Modal open={viewerOpen} setOpen={setViewerOpen} animation="fade">
+        <Modal
+          open={viewerOpen}
+          setOpen={setViewerOpen}
+          animation="fade"
+          accessibilityLabel="Imagem"
+        >
           <View style={styles.viewer} testID="picture-viewer">
             <Image
               source={{ uri: tile.localPicture }}

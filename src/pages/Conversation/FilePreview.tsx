@@ -49,12 +49,17 @@ export function FilePreview({ file }: { file: FileMessage }) {
   const theme = useColorTheme();
   return (
     <>
-      <Modal open={file.open} setOpen={file.back} onRequestClose={file.back} animation="fade">
+      <Modal
+        open={file.open}
+        setOpen={file.back}
+        onRequestClose={file.back}
+        animation="fade"
+        accessibilityLabel={file.isPdf ? 'Anexar PDF' : 'Enviar imagem'}
+      >
         <View style={styles.layer}>
           <View
             style={[styles.dialog, { backgroundColor: theme.dialog.primary }]}
             testID="file-preview"
-            accessibilityViewIsModal
           >
             {file.isPdf ? (
               <View style={styles.pdf}>

@@ -86,7 +86,6 @@ function DirectoryPanel({
       <View
         style={[styles.panel, columnStyle, { backgroundColor: theme.body.primary }]}
         testID="add-member-dialog"
-        accessibilityViewIsModal
       >
         <View style={[styles.titleRow, { borderBottomColor: theme.body.secondary }]}>
           <Text accessibilityRole="header" style={[styles.title, { color: theme.body.text }]}>
@@ -123,7 +122,13 @@ function DirectoryPanel({
 /** The directory without the current members; a chosen user joins the members at once. */
 export function AddMemberDialog({ open, ...panel }: AddMemberDialogProps) {
   return (
-    <Modal open={open} setOpen={panel.onClose} onRequestClose={panel.onClose} animation="fade">
+    <Modal
+      open={open}
+      setOpen={panel.onClose}
+      onRequestClose={panel.onClose}
+      animation="fade"
+      accessibilityLabel="Adicionar usuários"
+    >
       <DirectoryPanel {...panel} />
     </Modal>
   );

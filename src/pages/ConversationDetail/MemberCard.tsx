@@ -25,7 +25,7 @@ export const MemberCard = React.memo(function MemberCard({
       picture={picture}
       size={42}
       width={width}
-      label={onPress ? `Remover ${member.name}` : member.name}
+      label={onPress ? `Remover ${toUpperCase(member.name)}` : undefined}
       testID={`member-${member.id}`}
       onPress={onPress ? () => onPress(member) : undefined}
     />

@@ -20,9 +20,6 @@ export const GroupRow = React.memo(function GroupRow({ group, onOpen }: GroupRow
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={
-        unread > 0 ? `${group.description}, ${unread} não lidas` : group.description
-      }
       testID={`group-${group.id}`}
       onPress={() => onOpen(group)}
       style={({ pressed }) => [
