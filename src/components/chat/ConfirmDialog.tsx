@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
-import { palette } from '../../app/theme';
+import { palette, type ColorTheme } from '../../app/theme';
 import { Modal } from '../Modal';
 
 export interface ConfirmDialogProps {
@@ -13,6 +13,11 @@ export interface ConfirmDialogProps {
   onCancel: () => void;
   onConfirm: () => void;
   testID?: string;
+}
+
+/** Text of a dialog's buttons: readable on the dialog's background in both themes. */
+export function dialogAccent(theme: ColorTheme): string {
+  return theme.title === 'ligth' ? palette.orvBlue : '#90caf9';
 }
 
 /** A question with "Cancelar" and one confirming button. */
@@ -55,7 +60,9 @@ export function ConfirmDialog({
                 onPress={button.onPress}
                 style={styles.button}
               >
-                <Text style={styles.buttonText}>{button.label}</Text>
+                <Text style={[styles.buttonText, { color: dialogAccent(theme) }]}>
+                  {button.label}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -78,5 +85,5 @@ const styles = StyleSheet.create({
   text: { fontSize: 16 },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { paddingHorizontal: 14, paddingVertical: 10, marginLeft: 8 },
-  buttonText: { color: palette.totalSaleBlue, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { fontWeight: 'bold', fontSize: 15 },
 });

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
-import { palette } from '../../app/theme';
 import { Modal } from '../Modal';
+import { dialogAccent } from './ConfirmDialog';
 
 export type PictureSource = 'gallery' | 'camera';
 
@@ -47,7 +47,9 @@ export function PictureSourceDialog({ open, onClose, onChoose }: PictureSourceDi
                 onPress={button.onPress}
                 style={styles.button}
               >
-                <Text style={styles.buttonText}>{button.label}</Text>
+                <Text style={[styles.buttonText, { color: dialogAccent(theme) }]}>
+                  {button.label}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -69,5 +71,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 19, fontWeight: 'bold' },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4 },
-  buttonText: { color: palette.totalSaleBlue, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { fontWeight: 'bold', fontSize: 15 },
 });

@@ -39,6 +39,8 @@ export function useDirectory(filters: DirectoryFilters, isTaken: (user: Director
   const mode = useRef<DirectoryMode>('list');
   const searched = useRef('');
   const loadingMore = useRef(false);
+  // A first page or a search makes a further page still on its way stale.
+  const generation = useRef(0);
   const latest = useRef({ filters, isTaken });
   latest.current = { filters, isTaken };
 
@@ -58,6 +60,7 @@ export function useDirectory(filters: DirectoryFilters, isTaken: (user: Director
     (Array.isArray(list) ? list : []).filter((user) => !latest.current.isTaken(user));
 
   const loadFirst = useCallback(async () => {
+    generation.current += 1;
     start('first-loading');
     try {
       const first = latest.current.filters.first?.();
@@ -76,15 +79,21 @@ export function useDirectory(filters: DirectoryFilters, isTaken: (user: Director
     const next = pages.current.page + 1;
     if (next > pages.current.maxPage) return;
     start('loading-more');
+    const asked = generation.current;
     try {
       const answer = await api.users.directory({
         page: next,
         filter: latest.current.filters.more(mode.current, searched.current),
         sort: DIRECTORY_SORT,
       });
-      const fresh = untaken(answer.users);
-      setUsers((current) => [...current, ...fresh]);
-      pages.current = { ...pages.current, page: next };
+      if (asked === generation.current) {
+        const fresh = untaken(answer.users);
+        setUsers((current) => [
+          ...current,
+          ...fresh.filter((user) => !current.some((shown) => shown.CODIGO === user.CODIGO)),
+        ]);
+        pages.current = { ...pages.current, page: next };
+      }
     } catch (failure) {
       fail(failure);
     }
@@ -92,6 +101,7 @@ export function useDirectory(filters: DirectoryFilters, isTaken: (user: Director
   }, []);
 
   const search = useCallback(async (name: string) => {
+    generation.current += 1;
     start('searching');
     try {
       const answer = await api.users.directory({

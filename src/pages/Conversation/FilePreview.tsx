@@ -2,9 +2,9 @@ import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
-import { palette } from '../../app/theme';
 import { Alert } from '../../components/Alert';
 import { Modal } from '../../components/Modal';
+import { dialogAccent } from '../../components/chat/ConfirmDialog';
 import type { FileMessage } from './useFileMessage';
 
 function DialogButton({
@@ -36,7 +36,7 @@ function DialogButton({
       ]}
     >
       <Text
-        style={[styles.buttonText, { color: outlined ? theme.dialog.text : palette.totalSaleBlue }]}
+        style={[styles.buttonText, { color: outlined ? theme.dialog.text : dialogAccent(theme) }]}
       >
         {label}
       </Text>
@@ -90,7 +90,7 @@ export function FilePreview({ file }: { file: FileMessage }) {
                 testID="preview-cancel"
               />
               {file.sending ? (
-                <ActivityIndicator color={palette.totalSaleBlue} style={styles.button} />
+                <ActivityIndicator color={dialogAccent(theme)} style={styles.button} />
               ) : (
                 <DialogButton label="Enviar" onPress={file.send} testID="preview-send" />
               )}
