@@ -81,7 +81,7 @@ export function AttachmentTile({ address }: { address: string }) {
     return (
       <>
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Ver imagem"
           testID="attachment-picture"
           onPress={() => setViewerOpen(true)}

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
-import { palette } from '../../app/theme';
+import { brandBadgeColor } from '../../app/theme';
 import { ChatAvatar } from '../../components/chat/ChatAvatar';
 import { useRemotePicture } from '../../components/chat/useRemotePicture';
 import type { Conversation } from '../../store/chat/types';
@@ -33,7 +33,10 @@ export const GroupRow = React.memo(function GroupRow({ group, onOpen }: GroupRow
         {group.description}
       </Text>
       {unread > 0 ? (
-        <View style={styles.badge} testID={`group-unread-${group.id}`}>
+        <View
+          style={[styles.badge, { backgroundColor: brandBadgeColor(theme) }]}
+          testID={`group-unread-${group.id}`}
+        >
           <Text style={styles.badgeText}>{unread}</Text>
         </View>
       ) : null}
@@ -57,7 +60,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.orvBlue,
   },
   badgeText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
 });
