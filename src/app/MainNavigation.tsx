@@ -39,6 +39,9 @@ function navigationThemeFor(theme: ColorTheme): NavigationTheme {
 
 const linking = makeLinking(undefined, takesAddresses);
 
+// The page title is the app's name: route names are identifiers, not texts for the user.
+const documentTitle = { formatter: () => 'OrvApp' };
+
 /**
  * What a signed-in user sees: the drawer with the "Nova notificação!" alert above it. It
  * lives in its own module so the web loads the navigation (its container included), gestures
@@ -61,7 +64,7 @@ export default function MainNavigation() {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <NavigationContainer linking={linking} theme={navigationTheme}>
+      <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={documentTitle}>
         <PortalCarrierContext.Provider value={useNavigationCarrier}>
           <DrawerRoutes />
         </PortalCarrierContext.Provider>
