@@ -57,12 +57,17 @@ async function directory(context) {
   return users;
 }
 
-async function openConversation(page, name) {
+async function openConversation(page, name, beforeOpen = () => undefined) {
   await page.getByTestId('tab-Chat').click();
   await page.locator('[data-testid="header-search"]:visible').click();
   await page.locator('[data-testid="input-value"]:visible').fill(name);
   await page.locator('[data-testid="group-search-submit"]:visible').click();
-  await page.locator('[data-testid="group-list"]:visible').getByText(name, { exact: true }).click();
+  const row = page.locator('[data-testid="group-list"]:visible').getByText(name, { exact: true });
+  await row.waitFor({ timeout: 60_000 });
+  // Group pictures of the list are not the conversation's.
+  await page.waitForTimeout(1000);
+  beforeOpen();
+  await row.click();
   await page.locator('[data-testid="message-list"]:visible').waitFor({ timeout: 60_000 });
 }
 
@@ -148,7 +153,7 @@ export default async function chat(context) {
       if (request.method() === 'GET' && url.pathname.startsWith('/files/'))
         requests.set(url.pathname, (requests.get(url.pathname) ?? 0) + 1);
     });
-    await openConversation(fresh, many);
+    await openConversation(fresh, many, () => requests.clear());
     await loadEverything(fresh);
     await fresh.waitForTimeout(1000);
   } finally {
@@ -164,7 +169,7 @@ export default async function chat(context) {
     },
     { figure: 'message into 500 loaded: bubbles mounted', unit: '', app: bubbles, goal: '≤ 60' },
     {
-      figure: '20 senders, all pages: picture requests',
+      figure: '20 senders (17 with a picture), all pages: picture requests',
       unit: '',
       app: counts.reduce((a, b) => a + b, 0),
     },
