@@ -1,4 +1,4 @@
-// The chat on the realtime path at 4x CPU: the longest frame while one message arrives into a
+// The chat on the realtime path, every figure at 4x CPU: the longest frame while one message arrives into a
 // conversation with 500 messages loaded, the bubbles mounted then, and the picture requests of
 // a conversation with 20 senders (each sender's picture should be asked for once).
 /* global window, document, requestAnimationFrame, performance, fetch */
@@ -102,6 +102,7 @@ export default async function chat(context) {
 
   const browser = await context.launch();
   const gaps = [];
+  const ownGaps = [];
   let bubbles = 0;
   const requests = new Map();
   try {
@@ -113,7 +114,9 @@ export default async function chat(context) {
     await context.throttle(page, CPU_RATE);
     await openConversation(page, big);
     await loadEverything(page);
-    for (let run = 0; run < context.runs; run += 1) {
+    // A colleague's message also brings its notification; the user's own brings none.
+    for (let run = 0; run < context.runs * 2; run += 1) {
+      const own = run % 2 === 1;
       const text = `Chegou ${run}`;
       await page.evaluate(() => {
         window.__gaps = [];
@@ -128,11 +131,11 @@ export default async function chat(context) {
       });
       await page.waitForTimeout(300);
       await rest(context, 'POST', '/__dev/chat/send', {
-        body: { email: byId.get(1).login, conversation: bigId, text },
+        body: { email: byId.get(own ? 2 : 1).login, conversation: bigId, text },
       });
       await page.getByText(text, { exact: true }).waitFor({ timeout: 30_000 });
       await page.waitForTimeout(500);
-      gaps.push(
+      (own ? ownGaps : gaps).push(
         await page.evaluate(() => {
           window.__measuring = false;
           return Math.max(...window.__gaps);
@@ -162,9 +165,15 @@ export default async function chat(context) {
   const counts = [...requests.values()];
   return [
     {
-      figure: 'message into 500 loaded: longest frame (4x CPU)',
+      figure: "colleague's message into 500 loaded: longest frame",
       unit: 'ms',
       app: context.median(gaps),
+      goal: '≤ 50 ms',
+    },
+    {
+      figure: 'own message into 500 loaded: longest frame',
+      unit: 'ms',
+      app: context.median(ownGaps),
       goal: '≤ 50 ms',
     },
     { figure: 'message into 500 loaded: bubbles mounted', unit: '', app: bubbles, goal: '≤ 60' },
