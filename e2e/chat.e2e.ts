@@ -55,6 +55,8 @@ test.describe('chat', () => {
       await openGroup(user, group.name);
     }
     await expect(visible(other, 'messages-none')).toBeVisible();
+    // No tab bar in a conversation.
+    await expect(other.getByTestId('tab-Chat')).toHaveCount(0);
     await expectAccessible(other, 'empty conversation');
 
     await visible(page, 'input-value').fill('Olá, Marcos!');
@@ -79,6 +81,8 @@ test.describe('chat', () => {
     await openGroup(page, 'Histórico da equipe');
     const list = visible(page, 'message-list');
     await expect(list.getByText('Histórico 70', { exact: true })).toBeVisible();
+    // One conversation left, once, however often it was redrawn.
+    expect(events.filter(([event]) => event === 'chat:leave')).toHaveLength(1);
     await expectAccessible(page, 'conversation');
     const oldest = list.getByText('Histórico 1', { exact: true });
     // Upwards, as a wheel does it (the list is drawn bottom-up).
