@@ -16,6 +16,23 @@ import { selectSaleInfs } from '../../store/chat/selectors';
 
 const CREATION_ROUTES = ['Confirm', 'CreateGroup'];
 
+interface StackState {
+  routes: readonly { name: string }[];
+  index: number;
+}
+
+/**
+ * The stack without the creation screens, with `route` on top: going back from it returns
+ * to the screen that started the creation.
+ */
+export function openInPlaceOfCreation<S extends StackState, R extends S['routes'][number]>(
+  state: S,
+  route: R,
+): S {
+  const kept = state.routes.filter((entry) => !CREATION_ROUTES.includes(entry.name));
+  return { ...state, routes: [...kept, route], index: kept.length };
+}
+
 /**
  * Creates the group. Tied to a sale, it opens the new conversation in place of the creation
  * screens; otherwise it reports success and the caller returns to the list.
@@ -68,21 +85,15 @@ export function useCreateGroup(addedUsers: DirectoryUser[], uploadPicture: () =>
           );
           // The creation screens leave the history; going back from the conversation
           // returns to the screen that started the creation.
-          navigation.dispatch((state) => {
-            const kept = state.routes.filter((route) => !CREATION_ROUTES.includes(route.name));
-            return CommonActions.reset({
-              ...state,
-              routes: [
-                ...kept,
-                {
-                  key: `Conversation-${created.id}`,
-                  name: 'Conversation',
-                  params: { conversation: { id: created.id, description: name }, userId },
-                },
-              ],
-              index: kept.length,
-            } as Parameters<typeof CommonActions.reset>[0]);
-          });
+          navigation.dispatch((state) =>
+            CommonActions.reset(
+              openInPlaceOfCreation(state, {
+                key: `Conversation-${created.id}`,
+                name: 'Conversation',
+                params: { conversation: { id: created.id, description: name }, userId },
+              }) as Parameters<typeof CommonActions.reset>[0],
+            ),
+          );
           return;
         }
         setSuccess({ isSuccess: true, successMessage: 'Grupo criado com sucesso!' });
