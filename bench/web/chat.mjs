@@ -103,6 +103,7 @@ export default async function chat(context) {
   const browser = await context.launch();
   const gaps = [];
   const ownGaps = [];
+  const idleGaps = [];
   let bubbles = 0;
   const requests = new Map();
   try {
@@ -114,6 +115,26 @@ export default async function chat(context) {
     await context.throttle(page, CPU_RATE);
     await openConversation(page, big);
     await loadEverything(page);
+    // The same measure with nothing arriving: what the slowed page gives anyway.
+    for (let run = 0; run < context.runs; run += 1) {
+      idleGaps.push(
+        await page.evaluate(
+          () =>
+            new Promise((resolve) => {
+              const found = [];
+              let last = performance.now();
+              const end = last + 1200;
+              const tick = (now) => {
+                found.push(now - last);
+                last = now;
+                if (now < end) requestAnimationFrame(tick);
+                else resolve(Math.max(...found));
+              };
+              requestAnimationFrame(tick);
+            }),
+        ),
+      );
+    }
     // A colleague's message also brings its notification; the user's own brings none.
     for (let run = 0; run < context.runs * 2; run += 1) {
       const own = run % 2 === 1;
@@ -170,6 +191,7 @@ export default async function chat(context) {
       app: context.median(gaps),
       goal: '≤ 50 ms',
     },
+    { figure: 'nothing arriving: longest frame', unit: 'ms', app: context.median(idleGaps) },
     {
       figure: 'own message into 500 loaded: longest frame',
       unit: 'ms',

@@ -1,5 +1,5 @@
 import React, { useCallback, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { Loading } from '../../components/Loading';
@@ -14,6 +14,9 @@ import { MessageBubble } from './MessageBubble';
 const PAGE = 15;
 
 const keyOf = (message: ChatMessage) => message._id;
+
+// Under the newest message, so the input bar does not hide it.
+const spacer = <View style={{ height: 70 }} />;
 
 export interface MessageListProps {
   conversationId: string;
@@ -70,18 +73,19 @@ export function MessageList({ conversationId, userId }: MessageListProps) {
       renderItem={renderItem}
       initialNumToRender={5}
       maxToRenderPerBatch={8}
-      windowSize={5}
-      removeClippedSubviews
+      windowSize={3}
+      // Releasing rows off screen is what the window does on the web; detaching views is a
+      // native saving that costs the browser a relayout of every row.
+      removeClippedSubviews={Platform.select({ web: false, default: true })}
       onEndReached={loadOlder}
       onEndReachedThreshold={0.1}
-      ListHeaderComponent={<View style={styles.spacer} />}
+      ListHeaderComponent={spacer}
       ListFooterComponent={oldestEnd}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  spacer: { height: 70 },
   more: { marginVertical: 12 },
   none: { textAlign: 'center', marginVertical: 16, fontSize: 15 },
 });
