@@ -34,7 +34,7 @@ export interface MainHeaderProps {
   routeName: string;
 }
 
-function HeaderButton({
+export function HeaderButton({
   icon,
   label,
   testID,

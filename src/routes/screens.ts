@@ -2,10 +2,15 @@ import type React from 'react';
 
 import Home from '../pages/Home';
 import Notifications from '../pages/Notifications';
+import { chatStackHeaders } from './chatStackHeaders';
+import { lazyScreen } from './lazyScreen';
+import type { StackHeader } from './stackHeader';
 
 export interface ScreenEntry {
   name: string;
   component: React.ComponentType;
+  /** A header of the screen's own, in a stack that draws none. */
+  header?: StackHeader;
   /**
    * Its web address under its stack's: the name in kebab case when left out (the stack's first
    * route takes the stack's own address). A segment of its own may carry params (`sale/:id`);
@@ -15,6 +20,22 @@ export interface ScreenEntry {
   path?: string | null;
 }
 
+const ListConversations = lazyScreen(() => import('../pages/ListConversations'));
+const Conversation = lazyScreen(() => import('../pages/Conversation'));
+const ConversationDetail = lazyScreen(() => import('../pages/ConversationDetail'));
+const CreateGroup = lazyScreen(() => import('../pages/CreateGroup'));
+const Confirm = lazyScreen(() => import('../pages/Confirm'));
+
+/** The chat's routes, in the chat stack and in the dashboard stacks that lead to them. */
+const chatRoutes: readonly ScreenEntry[] = [
+  { name: 'ListConversations', component: ListConversations },
+  // Their params are records: a reload shows the screen under them.
+  { name: 'Conversation', component: Conversation, path: null },
+  { name: 'ConversationDetail', component: ConversationDetail, path: null },
+  { name: 'CreateGroup', component: CreateGroup },
+  { name: 'Confirm', component: Confirm, path: null },
+];
+
 /**
  * The screens each stack holds today. A stack whose first route has no screen yet is left out
  * of its navigator; the controls that lead to it stay visible and do nothing.
@@ -22,14 +43,18 @@ export interface ScreenEntry {
 export const homeScreens: readonly ScreenEntry[] = [
   { name: 'HomeScreen', component: Home },
   { name: 'Notification', component: Notifications },
+  ...chatRoutes,
 ];
 
-export const teamScreens: readonly ScreenEntry[] = [];
+export const teamScreens: readonly ScreenEntry[] = [...chatRoutes];
 export const commercialInteractionScreens: readonly ScreenEntry[] = [];
 export const consultScreens: readonly ScreenEntry[] = [];
 export const newSaleScreens: readonly ScreenEntry[] = [];
 export const interactionsScreens: readonly ScreenEntry[] = [];
-export const chatScreens: readonly ScreenEntry[] = [];
+export const chatScreens: readonly ScreenEntry[] = chatRoutes.map((screen) => ({
+  ...screen,
+  header: chatStackHeaders[screen.name as keyof typeof chatStackHeaders],
+}));
 
 export const initialRoutes = {
   home: 'HomeScreen',
