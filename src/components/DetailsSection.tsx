@@ -19,7 +19,7 @@ import type { SaleProduct } from '../utils/sale';
 import { AttachmentTable, type AttachmentTableProps } from './attachments/AttachmentTable';
 import { useServerFileOpener } from './attachments/useServerFileOpener';
 import { PhoneCard } from './PhoneCard';
-import { ProductRow } from './ProductRow';
+import { ProductCard } from './ProductEditor';
 
 export type DetailsMode = 'Description' | 'Phone' | 'Products' | 'CustomFields' | 'Attachments';
 
@@ -64,6 +64,7 @@ export interface DetailsSectionProps {
 }
 
 const ANIMATION_MS = 900;
+const ignore = () => undefined;
 
 /** Collapsible card holding one group of a sale's data. */
 export function DetailsSection({
@@ -225,12 +226,13 @@ function SectionBody({
       return (
         <>
           {(data as SaleProduct[]).map((product, index) => (
-            <ProductRow
+            <ProductCard
               key={`${String(product.CODIGO)}-${index}`}
               product={product}
-              disabled={productsOptions?.disabled ?? true}
-              updateFunction={productsOptions?.updateFunction}
-              deleteFunction={productsOptions?.deleteFunction}
+              disabled={productsOptions?.disabled ?? !productsOptions}
+              functionsInScreenState
+              updateFunction={productsOptions?.updateFunction ?? ignore}
+              deleteFunction={productsOptions?.deleteFunction ?? ignore}
             />
           ))}
         </>
