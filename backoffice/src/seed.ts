@@ -6,6 +6,7 @@ import type { Db } from './db.js';
 import { makeCnpj, makeCpf } from './documents.js';
 import { makePdf, makePng } from './files.js';
 import { Prng } from './prng.js';
+import { seedSaleCompletion } from './seed/saleCompletion.js';
 
 export interface SeedOptions {
   uploadsDir: string;
@@ -164,6 +165,7 @@ class Seeder {
       this.interactions();
       this.chats();
       this.notifications();
+      seedSaleCompletion(this.db);
     })();
   }
 

@@ -4,6 +4,7 @@ import type { Db } from '../db.js';
 import { badRequest, notFound } from '../errors.js';
 import { addNotification } from '../notifications.js';
 import { TwoFactor } from '../twofactor.js';
+import { megabytes } from '../uploads.js';
 
 const config = { public: true, dev: true };
 
@@ -38,8 +39,15 @@ export const devRoutes: RouteModule = (app, ctx) => {
   app.post('/__dev/twofactor/:code/complete', { config }, async (request) => {
     const code = Number(params(request).code);
     if (!Number.isSafeInteger(code)) throw notFound('Venda não encontrada');
-    twoFactor.completeStep(code);
+    twoFactor.completeStep(code, bodyRecord(request).method);
     return ok({ code });
+  });
+
+  app.post('/__dev/upload-limit', { config }, async (request) => {
+    const mb = Number(bodyRecord(request).mb);
+    if (!Number.isFinite(mb) || mb <= 0) throw badRequest('Informe mb, um número positivo');
+    app.uploadLimit.bytes = megabytes(mb);
+    return ok({ mb });
   });
 
   app.post('/__dev/revoke', { config }, async (request) => {
