@@ -1,70 +1,53 @@
 import { api } from '../../services/api';
-import type { UploadFile } from '../../services/api';
+import { downloadFile } from '../../services/platform/download';
+import { extensionOf, mimeTypeOf, safeBaseName } from '../../services/platform/fileNames';
+import { prepareUpload } from '../../services/platform/photo';
+import { pickImage, pickPdf } from '../../services/platform/pickers';
+import { bytesToDataUrl } from '../../services/platform/readers';
+import type { LocalFile } from '../../services/platform/types';
+import { openFile } from '../../services/platform/viewer';
 
 /** A file picked on the device for an upload. */
-export interface PickedFile {
-  uri: string;
-  name: string;
-  /** MIME type: "application/pdf" for documents, "image/…" for photos. */
-  type: string;
-  size?: number;
-  width?: number;
-  height?: number;
-}
+export type PickedFile = LocalFile;
 
 export type PickSource = 'galery' | 'camera' | 'doc';
 
-export const isPdfFile = (file: PickedFile | null | undefined): boolean =>
-  file?.type === 'application/pdf';
+export { extensionOf };
 
-/** Extension of a server path: the text after its last "." (the whole path without one). */
-export function extensionOf(path: string): string {
-  const dot = path.lastIndexOf('.');
-  return dot < 0 ? path : path.slice(dot + 1);
-}
+export const isPdfFile = (file: PickedFile | null | undefined): boolean =>
+  file?.mimeType === 'application/pdf';
 
 /** A server file is a PDF by its extension, whatever its letter case. */
 export const isPdfPath = (path: string): boolean => extensionOf(path).toLowerCase() === 'pdf';
 
-function base64Of(bytes: ArrayBuffer): string {
-  const view = new Uint8Array(bytes);
-  let binary = '';
-  const chunk = 0x8000;
-  for (let start = 0; start < view.length; start += chunk) {
-    binary += String.fromCharCode(...view.subarray(start, start + chunk));
-  }
-  return globalThis.btoa(binary);
-}
-
-function mimeOf(path: string): string {
-  const extension = extensionOf(path).toLowerCase();
-  if (extension === 'png') return 'image/png';
-  if (extension === 'gif') return 'image/gif';
-  if (extension === 'webp') return 'image/webp';
-  return 'image/jpeg';
-}
-
-/** The device-file operations the attachment widgets use, in one place. */
+/** The device-file operations the attachment widgets use, over the platform's seams. */
 export const attachmentFiles = {
   /** An attached picture as a "data:" text the viewer can show. */
   imageDataUri: async (path: string): Promise<string> =>
-    `data:${mimeOf(path)};base64,${base64Of(await api.files.bytes(path))}`,
+    bytesToDataUrl(await api.files.bytes(path), mimeTypeOf(path)),
 
-  pick: async (_source: PickSource): Promise<PickedFile | null> => {
-    throw new Error('seletor de arquivos indisponível');
+  /** The picked file, null when the pick was cancelled; a failed pick rejects. */
+  pick: async (source: PickSource): Promise<PickedFile | null> => {
+    const result =
+      source === 'doc'
+        ? await pickPdf()
+        : await pickImage(source === 'camera' ? 'camera' : 'gallery');
+    if (result.status === 'picked') return result.file;
+    if (result.status === 'cancelled') return null;
+    throw result.error instanceof Error ? result.error : new Error('Falha ao escolher o arquivo');
   },
 
-  openPicked: async (_file: PickedFile): Promise<void> => {
-    throw new Error('visualizador indisponível');
+  openPicked: (file: PickedFile): Promise<void> => openFile(file),
+
+  /** Downloads a server file as "anexo." + its extension and opens it. */
+  downloadAndOpen: async (path: string): Promise<void> => {
+    const local = await downloadFile(
+      api.files.downloadAddress(path),
+      safeBaseName(`anexo.${extensionOf(path)}`),
+    );
+    await openFile(local);
   },
 
-  downloadAndOpen: async (_path: string): Promise<void> => {
-    throw new Error('download indisponível');
-  },
-
-  uploadPart: async (file: PickedFile): Promise<UploadFile | FormData> => ({
-    uri: file.uri,
-    name: file.name,
-    type: file.type,
-  }),
+  /** Photos are reduced before they travel; PDFs go as they are. */
+  uploadPart: (file: PickedFile): Promise<PickedFile> => prepareUpload(file),
 };

@@ -1,4 +1,4 @@
-import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import type { AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { ApiClient } from '../apiClient';
 import { buildQuery, type QueryParams } from '../query';
@@ -19,8 +19,15 @@ export interface Call {
   headers?: Record<string, string>;
   /** Cancels the call (a screen that is left); the call then fails. */
   signal?: AbortSignal;
-  /** Percent (0–100) of the body sent so far, when the transport reports it. */
+  /** Upload progress in percent (0–100), for multipart bodies. */
   onUploadProgress?: (percent: number) => void;
+}
+
+function progressListener(onPercent: ((percent: number) => void) | undefined) {
+  if (!onPercent) return undefined;
+  return (event: AxiosProgressEvent) => {
+    if (event.total) onPercent(Math.min(100, Math.round((event.loaded / event.total) * 100)));
+  };
 }
 
 /** A path segment from outside data (a code, a CNPJ) can never add path parts. */
@@ -43,11 +50,7 @@ async function send(call: Call): Promise<AxiosResponse<unknown>> {
       timeout: call.timeout,
       responseType: call.responseType,
       signal: call.signal,
-      onUploadProgress: call.onUploadProgress
-        ? ({ loaded, total }) => {
-            if (total) call.onUploadProgress?.(Math.min(100, Math.round((loaded / total) * 100)));
-          }
-        : undefined,
+      onUploadProgress: progressListener(call.onUploadProgress),
     });
   } catch (error) {
     throw toRequestError(error);
