@@ -2,6 +2,7 @@ import type React from 'react';
 
 import Home from '../pages/Home';
 import Notifications from '../pages/Notifications';
+import { lazyScreen } from './lazyScreen';
 
 export interface ScreenEntry {
   name: string;
@@ -20,7 +21,10 @@ export const homeScreens: readonly ScreenEntry[] = [
 export const teamScreens: readonly ScreenEntry[] = [];
 export const commercialInteractionScreens: readonly ScreenEntry[] = [];
 export const consultScreens: readonly ScreenEntry[] = [];
-export const newSaleScreens: readonly ScreenEntry[] = [];
+export const newSaleScreens: readonly ScreenEntry[] = [
+  { name: 'ListNewSales', component: lazyScreen(() => import('../pages/ListNewSales')) },
+  { name: 'ViewSale', component: lazyScreen(() => import('../pages/ViewSale')) },
+];
 export const interactionsScreens: readonly ScreenEntry[] = [];
 export const chatScreens: readonly ScreenEntry[] = [];
 
