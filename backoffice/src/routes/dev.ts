@@ -58,18 +58,14 @@ export const devRoutes: RouteModule = (app, ctx) => {
     return ok({ code });
   });
 
-<<<<<<< HEAD
-  app.post('/__dev/upload-limit', { config }, async (request) => {
+  app.post('/__dev/upload-limit', route, async (request) => {
     const mb = Number(bodyRecord(request).mb);
     if (!Number.isFinite(mb) || mb <= 0) throw badRequest('Informe mb, um número positivo');
     app.uploadLimit.bytes = megabytes(mb);
     return ok({ mb });
   });
 
-  app.post('/__dev/revoke', { config }, async (request) => {
-=======
   app.post('/__dev/revoke', route, async (request) => {
->>>>>>> shell-core
     const userId = userByEmail(db, bodyRecord(request).email);
     const revoked = revokeUser(db, userId);
     ctx.realtime.disconnectUser(userId);
