@@ -131,7 +131,7 @@ test.describe('completing a sale', () => {
     await expect(attached.getByText('CONTRATO ASSINADO')).toBeVisible();
     await attached.getByRole('button', { name: 'Visualizar COMPROVANTE DE ENDEREÇO' }).click();
     await expect(page.getByTestId('attachment-image')).toBeVisible();
-    await page.getByRole('button', { name: 'Fechar' }).click();
+    await page.getByTestId('attachment-viewer').getByRole('button', { name: 'Fechar' }).click();
 
     const product = page.getByTestId(/^product-card-\d+$/).first();
     const productId = (await product.getAttribute('data-testid')) ?? '';
