@@ -1,12 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { darken } from 'polished';
 import React, { useState } from 'react';
 // Deep imports: the package's index pulls in agenda and timeline widgets (and their
 // date and list libraries) that the app never draws.
 import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
+import LocaleConfig from 'xdate';
 
 import { useColorTheme } from '../app/ThemeContext';
-import '../components/calendarLocale';
+import { ptBR } from './calendarLocale';
+import { CalendarHeader, type CalendarHeaderProps } from './CalendarHeader';
 import {
   defaultMarkTheme,
   pressDay,
@@ -14,6 +15,13 @@ import {
   type CalendarMarkTheme,
   type RangeState,
 } from './calendarRange';
+
+// Every calendar of the app speaks Portuguese.
+LocaleConfig.locales['pt-br'] = ptBR;
+LocaleConfig.defaultLocale = 'pt-br';
+
+// The mark blue reads at 1.9:1 on the light calendar; today's number takes a darker shade of it.
+const TODAY_ON_LIGHT = '#005f87';
 
 export interface CalendarRangePickerProps extends Omit<
   CalendarProps,
@@ -48,12 +56,8 @@ export function CalendarRangePicker({
         setRange(result.state);
         if (result.completed) onSuccess(...result.completed);
       }}
-      renderArrow={(direction) => (
-        <MaterialIcons
-          name={direction === 'left' ? 'keyboard-arrow-left' : 'keyboard-arrow-right'}
-          size={32}
-          color={textColor}
-        />
+      customHeader={(header: Omit<CalendarHeaderProps, 'textColor'>) => (
+        <CalendarHeader month={header.month} addMonth={header.addMonth} textColor={textColor} />
       )}
       theme={{
         calendarBackground: background,
@@ -61,7 +65,7 @@ export function CalendarRangePicker({
         dayTextColor: textColor,
         textSectionTitleColor: textColor,
         textDisabledColor: darken(0.6, textColor),
-        todayTextColor: markTheme.markColor,
+        todayTextColor: colorTheme.title === 'ligth' ? TODAY_ON_LIGHT : markTheme.markColor,
       }}
       {...calendarProps}
     />
