@@ -30,7 +30,8 @@ export const commercialInteractionScreens: readonly ScreenEntry[] = [];
 export const consultScreens: readonly ScreenEntry[] = [];
 export const newSaleScreens: readonly ScreenEntry[] = [
   { name: 'ListNewSales', component: lazyScreen(() => import('../pages/ListNewSales')) },
-  { name: 'ViewSale', component: lazyScreen(() => import('../pages/ViewSale')) },
+  // Its sale travels as an object: a reload shows the list under it.
+  { name: 'ViewSale', component: lazyScreen(() => import('../pages/ViewSale')), path: null },
 ];
 export const interactionsScreens: readonly ScreenEntry[] = [];
 export const chatScreens: readonly ScreenEntry[] = [];
