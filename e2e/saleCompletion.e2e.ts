@@ -10,6 +10,7 @@ import {
   test,
   waitForApiCall,
 } from './fixtures';
+import { expectAccessible } from './axe';
 import { makeLargePhoto, makePdf } from './photo';
 
 const salesPath = /^\/tlc\/sales$/;
@@ -29,7 +30,7 @@ async function searchCustomer(page: Page, text: string) {
 }
 
 const cardOf = (page: Page, customer: string) =>
-  page.getByRole('button', { name: new RegExp(`^${customer}, código`) });
+  page.getByTestId(/^sale-card-/).filter({ hasText: customer });
 
 /** Opens the sale of this customer from the list; answers its code. */
 async function openSale(page: Page, customer: string): Promise<string> {
@@ -57,6 +58,8 @@ async function attach(
 ) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: `Anexar ${row}` }).click();
+  await expect(page.getByTestId('attach-options')).toBeVisible();
+  await expectAccessible(page, 'attachment options');
   await page.getByRole('button', { name: item }).click();
   await (await chooser).setFiles(file);
   await expect(page.getByTestId('attachment-viewer')).toBeVisible();
@@ -87,6 +90,7 @@ test.describe('completing a sale', () => {
     expect(call.query.get('status')).toBe('pending');
     await expect(cardOf(page, 'MERCADO VALIDA CODIGO LTDA')).toBeVisible();
     await expect(cardOf(page, 'PADARIA VALIDA LIGACAO LTDA')).toHaveCount(0);
+    await expectAccessible(page, 'new-sales list');
   });
 
   test('attaches, edits, sends and ends with the validation', async ({ page }) => {
@@ -100,6 +104,7 @@ test.describe('completing a sale', () => {
     ]) {
       await expect(page.getByText(title, { exact: true })).toBeVisible();
     }
+    await expectAccessible(page, 'completion screen');
 
     await attach(page, 'CONTRATO ASSINADO', 'Anexar PDF', {
       name: 'contrato.pdf',
@@ -115,6 +120,7 @@ test.describe('completing a sale', () => {
       buffer: photo,
     });
     await expect(page.getByTestId('attachment-image')).toBeVisible();
+    await expectAccessible(page, 'viewer before an upload');
     const uploaded = page.waitForResponse((r) => r.url().includes('/tlc/upload/sales/attachment/'));
     await page.getByRole('button', { name: 'Confirmar' }).click();
     const { payload } = (await (await uploaded).json()) as { payload: { path: string } };
@@ -194,6 +200,7 @@ test.describe('completing a sale', () => {
       await expect(dialog.getByText(title, { exact: true })).toBeVisible();
       for (const text of texts) await expect(dialog.getByText(text)).toBeVisible();
       for (const name of retries) await expect(page.getByRole('button', { name })).toBeDisabled();
+      await expectAccessible(page, title);
       if (retries.length > 1) {
         // The e-mail step done first: its part shows done and its retry button goes.
         await callBackoffice('POST', `/__dev/twofactor/${code}/complete`, { method: 'email' });

@@ -102,7 +102,6 @@ const ProductCardBody = React.memo(
       <>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Editar ${product.DESCRICAO ?? product.CODIGO}`}
           accessibilityState={{ disabled }}
           disabled={disabled}
           testID={testID}

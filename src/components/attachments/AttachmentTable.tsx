@@ -379,5 +379,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8 },
   cancel: { paddingHorizontal: 16, paddingVertical: 10 },
-  cancelText: { color: palette.canceledSaleRed, fontWeight: 'bold' },
+  cancelText: { color: '#c62828', fontWeight: 'bold' },
 });

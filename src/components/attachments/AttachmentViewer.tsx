@@ -40,7 +40,7 @@ function ViewerContent({ title, viewer }: AttachmentViewerProps) {
   if (state.imageLoading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={color} />
+        <ActivityIndicator size="large" color={color} accessibilityLabel="Carregando" />
         <Text style={[styles.note, { color }]}>
           Imagens podem demorar um pouco para carregar...
         </Text>
@@ -89,7 +89,7 @@ function ViewerContent({ title, viewer }: AttachmentViewerProps) {
         <FooterButton
           label={uploading ? 'Cancelar' : 'Fechar'}
           onPress={viewer.close}
-          color={uploading ? palette.canceledSaleRed : palette.orvBlue}
+          color={uploading ? '#c62828' : palette.orvBlue}
         />
         {uploading ? (
           <FooterButton
@@ -133,7 +133,7 @@ function FooterButton({
     >
       {busy ? (
         <View style={styles.busy}>
-          <ActivityIndicator color="#fff" />
+          <ActivityIndicator color="#fff" accessibilityLabel="Enviando" />
           {progress !== null ? (
             <Text style={styles.buttonText} testID="upload-progress">
               {`${progress}%`}

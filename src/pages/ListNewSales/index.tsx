@@ -87,7 +87,12 @@ export default function ListNewSales() {
           <>
             <SaleListEmpty status={list.errorStatus} />
             {list.loading ? (
-              <ActivityIndicator size={32} color={theme.body.text} style={styles.spinner} />
+              <ActivityIndicator
+                size={32}
+                color={theme.body.text}
+                style={styles.spinner}
+                accessibilityLabel="Carregando"
+              />
             ) : null}
           </>
         }
