@@ -10,6 +10,9 @@ import { Modal } from '../Modal';
 import { attachmentFiles, isPdfFile } from './attachmentFiles';
 import type { AttachmentViewerController } from './useAttachmentViewer';
 
+// Greens and reds dark enough for white text.
+const CONFIRM_GREEN = '#2e7d32';
+
 export interface AttachmentViewerProps {
   title: string;
   viewer: AttachmentViewerController;
@@ -20,7 +23,12 @@ export function AttachmentViewer({ title, viewer }: AttachmentViewerProps) {
   const theme = useColorTheme();
   const { state } = viewer;
   return (
-    <Modal open={state.showImage} setOpen={viewer.close} onRequestClose={viewer.close}>
+    <Modal
+      open={state.showImage}
+      setOpen={viewer.close}
+      onRequestClose={viewer.close}
+      accessibilityLabel={title}
+    >
       <SafeAreaView
         style={[styles.screen, { backgroundColor: theme.body.primary }]}
         testID="attachment-viewer"
@@ -97,7 +105,7 @@ function ViewerContent({ title, viewer }: AttachmentViewerProps) {
             onPress={viewer.confirm}
             busy={state.uploadingLoading}
             progress={state.progress}
-            color={palette.completedSaleGreen}
+            color={CONFIRM_GREEN}
           />
         ) : null}
       </View>
