@@ -117,7 +117,14 @@ function TeamList({ onDismiss }: Pick<TeamSheetProps, 'onDismiss'>) {
         </View>
       }
       ListFooterComponent={
-        loadingMore ? <ActivityIndicator size="small" color="#999" style={styles.footer} /> : null
+        loadingMore ? (
+          <ActivityIndicator
+            accessibilityLabel="Carregando"
+            size="small"
+            color="#999"
+            style={styles.footer}
+          />
+        ) : null
       }
       ListEmptyComponent={
         loadingFirst ? (
@@ -140,7 +147,7 @@ export default function TeamSheet({ visible, onDismiss }: TeamSheetProps) {
       open={visible}
       setOpen={onDismiss}
       onRequestClose={onDismiss}
-      animation="slide"
+      animation="fade"
       accessibilityLabel="Equipes"
     >
       <View style={styles.layer}>
