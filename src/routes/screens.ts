@@ -16,6 +16,13 @@ export interface ScreenEntry {
   path?: string | null;
 }
 
+// The completion screen in its commercial mode; its sale travels as an object.
+const viewSaleCommercial: ScreenEntry = {
+  name: 'ViewSaleCommercial',
+  component: lazyScreen(() => import('../pages/ViewSale')),
+  path: null,
+};
+
 /**
  * The screens each stack holds today. A stack whose first route has no screen yet is left out
  * of its navigator; the controls that lead to it stay visible and do nothing.
@@ -23,10 +30,11 @@ export interface ScreenEntry {
 export const homeScreens: readonly ScreenEntry[] = [
   { name: 'HomeScreen', component: Home },
   { name: 'Notification', component: Notifications },
+  viewSaleCommercial,
 ];
 
-export const teamScreens: readonly ScreenEntry[] = [];
-export const commercialInteractionScreens: readonly ScreenEntry[] = [];
+export const teamScreens: readonly ScreenEntry[] = [viewSaleCommercial];
+export const commercialInteractionScreens: readonly ScreenEntry[] = [viewSaleCommercial];
 export const consultScreens: readonly ScreenEntry[] = [];
 export const newSaleScreens: readonly ScreenEntry[] = [
   { name: 'ListNewSales', component: lazyScreen(() => import('../pages/ListNewSales')) },

@@ -11,3 +11,5 @@ export {
   type SaleListRequests,
   type Warning,
 } from './usePagedSaleList';
+export { loadCardAttachments, loadSaleData, type CardAttachments } from './openSale';
+export { CARD_HEIGHT, SaleSummaryCard, type SaleSummaryCardProps } from './SaleSummaryCard';
