@@ -75,9 +75,18 @@ test.describe('completing a sale', () => {
   test('lists released consults page by page and searches by customer name', async ({ page }) => {
     await openNewSales(page);
     await expect(page.locator('[data-testid^="sale-card-"]').first()).toBeVisible();
-    const next = waitForApiCall(page, salesPath, { where: (q) => q.get('page') === '2' });
-    await page.locator('[data-testid^="sale-card-"]').last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 4000);
+    let asked = false;
+    const next = waitForApiCall(page, salesPath, { where: (q) => q.get('page') === '2' }).then(
+      (call) => {
+        asked = true;
+        return call;
+      },
+    );
+    await page.locator('[data-testid^="sale-card-"]').first().hover();
+    for (let turn = 0; turn < 20 && !asked; turn += 1) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(250);
+    }
     await next;
 
     const call = await searchCustomer(page, 'VALIDA CODIGO');
@@ -163,6 +172,14 @@ test.describe('completing a sale', () => {
     await expect(page.getByTestId('new-sales')).toBeVisible();
     await searchCustomer(page, 'LOJA DE TESTE 01');
     await expect(cardOf(page, 'LOJA DE TESTE 01 LTDA')).toHaveCount(0);
+  });
+
+  test('a sale its customer validated earlier says so at once and goes back', async ({ page }) => {
+    await openNewSales(page);
+    await openSale(page, 'FARMACIA JA VALIDADA LTDA');
+    await expect(page.getByTestId('sale-success-alert')).toContainText('Venda Validada!');
+    await expect(page.getByTestId('new-sales')).toBeVisible();
+    await expect(page.getByTestId('validation-dialog')).toHaveCount(0);
   });
 
   const variants = [
