@@ -12,9 +12,9 @@ import { Alert } from '../components/Alert';
 import { PortalCarrierContext } from '../components/PortalBridge';
 import { resetAddress, takesAddresses } from '../routes/address';
 import { DrawerRoutes } from '../routes/DrawerRoutes';
-import { FileViewerHost } from '../services/platform/viewer';
 import { makeLinking } from '../routes/linking';
 import { useNavigationCarrier } from '../routes/navigationPortal';
+import { FileViewerHost } from '../services/platform/viewer';
 import { connect } from '../services/realtime';
 import { resetNotification } from '../store/user/actions';
 import { selectHasNewNotification, selectUserToken } from '../store/user/selectors';
@@ -39,6 +39,9 @@ function navigationThemeFor(theme: ColorTheme): NavigationTheme {
 
 const linking = makeLinking(undefined, takesAddresses);
 
+// The page title is the app's name: route names are identifiers, not texts for the user.
+const documentTitle = { formatter: () => 'OrvApp' };
+
 /**
  * What a signed-in user sees: the drawer with the "Nova notificação!" alert above it. It
  * lives in its own module so the web loads the navigation (its container included), gestures
@@ -60,7 +63,7 @@ export default function MainNavigation() {
   useEffect(() => resetAddress, []);
 
   return (
-    <NavigationContainer linking={linking} theme={navigationTheme}>
+    <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={documentTitle}>
       <GestureRoot style={styles.fill}>
         <PortalCarrierContext.Provider value={useNavigationCarrier}>
           <DrawerRoutes />

@@ -176,9 +176,6 @@ const styles = StyleSheet.create({
   // A fixed height: the sheet does not jump when its list arrives.
   sheet: {
     height: '60%',
-    width: '100%',
-    maxWidth: 600,
-    alignSelf: 'center',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingTop: 8,
