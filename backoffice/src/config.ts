@@ -11,6 +11,8 @@ export interface Settings {
   devRoutes: boolean;
   /** Reuse brief and sale-list answers while the database is unchanged. */
   cache: boolean;
+  /** Largest accepted upload in megabytes. */
+  uploadLimitMb: number;
 }
 
 const packageDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,6 +29,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   }
   const seedSales = Number(env.SEED_SALES ?? 0);
   const nodeEnv = env.NODE_ENV ?? '';
+  const uploadLimitMb = Number(env.BACKOFFICE_UPLOAD_LIMIT_MB || 5);
+  if (!Number.isFinite(uploadLimitMb) || uploadLimitMb <= 0) {
+    throw new Error(
+      `BACKOFFICE_UPLOAD_LIMIT_MB must be a positive number, got "${env.BACKOFFICE_UPLOAD_LIMIT_MB}"`,
+    );
+  }
   return {
     port,
     host: env.BACKOFFICE_HOST || '127.0.0.1',
@@ -36,5 +44,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     chaos: env.BACKOFFICE_CHAOS ?? '',
     devRoutes: flag(env.BACKOFFICE_DEV_ROUTES) ?? ['development', 'test'].includes(nodeEnv),
     cache: flag(env.BACKOFFICE_CACHE) ?? true,
+    uploadLimitMb,
   };
 }

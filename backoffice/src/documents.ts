@@ -15,7 +15,11 @@ export function makeCpf(rng: Prng): string {
 }
 
 export function makeCnpj(rng: Prng): string {
-  const base = `${rng.digits(8)}0001`;
+  return cnpjFromBase(`${rng.digits(8)}0001`);
+}
+
+/** A valid CNPJ from its first 12 digits. */
+export function cnpjFromBase(base: string): string {
   const d1 = checkDigit(base, [5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2]);
   const d2 = checkDigit(base + d1, [6, 5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2]);
   return `${base}${d1}${d2}`;

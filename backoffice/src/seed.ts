@@ -8,6 +8,7 @@ import { Prng } from './prng.js';
 import { newObjectId } from './chat.js';
 import { seedChatPaging } from './seed/chatPaging.js';
 import { storeSeedFile } from './seed/files.js';
+import { seedSaleCompletion } from './seed/saleCompletion.js';
 
 export interface SeedOptions {
   uploadsDir: string;
@@ -171,6 +172,7 @@ class Seeder {
         demoPassword: this.opts.demoPassword,
       });
       this.notifications();
+      seedSaleCompletion(this.db);
     })();
   }
 

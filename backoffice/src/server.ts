@@ -16,8 +16,8 @@ import { bufferedLog, loggedPath, type LineLog } from './requestLog.js';
 import { routes } from './routes/index.js';
 import { seed } from './seed.js';
 import { createSignInThrottle, SIGN_IN_LIMITS, type ThrottleLimits } from './throttle.js';
-
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+import { startValidationClock } from './twofactor.js';
+import { megabytes, tooLargeText } from './uploads.js';
 
 export interface ServerOptions extends Partial<Settings> {
   /** Write the per-request log lines (on for the command line, off by default here). */
@@ -64,6 +64,7 @@ function buildApp(ctx: Context, settings: Settings, log: LineLog | null): Fastif
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
   });
   app.decorateRequest('user', null);
+  app.decorate('uploadLimit', { bytes: megabytes(settings.uploadLimitMb) });
 
   app.register(cors, {
     origin: '*',
@@ -72,7 +73,7 @@ function buildApp(ctx: Context, settings: Settings, log: LineLog | null): Fastif
     maxAge: 600,
   });
   app.register(multipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12 },
+    limits: { files: 1, fields: 10, parts: 12 },
   });
 
   const chaos = parseChaos(settings.chaos);
@@ -104,7 +105,7 @@ function buildApp(ctx: Context, settings: Settings, log: LineLog | null): Fastif
     const status = error.statusCode ?? 500;
     const code = (error as FastifyError).code;
     if (status === 413 || code === 'FST_REQ_FILE_TOO_LARGE') {
-      return reply.code(413).send({ error: ['A imagem deve ter tamanho máximo de 5MB'] });
+      return reply.code(413).send({ error: [tooLargeText(app.uploadLimit.bytes)] });
     }
     if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
       return reply.code(415).send({ error: ['Tipo de conteúdo não suportado'] });
@@ -155,6 +156,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const app = buildApp(ctx, settings, lines);
   await app.ready();
   ctx.realtime = startRealtime(app.server, db);
+  const stopClock = startValidationClock(db, twoFactorStepSeconds * 1000);
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
@@ -167,6 +169,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     db,
     close: () => {
       closing ??= (async () => {
+        stopClock();
         await ctx.realtime.close();
         await app.close();
         lines?.flush();

@@ -118,21 +118,7 @@ export class TwoFactor {
       if (this.isValidated(code)) return { validated: true };
       throw notFound('Validação não iniciada para esta venda');
     }
-    if (current.validated) return { validated: true };
-    advance(current.steps, Date.now(), this.stepMs);
-    this.save(code, current.steps);
-    if (current.steps.every((s) => s.finishedAt !== null)) {
-      this.db.transaction(() => {
-        this.db
-          .prepare('UPDATE twofactor SET validated_at = ? WHERE sale = ?')
-          .run(Date.now(), code);
-        this.db
-          .prepare('UPDATE sales SET VALIDATED = 1, DT_IMPUT = ? WHERE CODIGO = ?')
-          .run(new Date().toISOString(), code);
-        setStatus(this.db, code, STATUS_AFTER_VALIDATION);
-      })();
-      return { validated: true };
-    }
+    if (current.validated || this.settle(code, current.steps)) return { validated: true };
     return {
       validated: false,
       steps: current.steps.map((s) => ({
@@ -144,10 +130,37 @@ export class TwoFactor {
     };
   }
 
+  /**
+   * Steps advance with time whoever asks: every running validation is brought up to now and,
+   * once all its steps are finished, the sale is validated (the server's clock calls this).
+   */
+  settleAll(): void {
+    const open = this.db
+      .prepare('SELECT sale, steps FROM twofactor WHERE validated_at IS NULL')
+      .all() as { sale: number; steps: string }[];
+    for (const row of open) this.settle(row.sale, JSON.parse(row.steps) as Step[]);
+  }
+
+  /** Advances the steps to now and stores them; true when that completed the validation. */
+  private settle(code: number, steps: Step[]): boolean {
+    const before = JSON.stringify(steps);
+    advance(steps, Date.now(), this.stepMs);
+    if (JSON.stringify(steps) !== before) this.save(code, steps);
+    if (!steps.every((s) => s.finishedAt !== null)) return false;
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE twofactor SET validated_at = ? WHERE sale = ?').run(Date.now(), code);
+      this.db
+        .prepare('UPDATE sales SET VALIDATED = 1, DT_IMPUT = ? WHERE CODIGO = ?')
+        .run(new Date().toISOString(), code);
+      setStatus(this.db, code, STATUS_AFTER_VALIDATION);
+    })();
+    return true;
+  }
+
   retry(code: number, method: unknown): Channel[] {
     const current = this.load(code);
     if (!current || current.validated) throw notFound('Nenhuma validação em andamento');
-    const phone = method === 'code' || method === 'call' || method === 'phone';
+    const phone = isPhoneMethod(method);
     const step = current.steps.find((s) =>
       phone ? s.op !== 'email' : method === 'email' && s.op === 'email',
     );
@@ -160,19 +173,47 @@ export class TwoFactor {
     return toChannels(current.steps);
   }
 
-  /** Development aid: the running step finishes now. */
-  completeStep(code: number): void {
+  /**
+   * Development aid: a step finishes now — the one of `method` ("phone" or "email"; "code" and
+   * "call" count as phone) when given, else the running one — and the next waiting one starts.
+   */
+  completeStep(code: number, method?: unknown): void {
     const current = this.load(code);
     if (!current) throw notFound('Validação não iniciada para esta venda');
-    advance(current.steps, Date.now(), this.stepMs);
-    const running = current.steps.find((s) => s.finishedAt === null);
-    if (running) {
-      const now = Date.now();
-      running.startedAt ??= now;
-      running.finishedAt = now;
+    const now = Date.now();
+    advance(current.steps, now, this.stepMs);
+    if (method !== undefined && method !== 'email' && !isPhoneMethod(method)) {
+      throw badRequest('Método de validação inválido');
+    }
+    const open = current.steps.filter((s) => s.finishedAt === null);
+    const step =
+      method === undefined
+        ? open[0]
+        : open.find((s) => (method === 'email') === (s.op === 'email'));
+    if (step) {
+      step.startedAt ??= now;
+      step.finishedAt = now;
       const next = current.steps.find((s) => s.startedAt === null);
       if (next) next.startedAt = now;
     }
     this.save(code, current.steps);
+    this.settle(code, current.steps);
   }
+}
+
+const isPhoneMethod = (method: unknown): boolean =>
+  method === 'phone' || method === 'code' || method === 'call';
+
+/** Settles the running validations every `everyMs`, so a sale nobody pings still ends. */
+export function startValidationClock(db: Db, stepMs: number, everyMs = 1000): () => void {
+  const twoFactor = new TwoFactor(db, stepMs);
+  const timer = setInterval(() => {
+    try {
+      twoFactor.settleAll();
+    } catch (error) {
+      console.error(error);
+    }
+  }, everyMs);
+  timer.unref();
+  return () => clearInterval(timer);
 }

@@ -6,6 +6,20 @@ import type { Db } from './db.js';
 import { badRequest, HttpError } from './errors.js';
 import { sniffKind } from './files.js';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Largest accepted upload; the dev routes can change it while the server runs. */
+    uploadLimit: { bytes: number };
+  }
+}
+
+const MB = 1024 * 1024;
+
+export const tooLargeText = (bytes: number): string =>
+  `A imagem deve ter tamanho máximo de ${Math.round((bytes / MB) * 10) / 10}MB`;
+
+export const megabytes = (mb: number): number => Math.round(mb * MB);
+
 export interface StoredFile {
   hash: string;
   path: string;
@@ -27,14 +41,14 @@ export async function receiveUpload(
   if (!request.isMultipart()) throw badRequest('Envie o arquivo como formulário multipart');
   let data: Buffer;
   try {
-    const part = await request.file();
+    const part = await request.file({ limits: { fileSize: request.server.uploadLimit.bytes } });
     if (!part || part.fieldname !== 'file') throw badRequest('Envie o arquivo no campo file');
     data = await part.toBuffer();
   } catch (error) {
     if (error instanceof HttpError) throw error;
     const code = (error as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new HttpError(413, 'A imagem deve ter tamanho máximo de 5MB');
+      throw new HttpError(413, tooLargeText(request.server.uploadLimit.bytes));
     }
     throw badRequest('Formulário multipart inválido');
   }

@@ -210,7 +210,23 @@ describe('sale lists', () => {
     const p = payload<Paged>(res);
     assert.ok(p.count >= 5);
     assert.ok(p.sales.every((s) => !BANNED.includes(s.STATUS)));
-    assert.ok(p.sales.some((s) => s.DT_LIBCONSULTA) && p.sales.some((s) => !s.DT_LIBCONSULTA));
+    assert.ok(p.sales.some((s) => s.DT_LIBCONSULTA));
+    // Consults not released yet sort after every released one: on the last page.
+    const last = payload<Paged>(
+      await call(h, 'GET', '/tlc/sales', {
+        token: ana,
+        query: {
+          page: String(Math.ceil(p.count / p.perPage)),
+          filter: [
+            { field: 'USER_VENDEDOR', match: '=', value: '2' },
+            { field: 'STATUS', match: 'not in', value: BANNED },
+          ],
+          sort: { field: 'DT_LIBCONSULTA', order: 'desc' },
+          status: 'pending',
+        },
+      }),
+    );
+    assert.ok(last.sales.some((s) => !s.DT_LIBCONSULTA));
     const withBanned = payload<Paged>(
       await call(h, 'GET', '/tlc/sales', {
         token: ana,

@@ -36,6 +36,15 @@ const chatRoutes: readonly ScreenEntry[] = [
   { name: 'Confirm', component: Confirm, path: null },
 ];
 
+const ViewSale = lazyScreen(() => import('../pages/ViewSale'));
+
+// The completion screen in its commercial mode; its sale travels as an object.
+const viewSaleCommercial: ScreenEntry = {
+  name: 'ViewSaleCommercial',
+  component: ViewSale,
+  path: null,
+};
+
 /**
  * The screens each stack holds today. A stack whose first route has no screen yet is left out
  * of its navigator; the controls that lead to it stay visible and do nothing.
@@ -43,13 +52,18 @@ const chatRoutes: readonly ScreenEntry[] = [
 export const homeScreens: readonly ScreenEntry[] = [
   { name: 'HomeScreen', component: Home },
   { name: 'Notification', component: Notifications },
+  viewSaleCommercial,
   ...chatRoutes,
 ];
 
-export const teamScreens: readonly ScreenEntry[] = [...chatRoutes];
-export const commercialInteractionScreens: readonly ScreenEntry[] = [];
+export const teamScreens: readonly ScreenEntry[] = [viewSaleCommercial, ...chatRoutes];
+export const commercialInteractionScreens: readonly ScreenEntry[] = [viewSaleCommercial];
 export const consultScreens: readonly ScreenEntry[] = [];
-export const newSaleScreens: readonly ScreenEntry[] = [];
+export const newSaleScreens: readonly ScreenEntry[] = [
+  { name: 'ListNewSales', component: lazyScreen(() => import('../pages/ListNewSales')) },
+  // Its sale travels as an object: a reload shows the list under it.
+  { name: 'ViewSale', component: ViewSale, path: null },
+];
 export const interactionsScreens: readonly ScreenEntry[] = [];
 export const chatScreens: readonly ScreenEntry[] = chatRoutes.map((screen) => ({
   ...screen,

@@ -5,6 +5,7 @@ import type { Db } from '../db.js';
 import { badRequest, notFound } from '../errors.js';
 import { addNotification } from '../notifications.js';
 import { TwoFactor } from '../twofactor.js';
+import { megabytes } from '../uploads.js';
 
 const config = { public: true, dev: true };
 
@@ -53,8 +54,15 @@ export const devRoutes: RouteModule = (app, ctx) => {
   app.post('/__dev/twofactor/:code/complete', route, async (request) => {
     const code = Number(params(request).code);
     if (!Number.isSafeInteger(code)) throw notFound('Venda não encontrada');
-    twoFactor.completeStep(code);
+    twoFactor.completeStep(code, bodyRecord(request).method);
     return ok({ code });
+  });
+
+  app.post('/__dev/upload-limit', route, async (request) => {
+    const mb = Number(bodyRecord(request).mb);
+    if (!Number.isFinite(mb) || mb <= 0) throw badRequest('Informe mb, um número positivo');
+    app.uploadLimit.bytes = megabytes(mb);
+    return ok({ mb });
   });
 
   app.post('/__dev/revoke', route, async (request) => {

@@ -103,7 +103,8 @@ export const salesRoutes: RouteModule = (app, { db, cache }) => {
       parseFilter(q.filter, SALE_COLUMNS),
     ];
     if (q.status === 'pending') {
-      const consult = statusGroup(db, 'consult');
+      // A sent sale stays listed while its customer validates it, so it can be reopened.
+      const consult = [...statusGroup(db, 'consult'), STATUS_AFTER_SEND];
       where.push({ sql: `s.STATUS IN (${placeholders(consult)})`, params: consult });
     } else if (q.status === 'comercialInteraction') {
       where.push({ sql: 's.STATUS = ?', params: [COMMERCIAL_STATUS] });

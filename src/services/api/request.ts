@@ -17,6 +17,8 @@ export interface Call {
   timeout?: number;
   responseType?: AxiosRequestConfig['responseType'];
   headers?: Record<string, string>;
+  /** Cancels the call (a screen that is left); the call then fails. */
+  signal?: AbortSignal;
   /** Upload progress in percent (0–100), for multipart bodies. */
   onUploadProgress?: (percent: number) => void;
 }
@@ -47,6 +49,7 @@ async function send(call: Call): Promise<AxiosResponse<unknown>> {
       headers,
       timeout: call.timeout,
       responseType: call.responseType,
+      signal: call.signal,
       onUploadProgress: progressListener(call.onUploadProgress),
     });
   } catch (error) {

@@ -8,6 +8,8 @@ import { payloadOf, segment } from './request';
 export interface UploadOptions {
   /** Called with the percent sent (0–100) while the body goes out. */
   onProgress?: (percent: number) => void;
+  /** Cancels the upload (a screen that is left). */
+  signal?: AbortSignal;
 }
 
 async function upload(
@@ -29,6 +31,7 @@ async function upload(
     body,
     headers: { 'Content-Type': 'multipart/form-data' },
     timeout: TRANSFER_TIMEOUT_MS,
+    signal: options.signal,
     onUploadProgress: options.onProgress,
   });
 }

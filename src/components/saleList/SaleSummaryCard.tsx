@@ -1,0 +1,172 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useColorTheme } from '../../app/ThemeContext';
+import { palette } from '../../app/theme';
+import type { SaleListRecord } from '../../services/api';
+import { isSessionExpired } from '../../services/http';
+import type { SaleData } from '../../utils/sale';
+import { loadCardAttachments, loadSaleData, type CardAttachments } from './openSale';
+
+export interface SaleSummaryCardProps {
+  sale: SaleListRecord;
+  /** Called with the prepared sale once it is loaded. */
+  onOpen: (saleData: SaleData) => void;
+}
+
+/**
+ * One released consult: customer, code, status, total and points, whether documents are
+ * missing and whether it is released. Its attachment state is read once; later changes of
+ * its record do not redraw it.
+ */
+export const SaleSummaryCard = React.memo(
+  function SaleSummaryCard({ sale, onOpen }: SaleSummaryCardProps) {
+    const theme = useColorTheme();
+    const [attachments, setAttachments] = useState<CardAttachments | null>(null);
+    const [busy, setBusy] = useState(true);
+    const [subtitle] = useState(`${sale.DESCCLIENTE} / ${sale.CODIGO}`);
+    const mounted = useRef(true);
+    const onOpenRef = useRef(onOpen);
+    onOpenRef.current = onOpen;
+
+    useEffect(() => {
+      mounted.current = true;
+      loadCardAttachments(sale.CODIGO)
+        .then((state) => {
+          if (mounted.current) setAttachments(state);
+        })
+        .catch(isSessionExpired)
+        .finally(() => {
+          if (mounted.current) setBusy(false);
+        });
+      return () => {
+        mounted.current = false;
+      };
+      // Read once per card.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+
+    const open = async () => {
+      if (busy) return;
+      setBusy(true);
+      try {
+        const saleData = await loadSaleData(sale, {
+          missing: attachments?.missing ?? [],
+          attachted: attachments?.attachted ?? [],
+        });
+        if (!mounted.current) return;
+        setBusy(false);
+        onOpenRef.current(saleData);
+      } catch (error) {
+        if (mounted.current) setBusy(false);
+        isSessionExpired(error);
+      }
+    };
+
+    const missing = (attachments?.quantity ?? 0) > 0;
+    const released = Boolean(sale.DT_LIBCONSULTA);
+    const text = theme.card.text;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={() => void open()}
+        testID={`sale-card-${sale.CODIGO}`}
+        style={({ pressed }) => [
+          styles.card,
+          { backgroundColor: theme.card.primary },
+          pressed && styles.pressed,
+        ]}
+      >
+        <View style={styles.badges}>
+          {busy ? (
+            <ActivityIndicator size={34} color="#999" accessibilityLabel="Carregando" />
+          ) : (
+            <Circle
+              icon="attachment"
+              color={missing ? palette.pendentSaleOrange : palette.completedSaleGreen}
+              label={missing ? 'Documentos pendentes' : 'Sem documentos pendentes'}
+            />
+          )}
+          <Circle
+            icon="receipt"
+            color={released ? palette.completedSaleGreen : palette.canceledSaleRed}
+            label={released ? 'Consulta liberada' : 'Consulta não liberada'}
+          />
+        </View>
+        <View style={styles.texts}>
+          <Text style={[styles.title, { color: text }]} numberOfLines={2}>
+            {sale.DESCCLIENTE}
+          </Text>
+          <Text style={[styles.subtitle, { color: text }]} numberOfLines={2}>
+            {subtitle}
+          </Text>
+          <Text style={[styles.caption, { color: text }]}>STATUS</Text>
+          <View style={[styles.chip, { backgroundColor: theme.card.statusBackground }]}>
+            <Text style={[styles.chipText, { color: theme.title === 'dark' ? '#fff' : '#111' }]}>
+              {(sale.DESCSTATUS ?? '').toUpperCase()}
+            </Text>
+          </View>
+          <Text style={[styles.total, { color: text }]}>
+            {`TOTAL R$ ${String(sale.VLR_TOTAL ?? '')} / PONTUAÇÃO ${String(sale.PONTUACAO ?? '')}`}
+          </Text>
+        </View>
+      </Pressable>
+    );
+  },
+  (previous, next) => previous.sale.CODIGO === next.sale.CODIGO,
+);
+
+function Circle({
+  icon,
+  color,
+  label,
+}: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  color: string;
+  label: string;
+}) {
+  return (
+    <View style={[styles.circle, { backgroundColor: color }]} accessibilityLabel={label}>
+      <MaterialIcons name={icon} size={26} color="#fff" />
+    </View>
+  );
+}
+
+export const CARD_HEIGHT = 176;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 8,
+    height: CARD_HEIGHT - 12,
+    gap: 12,
+  },
+  pressed: { opacity: 0.7 },
+  badges: { width: 44, alignItems: 'center', gap: 10 },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  title: { fontSize: 16, fontWeight: 'bold' },
+  subtitle: { fontSize: 13, opacity: 0.85, marginTop: 2 },
+  caption: { fontSize: 11, fontWeight: 'bold', marginTop: 6 },
+  chip: {
+    alignSelf: 'flex-start',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    marginTop: 2,
+  },
+  chipText: { fontSize: 12, fontWeight: 'bold' },
+  total: { fontSize: 13, marginTop: 6, fontWeight: '600' },
+});

@@ -1,0 +1,15 @@
+export { SaleListEmpty } from './SaleListEmpty';
+export { SaleSearchRow, type SaleSearchRowProps } from './SaleSearchRow';
+export {
+  NOTHING_FOUND,
+  usePagedSaleList,
+  type ListMode,
+  type ListPage,
+  type PagedSaleList,
+  type Paging,
+  type SaleListOptions,
+  type SaleListRequests,
+  type Warning,
+} from './usePagedSaleList';
+export { loadCardAttachments, loadSaleData, type CardAttachments } from './openSale';
+export { CARD_HEIGHT, SaleSummaryCard, type SaleSummaryCardProps } from './SaleSummaryCard';

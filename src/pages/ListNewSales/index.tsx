@@ -1,0 +1,115 @@
+import {
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { useColorTheme } from '../../app/ThemeContext';
+import { Alert } from '../../components/Alert';
+import {
+  CARD_HEIGHT,
+  SaleListEmpty,
+  SaleSearchRow,
+  SaleSummaryCard,
+  usePagedSaleList,
+} from '../../components/saleList';
+import type { SaleListRecord } from '../../services/api';
+import { refreshError } from '../../store/sales/actions';
+import { selectSalesError } from '../../store/sales/selectors';
+import type { SaleData } from '../../utils/sale';
+import { newSalesRequests } from './newSalesRequests';
+
+const keyOf = (sale: SaleListRecord) => String(sale.CODIGO);
+const layoutOf = (_: unknown, index: number) => ({
+  length: CARD_HEIGHT,
+  offset: CARD_HEIGHT * index,
+  index,
+});
+
+/** "Gerar Venda": the salesperson's released consults, to be completed as sales. */
+export default function ListNewSales() {
+  const theme = useColorTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const error = useSelector(selectSalesError);
+  // The screen stays mounted under the sale it opened, which shows the shared alerts itself.
+  const focused = useIsFocused();
+  const list = usePagedSaleList({ requests: newSalesRequests });
+
+  const open = useCallback(
+    (saleData: SaleData) => navigation.navigate('ViewSale', { saleData, pageName: 'Nova Venda' }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: SaleListRecord }) => <SaleSummaryCard sale={item} onOpen={open} />,
+    [open],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.body.primary }]} testID="new-sales">
+      <Alert
+        message={error.errorMessage}
+        type="error"
+        open={focused && error.isError}
+        resetAlert={refreshError}
+        testID="error-alert"
+      />
+      <Alert
+        message={list.warning.warnMessage}
+        type="warning"
+        open={list.warning.isWarn}
+        isCustomFunction={list.clearWarning}
+        testID="warning-alert"
+      />
+      <Text style={[styles.title, { color: theme.body.text }]} accessibilityRole="header">
+        Nova Consulta
+      </Text>
+      <SaleSearchRow
+        label="Buscar Venda"
+        mode={list.mode}
+        searching={list.searching}
+        onSearch={(text) => void list.search(text)}
+        onRestore={list.restore}
+      />
+      <View style={[styles.divider, { backgroundColor: theme.body.quaternary }]} />
+      <FlatList
+        data={list.sales}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={layoutOf}
+        initialNumToRender={5}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        onEndReachedThreshold={0.5}
+        onEndReached={() => void list.nextPage()}
+        refreshControl={
+          <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.reload()} />
+        }
+        ListFooterComponent={
+          <>
+            <SaleListEmpty status={list.errorStatus} />
+            {list.loading ? (
+              <ActivityIndicator
+                size={32}
+                color={theme.body.text}
+                style={styles.spinner}
+                accessibilityLabel="Carregando"
+              />
+            ) : null}
+          </>
+        }
+        testID="new-sales-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: { fontSize: 22, fontWeight: 'bold', padding: 12 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
+  spinner: { margin: 16 },
+});

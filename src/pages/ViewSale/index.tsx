@@ -1,0 +1,220 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { useColorTheme } from '../../app/ThemeContext';
+import { Alert } from '../../components/Alert';
+import { AttachmentViewer, useAttachmentViewer, withUploaded } from '../../components/attachments';
+import { Button } from '../../components/Button';
+import { DetailsSection } from '../../components/DetailsSection';
+import { DynamicForm } from '../../components/DynamicForm';
+import { MaskedInput } from '../../components/MaskedInput';
+import { ValidationDialog } from '../../components/validation';
+import { refreshError, refreshSuccessAddProduct } from '../../store/sales/actions';
+import { selectSalesError, selectSalesSuccess } from '../../store/sales/selectors';
+import { currencyMask } from '../../utils/currency';
+import type { SaleData } from '../../utils/sale';
+import { useSaleCompletion } from './useSaleCompletion';
+
+type Params = { ViewSale: { saleData: SaleData; pageName?: string } };
+
+/** A released consult completed and sent as a sale (or corrected, in commercial mode). */
+export default function ViewSale() {
+  const theme = useColorTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { saleData, pageName } = useRoute<RouteProp<Params, 'ViewSale'>>().params;
+  const sale = useSaleCompletion(saleData, pageName);
+  const salesError = useSelector(selectSalesError);
+  const salesSuccess = useSelector(selectSalesSuccess);
+  const viewer = useAttachmentViewer();
+  const [lists, setLists] = useState({
+    pending: saleData.missingAttachments ?? [],
+    attached: saleData.attachtedAttachments,
+  });
+  const form = useForm<Record<string, unknown>>({
+    defaultValues: {
+      ...saleData.anotherDataDetails.customFieldsValues,
+      total: currencyMask(saleData.saleTotal),
+    },
+  });
+  const editable = Boolean(saleData.canConfirmSale);
+  const details = saleData.anotherDataDetails;
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  const onUploaded = useCallback(
+    (type: number, path: string) => setLists((current) => withUploaded(current, type, path)),
+    [],
+  );
+  const submit = form.handleSubmit((values) => sale.send(values));
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.body.primary }]} testID="view-sale">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.title, { color: theme.body.text }]} accessibilityRole="header">
+          {pageName || 'Nova Venda'}
+        </Text>
+        <View style={[styles.divider, { backgroundColor: theme.body.quaternary }]} />
+        <DetailsSection
+          title="Dados da Empresa"
+          iconName="visibility"
+          mode="Description"
+          data={saleData.companyDetails}
+        />
+        <DetailsSection
+          title="Dados da instalação"
+          iconName="visibility"
+          mode="Description"
+          data={saleData.installationDetails}
+        />
+        <DetailsSection
+          title="Dados Adicionais"
+          iconName="visibility"
+          mode="Description"
+          data={saleData.aditionalDataDetails}
+        />
+        <DetailsSection
+          title="Outros Dados"
+          iconName="visibility"
+          mode="Description"
+          data={saleData.otherDetails}
+        />
+        {details.customFields.length > 0 ? (
+          <DetailsSection
+            title="Campos Customizados"
+            iconName="visibility"
+            mode="CustomFields"
+            data={details.customFields.map((field) => ({
+              field: field.label,
+              value: field.value,
+              type: field.type,
+              id: field.id,
+            }))}
+          />
+        ) : null}
+        {details.migration.length > 0 ? (
+          <DetailsSection
+            title="Telefones de Migração"
+            iconName="visibility"
+            mode="Phone"
+            data={details.migration}
+          />
+        ) : null}
+        {details.portability.length > 0 ? (
+          <DetailsSection
+            title="Telefones de Portabilidade"
+            iconName="visibility"
+            mode="Phone"
+            data={details.portability}
+          />
+        ) : null}
+        <DetailsSection
+          title="Anexos Pendentes"
+          iconName="visibility"
+          mode="Attachments"
+          attachmentOptions={{
+            attachMode: 'needAttach',
+            data: lists.pending,
+            saleId: saleData.saleId,
+            viewer,
+            onUploaded,
+          }}
+        />
+        <DetailsSection
+          title="Arquvios Anexados"
+          iconName="visibility"
+          mode="Attachments"
+          attachmentOptions={{
+            attachMode: 'attached',
+            data: lists.attached,
+            saleId: saleData.saleId,
+            dontUpload: true,
+            viewer,
+          }}
+        />
+        <DetailsSection
+          title="Produtos"
+          iconName="visibility"
+          mode="Products"
+          data={sale.products}
+          productsOptions={{
+            disabled: !editable,
+            updateFunction: sale.updateProduct,
+            deleteFunction: sale.deleteProduct,
+          }}
+        />
+        <FormProvider {...form}>
+          <View style={styles.form}>
+            {sale.commercial && sale.fieldDefinitions.length > 0 ? (
+              <DynamicForm fields={sale.fieldDefinitions} />
+            ) : null}
+            <MaskedInput
+              name="total"
+              label="Total"
+              mask={currencyMask}
+              keyboardType="numeric"
+              maxLength={10}
+              disabled={!editable}
+              editable={editable}
+            />
+            <Button
+              label={sale.commercial ? 'Enviar Venda' : 'Cadastrar Venda'}
+              fullWidth
+              height={44}
+              marginTop={12}
+              loading={sale.sending}
+              testID="send-sale"
+              onPress={() => void submit()}
+            />
+          </View>
+        </FormProvider>
+      </ScrollView>
+      <AttachmentViewer title="Anexo" viewer={viewer} />
+      <ValidationDialog
+        customerData={{ ...sale.customerData, saleId: saleData.saleId }}
+        openDialog={sale.customerData.isPendent}
+        onBack={goBack}
+      />
+      <Alert
+        message={sale.successState.successMessage}
+        type="success"
+        open={sale.successState.isSuccess}
+        isCustomFunction={() => {
+          sale.clearSuccess();
+          goBack();
+        }}
+        testID="sale-success-alert"
+      />
+      <Alert
+        message={salesSuccess.successMessage}
+        type="success"
+        open={salesSuccess.isSuccess}
+        resetAlert={refreshSuccessAddProduct}
+        testID="success-alert"
+      />
+      <Alert
+        message={salesError.errorMessage}
+        type="error"
+        open={salesError.isError}
+        resetAlert={refreshError}
+        testID="error-alert"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: 32 },
+  title: { fontSize: 22, fontWeight: 'bold', padding: 12 },
+  divider: { height: StyleSheet.hairlineWidth, marginBottom: 8 },
+  form: { paddingHorizontal: 12, marginTop: 8 },
+});
