@@ -1,2 +1,0 @@
-/** Native builds inline every bundle: nothing to load ahead. */
-export function loadSharedBundleFirst(): void {}
