@@ -6,6 +6,9 @@ import type { Db } from './db.js';
 import { makeCnpj, makeCpf } from './documents.js';
 import { makePdf, makePng } from './files.js';
 import { Prng } from './prng.js';
+import { seedBriefCases } from './seed/briefCases.js';
+import { notAfterNow, notBefore } from './seed/dating.js';
+import { SALE_STAGE_NOTICE } from './saleNotices.js';
 
 export interface SeedOptions {
   uploadsDir: string;
@@ -164,6 +167,7 @@ class Seeder {
       this.interactions();
       this.chats();
       this.notifications();
+      seedBriefCases(this.db);
     })();
   }
 
@@ -171,9 +175,8 @@ class Seeder {
   private at(daysAgo: number, hour?: number): string {
     const base = Date.UTC(this.now.getUTCFullYear(), this.now.getUTCMonth(), this.now.getUTCDate());
     const h = hour ?? this.rng.int(9, 18);
-    return new Date(
-      base - daysAgo * DAY + h * 3600_000 + this.rng.int(0, 59) * 60_000,
-    ).toISOString();
+    const time = new Date(base - daysAgo * DAY + h * 3600_000 + this.rng.int(0, 59) * 60_000);
+    return daysAgo >= 0 ? notAfterNow(time.toISOString(), this.now) : time.toISOString();
   }
 
   private hex(n: number): string {
@@ -319,8 +322,9 @@ class Seeder {
     const released = opts.released ?? (status !== 10 && !(group === 'consult' && rng.chance(0.2)));
     const libDays = Math.max(0, daysAgo - rng.int(0, 2));
     const past = stageId >= 3 && status !== 16;
-    const imput = past ? this.at(Math.max(0, daysAgo - rng.int(0, 3))) : null;
-    const installed = status === 30 ? this.at(Math.max(0, daysAgo - rng.int(1, 6))) : null;
+    const later = (iso: string) => notBefore(iso, inclusao);
+    const imput = past ? later(this.at(Math.max(0, daysAgo - rng.int(0, 3)))) : null;
+    const installed = status === 30 ? later(this.at(Math.max(0, daysAgo - rng.int(1, 6)))) : null;
     const tipoVenda = rng.chance(0.2) ? 2 : 1;
     const portab = rng.chance(0.3) ? 1 : 0;
     const [cepInst, streetInst, districtInst, , cityInst] = rng.pick(cat.CEPS);
@@ -352,11 +356,11 @@ class Seeder {
         total,
         points,
         inclusao,
-        released ? this.at(libDays) : null,
+        released ? later(this.at(libDays)) : null,
         imput,
-        status === 28 || status === 30 ? this.at(Math.max(0, daysAgo - 2)) : null,
+        status === 28 || status === 30 ? later(this.at(Math.max(0, daysAgo - 2))) : null,
         installed,
-        stageId === 5 ? this.at(Math.max(0, daysAgo - 1)) : null,
+        stageId === 5 ? later(this.at(Math.max(0, daysAgo - 1))) : null,
         rng.pick(HISTORY),
         tipoVenda,
         rng.int(1, 4),
@@ -626,7 +630,7 @@ class Seeder {
           codigo: sale.CODIGO,
           cliente: sale.DESCCLIENTE,
           status: sale.DESCSTATUS,
-          kind: 'tlc/sale/stage',
+          type: SALE_STAGE_NOTICE,
         }),
       );
     };

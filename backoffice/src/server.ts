@@ -14,6 +14,7 @@ import { startRealtime } from './realtime.js';
 import { bufferedLog, loggedPath, type LineLog } from './requestLog.js';
 import { routes } from './routes/index.js';
 import { seed } from './seed.js';
+import { markDated, redateIfStale } from './seed/dating.js';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -43,6 +44,9 @@ export function prepareDatabase(settings: Settings, rebuild = false): Db {
   if (!hasSchema(db)) {
     createSchema(db);
     seed(db, { uploadsDir, demoPassword: settings.demoPassword, sales: settings.seedSales });
+    markDated(db);
+  } else {
+    redateIfStale(db);
   }
   return db;
 }

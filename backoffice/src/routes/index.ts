@@ -2,6 +2,7 @@ import type { RouteModule } from '../context.js';
 import { briefRoutes } from './brief.js';
 import { chatRoutes } from './chat.js';
 import { devRoutes } from './dev.js';
+import { devSalesRoutes } from './devSales.js';
 import { fileRoutes } from './files.js';
 import { lookupRoutes } from './lookup.js';
 import { salesRoutes } from './sales.js';
@@ -18,5 +19,5 @@ export function routes(withDev: boolean): RouteModule[] {
     lookupRoutes,
     chatRoutes,
   ];
-  return withDev ? [...all, devRoutes] : all;
+  return withDev ? [...all, devRoutes, devSalesRoutes] : all;
 }
