@@ -16,3 +16,12 @@ export { Modal, type ModalProps } from './Modal';
 export { paperSettings, PaperIcon } from './PaperIcon';
 export { PhoneCard, type PhoneCardProps } from './PhoneCard';
 export { RadioGroup, type RadioGroupProps, type RadioOption } from './RadioGroup';
+export {
+  DetailsSection,
+  type CustomFieldRow,
+  type DescriptionRow,
+  type DetailsMode,
+  type DetailsSectionProps,
+  type PhoneRow,
+  type ProductsOptions,
+} from './DetailsSection';

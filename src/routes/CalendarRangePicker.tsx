@@ -4,9 +4,9 @@ import React, { useState } from 'react';
 // Deep imports: the package's index pulls in agenda and timeline widgets (and their
 // date and list libraries) that the app never draws.
 import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
-import LocaleConfig from 'xdate';
 
 import { useColorTheme } from '../app/ThemeContext';
+import '../components/calendarLocale';
 import {
   defaultMarkTheme,
   pressDay,
@@ -14,42 +14,6 @@ import {
   type CalendarMarkTheme,
   type RangeState,
 } from './calendarRange';
-
-// Every calendar of the app speaks Portuguese.
-LocaleConfig.locales['pt-br'] = {
-  monthNames: [
-    'Janeiro',
-    'Fevereiro',
-    'Março',
-    'Abril',
-    'Maio',
-    'Junho',
-    'Julho',
-    'Agosto',
-    'Setembro',
-    'Outubro',
-    'Novembro',
-    'Dezembro',
-  ],
-  monthNamesShort: [
-    'Jan.',
-    'Fev.',
-    'Mar.',
-    'Abr.',
-    'Mai.',
-    'Jun.',
-    'Jul.',
-    'Ago.',
-    'Set.',
-    'Out.',
-    'Nov.',
-    'Dez.',
-  ],
-  dayNames: ['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado'],
-  dayNamesShort: ['Dom.', 'Seg.', 'Ter.', 'Qua.', 'Qui.', 'Sex.', 'Sáb.'],
-  today: 'Hoje',
-};
-LocaleConfig.defaultLocale = 'pt-br';
 
 export interface CalendarRangePickerProps extends Omit<
   CalendarProps,

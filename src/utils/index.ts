@@ -11,3 +11,4 @@ export * from './random';
 export * from './sale';
 export * from './text';
 export * from './validators';
+export * from './consultSchema';

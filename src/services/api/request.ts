@@ -17,6 +17,10 @@ export interface Call {
   timeout?: number;
   responseType?: AxiosRequestConfig['responseType'];
   headers?: Record<string, string>;
+  /** Cancels the call (a screen that is left); the call then fails. */
+  signal?: AbortSignal;
+  /** Percent (0–100) of the body sent so far, when the transport reports it. */
+  onUploadProgress?: (percent: number) => void;
 }
 
 /** A path segment from outside data (a code, a CNPJ) can never add path parts. */
@@ -38,6 +42,12 @@ async function send(call: Call): Promise<AxiosResponse<unknown>> {
       headers,
       timeout: call.timeout,
       responseType: call.responseType,
+      signal: call.signal,
+      onUploadProgress: call.onUploadProgress
+        ? ({ loaded, total }) => {
+            if (total) call.onUploadProgress?.(Math.min(100, Math.round((loaded / total) * 100)));
+          }
+        : undefined,
     });
   } catch (error) {
     throw toRequestError(error);

@@ -18,7 +18,18 @@ function fileForm(file: UploadFile | FormData): FormData {
   return form;
 }
 
-function upload(path: string, file: UploadFile | FormData, query?: { type: number }) {
+/** Cancelling and progress of a running upload. */
+export interface UploadOptions {
+  signal?: AbortSignal;
+  onProgress?: (percent: number) => void;
+}
+
+function upload(
+  path: string,
+  file: UploadFile | FormData,
+  query?: { type: number },
+  options: UploadOptions = {},
+) {
   return payloadOf<UploadAnswer>({
     method: 'POST',
     path,
@@ -26,6 +37,8 @@ function upload(path: string, file: UploadFile | FormData, query?: { type: numbe
     body: fileForm(file),
     headers: { 'Content-Type': 'multipart/form-data' },
     timeout: TRANSFER_TIMEOUT_MS,
+    signal: options.signal,
+    onUploadProgress: options.onProgress,
   });
 }
 
@@ -34,8 +47,12 @@ export const uploads = {
   fieldFile: (file: UploadFile | FormData) => upload('/tlc/upload/sales/attachment', file),
 
   /** POST /tlc/upload/sales/attachment/<code>?type=<id>: a sale document (type 0: optional). */
-  saleAttachment: (code: string | number, type: number, file: UploadFile | FormData) =>
-    upload(`/tlc/upload/sales/attachment/${segment(code)}`, file, { type }),
+  saleAttachment: (
+    code: string | number,
+    type: number,
+    file: UploadFile | FormData,
+    options?: UploadOptions,
+  ) => upload(`/tlc/upload/sales/attachment/${segment(code)}`, file, { type }, options),
 
   /** POST /chat/upload: a picture or PDF for a chat message. */
   chatFile: (file: UploadFile | FormData) => upload('/chat/upload', file),

@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { darken } from 'polished';
+import React, { useState } from 'react';
+import Calendar from 'react-native-calendars/src/calendar';
+
+import { useColorTheme } from '../../app/ThemeContext';
+import { formatDateToSale } from '../../utils/dates';
+import { AppDialog } from '../AppDialog';
+import { Button } from '../Button';
+import '../calendarLocale';
+import { FieldFrame } from '../FieldFrame';
+import { useHeldValue } from './useHeldValue';
+
+export interface DateFieldProps {
+  name: string;
+  label: string;
+}
+
+const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** Holds the chosen day as YYYY-MM-DD; shows it day/month/year, six hours on. */
+export function DateField({ name, label }: DateFieldProps) {
+  const theme = useColorTheme();
+  const [open, setOpen] = useState(false);
+  const { value, set, error } = useHeldValue<string>(name, asText);
+  const textColor = theme.dialog.text;
+  const shown = value ? formatDateToSale(value, true) : '';
+
+  return (
+    <FieldFrame label={label} error={error} size="medium">
+      {() => (
+        <>
+          <Button
+            fullWidth
+            label={`Selecionar Data ${shown}`}
+            testID={`field-${name}`}
+            onPress={() => setOpen(true)}
+          />
+          {open ? (
+            <AppDialog open onDismiss={() => setOpen(false)} testID={`field-${name}-calendar`}>
+              <Calendar
+                // Opens on the current month, whatever is held.
+                onDayPress={({ dateString }) => {
+                  set(dateString);
+                  setOpen(false);
+                }}
+                markedDates={value ? { [value.slice(0, 10)]: { selected: true } } : undefined}
+                renderArrow={(direction) => (
+                  <MaterialIcons
+                    name={direction === 'left' ? 'keyboard-arrow-left' : 'keyboard-arrow-right'}
+                    size={32}
+                    color={textColor}
+                  />
+                )}
+                theme={{
+                  calendarBackground: theme.dialog.primary,
+                  monthTextColor: textColor,
+                  dayTextColor: textColor,
+                  textSectionTitleColor: textColor,
+                  textDisabledColor: darken(0.4, textColor),
+                  selectedDayBackgroundColor: '#202A44',
+                }}
+              />
+            </AppDialog>
+          ) : null}
+        </>
+      )}
+    </FieldFrame>
+  );
+}
