@@ -167,7 +167,7 @@ class Seeder {
       this.interactions();
       this.chats();
       this.notifications();
-      seedBriefCases(this.db);
+      seedBriefCases(this.db, this.now);
     })();
   }
 

@@ -2,6 +2,15 @@ import type React from 'react';
 
 import Home from '../pages/Home';
 import Notifications from '../pages/Notifications';
+import { lazyScreen } from './lazyScreen';
+
+const List = lazyScreen(() => import('../pages/List'));
+const ListSales = lazyScreen(() => import('../pages/ListSales'));
+const MySales = lazyScreen(() => import('../pages/MySales'));
+const MySaleses = lazyScreen(() => import('../pages/MySaleses'));
+const MyTeam = lazyScreen(() => import('../pages/MyTeam'));
+const Sale = lazyScreen(() => import('../pages/Sale'));
+const SalesList = lazyScreen(() => import('../pages/SalesList'));
 
 export interface ScreenEntry {
   name: string;
@@ -15,9 +24,23 @@ export interface ScreenEntry {
 export const homeScreens: readonly ScreenEntry[] = [
   { name: 'HomeScreen', component: Home },
   { name: 'Notification', component: Notifications },
+  { name: 'ListSales', component: ListSales },
+  { name: 'MySaleses', component: MySaleses },
+  { name: 'List', component: List },
+  { name: 'MySales', component: MySales },
+  { name: 'SalesList', component: SalesList },
+  { name: 'Sale', component: Sale },
 ];
 
-export const teamScreens: readonly ScreenEntry[] = [];
+export const teamScreens: readonly ScreenEntry[] = [
+  { name: 'MyTeam', component: MyTeam },
+  { name: 'List', component: List },
+  { name: 'MySaleses', component: MySaleses },
+  { name: 'ListSales', component: ListSales },
+  { name: 'SalesList', component: SalesList },
+  { name: 'Sale', component: Sale },
+  { name: 'Notification', component: Notifications },
+];
 export const commercialInteractionScreens: readonly ScreenEntry[] = [];
 export const consultScreens: readonly ScreenEntry[] = [];
 export const newSaleScreens: readonly ScreenEntry[] = [];

@@ -8,7 +8,11 @@ const SEVEN_HOURS = 7 * 60 * 60 * 1000;
 export const PENDING_CONSULT = 'PENDENTE DE CONSULTA';
 
 /** One salesperson's brief as the salesperson card builds it and the `List` screen shows it. */
-export interface SellerBrief extends Omit<BriefAnswer, 'vendas' | 'vendedor' | 'time'> {
+export interface SellerBrief {
+  [key: string]: unknown;
+  resumoVendas?: BriefAnswer['resumoVendas'];
+  infoTime?: BriefAnswer['infoTime'];
+  count?: number;
   vendas: SaleListRecord[][];
   vendedor: { NOME: string; FUNCAO: string; FOTO?: string };
   time: TeamMember[];
