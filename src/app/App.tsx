@@ -1,14 +1,10 @@
-import {
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-  useNavigationContainerRef,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+import type { MD3Theme } from 'react-native-paper/lib/module/types';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -47,21 +43,6 @@ function paperThemeFor(theme: ColorTheme): MD3Theme {
   };
 }
 
-function navigationThemeFor(theme: ColorTheme): NavigationTheme {
-  const base = theme.title === 'dark' ? DarkTheme : DefaultTheme;
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      primary: palette.orvBlue,
-      background: theme.body.primary,
-      card: theme.header.primary,
-      text: theme.body.text,
-      border: theme.body.secondary,
-    },
-  };
-}
-
 /** Brand-coloured band behind the status bar, drawn by the app since the bar is see-through. */
 function StatusBarArea() {
   const insets = useSafeAreaInsets();
@@ -77,7 +58,6 @@ export default function App() {
   const [theme, setTheme] = useState<ThemeName>('light');
   const [filterBy, setFilterBy] = useState<FilterBy>('role');
   const themeRef = useRef<ThemeName>('light');
-  const navigationRef = useNavigationContainerRef();
 
   // Three independent restores; none waits for another.
   useEffect(() => {
@@ -111,7 +91,6 @@ export default function App() {
     [filterBy, toggleFilterBy, toggleTheme],
   );
   const paperTheme = useMemo(() => paperThemeFor(colorTheme), [colorTheme]);
-  const navigationTheme = useMemo(() => navigationThemeFor(colorTheme), [colorTheme]);
 
   return (
     <ColorThemeContext.Provider value={colorTheme}>
@@ -120,15 +99,13 @@ export default function App() {
           <SafeAreaProvider>
             <StatusBarArea />
             <View style={styles.fill}>
-              <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-                <PaperProvider theme={paperTheme} settings={paperSettings}>
-                  <ThemeContext.Provider value={themeContext}>
-                    <ErrorBoundary>
-                      <RootGate navigationRef={navigationRef} />
-                    </ErrorBoundary>
-                  </ThemeContext.Provider>
-                </PaperProvider>
-              </NavigationContainer>
+              <PaperProvider theme={paperTheme} settings={paperSettings}>
+                <ThemeContext.Provider value={themeContext}>
+                  <ErrorBoundary>
+                    <RootGate />
+                  </ErrorBoundary>
+                </ThemeContext.Provider>
+              </PaperProvider>
             </View>
           </SafeAreaProvider>
         </PersistGate>

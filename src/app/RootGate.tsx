@@ -1,10 +1,10 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import React, { Suspense, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import SignIn from '../pages/SignIn';
 import { getDataInLocalStorageRequest } from '../store/user/actions';
 import { selectUserLoading, selectUserToken } from '../store/user/selectors';
+import { onFirstInteraction } from './firstInteraction';
 import Splash from './Splash';
 
 // On the web the signed-in part of the app is a bundle of its own; native builds inline it.
@@ -17,12 +17,8 @@ function loadMainNavigation() {
 }
 let MainNavigation = React.lazy(loadMainNavigation);
 
-export interface RootGateProps {
-  navigationRef?: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
-}
-
 /** Splash while the stored session is read, then the main navigation or the sign-in. */
-export default function RootGate(_props: RootGateProps) {
+export default function RootGate() {
   const dispatch = useDispatch();
   const loading = useSelector(selectUserLoading);
   const token = useSelector(selectUserToken);
@@ -32,9 +28,11 @@ export default function RootGate(_props: RootGateProps) {
     dispatch(getDataInLocalStorageRequest());
   }, [dispatch]);
 
-  // Fetch the main navigation while the user types, so signing in does not wait for it.
+  // Fetch the main navigation once the user starts on the form, so signing in does not wait
+  // for it and the sign-in screen's first paint does not share the page with it.
   useEffect(() => {
-    if (!loading && !signedIn) loadMainNavigation().catch(() => undefined);
+    if (loading || signedIn) return undefined;
+    return onFirstInteraction(() => void loadMainNavigation().catch(() => undefined));
   }, [loading, signedIn]);
 
   if (loading) return <Splash />;

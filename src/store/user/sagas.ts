@@ -7,7 +7,6 @@ import type { BriefAnswer, FilterClause } from '../../services/api/types';
 import { errorMessage, getUserId, isError404, isSessionExpired } from '../../services/http';
 import { push } from '../../services/platform/push';
 import { storage } from '../../services/platform/storage';
-import { disconnect } from '../../services/realtime';
 import { banned, filterFunction } from '../../utils/list';
 import { disableLoading } from '../auth/actions';
 import { readKey } from '../session';
@@ -148,13 +147,19 @@ function* ignoringFailure(step: () => unknown): SagaIterator {
   }
 }
 
+/** The realtime client belongs to the signed-in bundle: sign-out loads it only to close it. */
+async function disconnectRealtime(): Promise<void> {
+  const realtime = await import('../../services/realtime');
+  realtime.disconnect();
+}
+
 /** The slice is already cleared when this starts; what remains is storage, server, push, socket. */
 export function* signOut(): SagaIterator {
   const token: string | null = yield call(readKey, StorageKeys.token);
   yield call(ignoringFailure, () => storage.removeItems(sessionKeys));
   yield call(ignoringFailure, () => api.sessions.signOut(token));
   yield call(ignoringFailure, () => push.deletePushToken());
-  yield call(ignoringFailure, disconnect);
+  yield call(ignoringFailure, disconnectRealtime);
 }
 
 export function* userSagas(): SagaIterator {
