@@ -3,13 +3,12 @@ import { badRequest, notFound } from '../errors.js';
 import { notifySaleStage } from '../saleNotices.js';
 import { setStatus } from '../sales.js';
 import { sql } from '../db.js';
-
-const config = { public: true, dev: true };
+import { devRoute } from './dev.js';
 
 /** Development helper: the back office moves a sale to another status and tells its seller. */
 export const devSalesRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
-  app.post('/__dev/sales/:code/status', { config }, async (request) => {
+  app.post('/__dev/sales/:code/status', devRoute, async (request) => {
     const code = Number(params(request).code);
     const status = Number(bodyRecord(request).status);
     if (!Number.isSafeInteger(code)) throw notFound('Venda não encontrada');
