@@ -3,9 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   accounts,
   apiUrl,
-  callBackoffice,
   expect,
-  openMenu,
   signIn,
   storageKeys,
   test,
@@ -52,7 +50,11 @@ function recordCalls(page: Page, path: RegExp): ApiCall[] {
 
 const pageOf = (call: ApiCall) => call.query.get('page');
 const filterOf = (call: ApiCall) =>
-  JSON.parse(call.query.get('filter') ?? '[]') as { field: string; match: string; value: unknown }[];
+  JSON.parse(call.query.get('filter') ?? '[]') as {
+    field: string;
+    match: string;
+    value: unknown;
+  }[];
 
 /** Lets answers and renders that a change could still cause arrive before calls are counted. */
 async function settle(page: Page) {
@@ -61,14 +63,15 @@ async function settle(page: Page) {
 }
 
 async function useTheme(page: Page, theme: 'light' | 'dark') {
-  await page.addInitScript(
-    ([key, value]) => window.localStorage.setItem(key, value),
-    [storageKeys.theme, theme] as const,
-  );
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    storageKeys.theme,
+    theme,
+  ] as const);
 }
 
 async function shot(page: Page, name: string) {
-  if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` });
+  if (process.env.E2E_SHOTS)
+    await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` });
 }
 
 /** Scrolls a list to its end, again and again, until `done` holds. */
@@ -77,8 +80,9 @@ async function scrollUntil(page: Page, testId: string, done: () => boolean) {
   for (let i = 0; i < 40 && !done(); i += 1) {
     await list.evaluate((element) => {
       const scroller =
-        [element, ...element.querySelectorAll('*')].find(
-          (node) => node.scrollHeight > node.clientHeight + 1 &&
+        [element, ...Array.from(element.querySelectorAll('*'))].find(
+          (node) =>
+            node.scrollHeight > node.clientHeight + 1 &&
             getComputedStyle(node).overflowY !== 'visible',
         ) ?? element;
       scroller.scrollTop = scroller.scrollHeight;
@@ -138,7 +142,10 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId(`status-row-${biggest.id}`).click();
     const first = await firstPage;
     const listCall = calls[0];
-    expect(JSON.parse(listCall.query.get('sort') ?? '')).toEqual({ field: 'CODIGO', order: 'desc' });
+    expect(JSON.parse(listCall.query.get('sort') ?? '')).toEqual({
+      field: 'CODIGO',
+      order: 'desc',
+    });
     expect(filterOf(listCall).map((clause) => [clause.field, clause.match])).toEqual([
       ['DT_INCLUSAO', '>='],
       ['DT_INCLUSAO', '<='],
@@ -150,9 +157,14 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, `sales-list-${theme}`);
 
     const pages = Math.ceil(biggest.count / 10);
-    await scrollUntil(page, 'sales-list', () => calls.some((call) => pageOf(call) === String(pages)));
+    await scrollUntil(page, 'sales-list', () =>
+      calls.some((call) => pageOf(call) === String(pages)),
+    );
     await settle(page);
-    expect(calls.map(pageOf)).toEqual([null, ...Array.from({ length: pages - 1 }, (_, i) => String(i + 2))]);
+    expect(calls.map(pageOf)).toEqual([
+      null,
+      ...Array.from({ length: pages - 1 }, (_, i) => String(i + 2)),
+    ]);
 
     // A search by code: the code clause first, as text.
     const wanted = first.sales[1];
@@ -161,7 +173,11 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('search-sales').click();
     const search = await found;
     expect(search.query.get('page')).toBe('1');
-    expect(filterOf(search)[0]).toEqual({ field: 'CODIGO', match: '=', value: String(wanted.CODIGO) });
+    expect(filterOf(search)[0]).toEqual({
+      field: 'CODIGO',
+      match: '=',
+      value: String(wanted.CODIGO),
+    });
     await expect(page.getByTestId(`sale-card-${first.sales[0].CODIGO}`)).toBeHidden();
     const card = page.getByTestId(`sale-card-${wanted.CODIGO}`);
     await expect(card).toBeVisible();

@@ -60,7 +60,9 @@ function SaleCardView({ sale, color }: SaleCardProps) {
       style={[styles.card, { backgroundColor: theme.card.primary }]}
     >
       <View style={styles.header}>
-        <View style={[styles.avatar, { backgroundColor: loading ? 'transparent' : (color ?? '#333') }]}>
+        <View
+          style={[styles.avatar, { backgroundColor: loading ? 'transparent' : (color ?? '#333') }]}
+        >
           {loading ? (
             <ActivityIndicator color={theme.card.text} />
           ) : (

@@ -1,13 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  StackActions,
-  useNavigation,
-  useRoute,
-  type RouteProp,
-} from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import Divider from 'react-native-paper/lib/module/components/Divider';
 
 import { palette } from '../../app/theme';
 import { useColorTheme, useThemeContext } from '../../app/ThemeContext';
@@ -172,7 +167,12 @@ const styles = StyleSheet.create({
   },
   countText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
   salesButton: { paddingHorizontal: 16, paddingVertical: 12 },
-  teamTitle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  teamTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   teamText: { marginLeft: 8 },
   noTeam: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   noTeamText: { fontSize: 15, paddingVertical: 4 },

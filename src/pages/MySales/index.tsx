@@ -28,7 +28,10 @@ export default function MySales() {
   const endDay = userBrief.maxDateJSON?.[0] ?? '';
   const load = useMemo<BriefSalesLoader>(
     () => (page) =>
-      api.brief.mySales({ currentDate: startDay, maxDate: endDay, dateType: Number(dateType) }, page),
+      api.brief.mySales(
+        { currentDate: startDay, maxDate: endDay, dateType: Number(dateType) },
+        page,
+      ),
     [dateType, endDay, startDay],
   );
   const { sales, loading, loadFirst, refresh, loadMore } = useBriefSalesPages(load);
@@ -51,7 +54,9 @@ export default function MySales() {
       <SaleList
         testID="my-sales-list"
         sales={firstLoading ? [] : sales}
-        header={<ListHeader title="Minhas Vendas" detail={`Data utilizada ${userBrief.date ?? ''}`} />}
+        header={
+          <ListHeader title="Minhas Vendas" detail={`Data utilizada ${userBrief.date ?? ''}`} />
+        }
         empty={
           firstLoading ? (
             <LoadingList title="Carregando suas vendas..." />

@@ -24,7 +24,11 @@ export interface StatusRowProps {
   onPress: (entry: StatusRowEntry) => void;
 }
 
-export const StatusRow = React.memo(function StatusRow({ entry, disabled, onPress }: StatusRowProps) {
+export const StatusRow = React.memo(function StatusRow({
+  entry,
+  disabled,
+  onPress,
+}: StatusRowProps) {
   const theme = useColorTheme();
   const text = { color: theme.body.text };
   const category = String(entry.category ?? '').toUpperCase();
