@@ -3,6 +3,9 @@ import type { Page } from '@playwright/test';
 import {
   accounts,
   apiUrl,
+  callBackoffice,
+  openSignIn,
+  submitSignIn,
   expect,
   signIn,
   storageKeys,
@@ -188,3 +191,142 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, `sale-${theme}`);
   });
 }
+
+/** Signs Bruno in and picks a team in the sheet that opens; waits for the brief of that team. */
+async function signInLeader(page: Page, teamId: number) {
+  await openSignIn(page);
+  await submitSignIn(page, accounts.bruno);
+  await expect(page.getByTestId('team-sheet')).toBeVisible({ timeout: 30_000 });
+  const brief = waitForApiCall(page, /^\/tlc\/sales\/brief\/role$/, {
+    where: (query) => query.get('team') === String(teamId),
+  });
+  await page.getByTestId(`team-${teamId}`).click();
+  await brief;
+  await expect(page.getByTestId('team-sheet')).toBeHidden();
+}
+
+/** Pages of a list asked for, in order: null for the first (no page number), then the numbers. */
+const expectedPages = (count: number) => [
+  null,
+  ...Array.from({ length: Math.ceil(count / 10) }, (_, i) => String(i + 2)),
+];
+
+test('a leader opens a salesperson from the team tab, pages the sales until one is empty and opens a sale', async ({
+  page,
+}) => {
+  await signInLeader(page, 1);
+  await page.getByTestId('tab-MyTeam').click();
+  await expect(page.getByRole('heading', { name: 'Minha Equipe' })).toBeVisible();
+  const ana = page.getByTestId('salesperson-2');
+  await expect(ana).toContainText('ANA CLARA SOUZA');
+  await shot(page, 'my-team');
+
+  await page.getByTestId('salesperson-2-open').click();
+  const brief = page.getByTestId('seller-brief');
+  await expect(brief.getByText('Ana Clara Souza', { exact: true })).toBeVisible();
+  await expect(brief.getByTestId('seller-sales')).toHaveText('Visualizar Vendas');
+  await shot(page, 'seller-brief');
+
+  const calls = recordCalls(page, /^\/tlc\/sales\/brief\/2$/);
+  const firstPage = waitForAnswer<{ vendas: SaleRecord[]; count: number }>(
+    page,
+    /^\/tlc\/sales\/brief\/2$/,
+  );
+  await brief.getByTestId('seller-sales').click();
+  const { vendas, count } = await firstPage;
+  await expect(page.getByTestId(`sale-card-${vendas[0].CODIGO}`)).toBeVisible();
+  const pages = expectedPages(count);
+  await scrollUntil(page, 'seller-sales-list', () => calls.length >= pages.length);
+  await settle(page);
+  // Past the last page the stand-in answers an empty page (404): the list stops there.
+  expect(calls.map(pageOf)).toEqual(pages);
+  expect(calls.every((call) => call.query.get('team') === '1')).toBe(true);
+  await shot(page, 'seller-sales');
+
+  const details = waitForAnswer<Details>(page, /^\/tlc\/sales\/brief\/details\/\d+$/);
+  await page.getByTestId(`sale-card-${vendas[0].CODIGO}`).click();
+  await expectSale(page, await details);
+});
+
+test('an open sales list reloads exactly once for a new period and once for a new team', async ({
+  page,
+}) => {
+  await signInLeader(page, 1);
+  const breakdown = waitForAnswer<{ status: StatusEntry[] }>(
+    page,
+    /^\/tlc\/sales\/brief\/list\/role\/OrvTotal$/,
+  );
+  await page.getByTestId('home-category-OrvTotal').click();
+  const entry = (await breakdown).status.find((status) => status.count > 0) as StatusEntry;
+  // The list's own calls carry a sort; the breakdown under it reloads without one.
+  const all = recordCalls(page, /^\/tlc\/sales\/brief\/list\/role\/OrvTotal$/);
+  const listCalls = () => all.filter((call) => call.query.has('sort'));
+  await page.getByTestId(`status-row-${entry.id}`).click();
+  await expect(page.getByRole('heading', { name: entry.label.toUpperCase() })).toBeVisible();
+  await settle(page);
+  expect(listCalls()).toHaveLength(1);
+
+  await page.getByTestId('header-period').last().click({ delay: 80 });
+  await page.getByText('Filtrar por essa semana', { exact: true }).click();
+  await settle(page);
+  expect(listCalls()).toHaveLength(2);
+  const [from, to] = filterOf(listCalls()[1]);
+  expect(from.value).not.toEqual(filterOf(listCalls()[0])[0].value);
+  expect(String(to.value)).toMatch(/T23:59:59\.000Z$/);
+
+  await page.getByTestId('header-team').last().click();
+  await page.getByTestId('team-2').click();
+  await settle(page);
+  expect(listCalls()).toHaveLength(3);
+  expect(listCalls()[2].query.get('team')).toBe('2');
+});
+
+test('"Minhas Vendas" pages the own sales until one is empty and opens a sale', async ({
+  page,
+}) => {
+  await signIn(page, accounts.ana);
+  const calls = recordCalls(page, /^\/tlc\/sales\/brief$/);
+  const firstPage = waitForAnswer<{ vendas: SaleRecord[]; count: number }>(
+    page,
+    /^\/tlc\/sales\/brief$/,
+  );
+  await page.getByTestId('home-card-0').click();
+  const { vendas, count } = await firstPage;
+  await expect(page.getByRole('heading', { name: 'Minhas Vendas' })).toBeVisible();
+  await expect(page.getByTestId(`sale-card-${vendas[0].CODIGO}`)).toBeVisible();
+  await shot(page, 'my-sales');
+  const pages = expectedPages(count);
+  await scrollUntil(page, 'my-sales-list', () => calls.length >= pages.length);
+  await settle(page);
+  expect(calls.map(pageOf)).toEqual(pages);
+
+  const details = waitForAnswer<Details>(page, /^\/tlc\/sales\/brief\/details\/\d+$/);
+  await page.getByTestId(`sale-card-${vendas[0].CODIGO}`).click();
+  await expectSale(page, await details);
+});
+
+test('a notification about a sale opens the sale with "Ver venda" and is read', async ({
+  page,
+}) => {
+  await signIn(page, accounts.ana);
+  await page.getByTestId('header-notifications').click();
+  await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
+
+  const code = 10005;
+  const pushed = (await callBackoffice('POST', `/__dev/sales/${code}/status`, { status: 20 })) as {
+    payload: { id: number };
+  };
+  const id = pushed.payload.id;
+  const card = page.getByTestId(`notification-${id}`);
+  await expect(card).toContainText(`Venda ${code} atualizada`);
+  await card.click();
+  await shot(page, 'notification-sale');
+
+  const details = waitForAnswer<Details>(page, new RegExp(`^/tlc/sales/brief/details/${code}$`));
+  await page.getByTestId(`notification-sale-${id}`).click();
+  await expectSale(page, await details);
+
+  // The list opened again shows it read.
+  await page.getByTestId('header-notifications').last().click();
+  await expect(page.getByTestId(`notification-${id}`).last()).toContainText(' - Lida ✅');
+});

@@ -44,9 +44,13 @@ export default function SalesList() {
     reloadKey: `${periodKey(dates)}|${team.id}`,
   });
   const { sales, mode, searching, loading, reloading, errorStatus, warning } = list;
+  const { nextPage, reload, search, restore, clearWarning } = list;
 
-  const onEndReached = useCallback(() => void list.nextPage(), [list]);
-  const onRefresh = useCallback(() => void list.reload(true), [list]);
+  // The emptied list of a reload reaches its end at once: its next page waits for its first.
+  const onEndReached = useCallback(() => {
+    if (!reloading) void nextPage();
+  }, [nextPage, reloading]);
+  const onRefresh = useCallback(() => void reload(true), [reload]);
 
   const header = (
     <View>
@@ -55,8 +59,8 @@ export default function SalesList() {
         label="Buscar Venda por código"
         mode={mode}
         searching={searching}
-        onSearch={(text) => void list.search(text)}
-        onRestore={list.restore}
+        onSearch={(text) => void search(text)}
+        onRestore={restore}
       />
     </View>
   );
@@ -96,7 +100,7 @@ export default function SalesList() {
         type="warning"
         open={warning.isWarn}
         message={warning.warnMessage}
-        isCustomFunction={list.clearWarning}
+        isCustomFunction={clearWarning}
         testID="sales-list-warning"
       />
     </View>
