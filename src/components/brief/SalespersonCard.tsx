@@ -168,6 +168,7 @@ export function SalespersonCard({ user, startDay, endDay }: SalespersonCardProps
       ))}
       <View style={styles.actions}>
         <Button
+          fullWidth
           label="Visualizar vendedor"
           testID={`${testID}-open`}
           onPress={() => {
