@@ -8,9 +8,12 @@ import { useRefetchOnChange } from './useRefetchOnChange';
 describe('useRefetchOnChange', () => {
   it('never refetches on the first show, then once per new value', () => {
     const refetch = jest.fn();
-    const { rerender } = renderHook(({ key }) => useRefetchOnChange(key, refetch), {
-      initialProps: { key: 'today|1' },
-    });
+    const { rerender } = renderHook(
+      ({ key }: { key: string }) => useRefetchOnChange(key, refetch),
+      {
+        initialProps: { key: 'today|1' },
+      },
+    );
     expect(refetch).not.toHaveBeenCalled();
     rerender({ key: 'today|1' });
     expect(refetch).not.toHaveBeenCalled();
@@ -25,7 +28,7 @@ describe('useRefetchOnChange', () => {
   it('calls the latest callback, with what the screen holds now', () => {
     const seen: string[] = [];
     const { rerender } = renderHook(
-      ({ key }) => useRefetchOnChange(key, () => seen.push(key)),
+      ({ key }: { key: string }) => useRefetchOnChange(key, () => seen.push(key)),
       { initialProps: { key: 'a' } },
     );
     rerender({ key: 'b' });
