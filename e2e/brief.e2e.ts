@@ -88,7 +88,9 @@ async function scrollUntil(page: Page, testId: string, done: () => boolean) {
             node.scrollHeight > node.clientHeight + 1 &&
             getComputedStyle(node).overflowY !== 'visible',
         ) ?? element;
-      scroller.scrollTop = scroller.scrollHeight;
+      // At the bottom already, a step back: a person's scrolling always moves the list.
+      const bottom = scroller.scrollHeight - scroller.clientHeight;
+      scroller.scrollTop = scroller.scrollTop >= bottom - 1 ? bottom - 40 : bottom;
     });
     await page.waitForTimeout(150);
   }
@@ -113,6 +115,13 @@ async function expectSale(page: Page, details: Details) {
     await expect(sale.getByText(`QTD: ${item.QTDE}`).first()).toBeVisible();
   }
   await expect(page.getByTestId('sale-conversation')).toBeVisible();
+}
+
+/** Opens the last sale card on show in the list and checks the sale screen against its record. */
+async function openShownSale(page: Page, listId: string) {
+  const details = waitForAnswer<Details>(page, /^\/tlc\/sales\/brief\/details\/\d+$/);
+  await page.getByTestId(listId).last().locator('[data-testid^="sale-card-"]').last().click();
+  await expectSale(page, await details);
 }
 
 for (const theme of ['light', 'dark'] as const) {
@@ -243,9 +252,7 @@ test('a leader opens a salesperson from the team tab, pages the sales until one 
   expect(calls.every((call) => call.query.get('team') === '1')).toBe(true);
   await shot(page, 'seller-sales');
 
-  const details = waitForAnswer<Details>(page, /^\/tlc\/sales\/brief\/details\/\d+$/);
-  await page.getByTestId(`sale-card-${vendas[0].CODIGO}`).click();
-  await expectSale(page, await details);
+  await openShownSale(page, 'seller-sales-list');
 });
 
 test('an open sales list reloads exactly once for a new period and once for a new team', async ({
@@ -300,9 +307,7 @@ test('"Minhas Vendas" pages the own sales until one is empty and opens a sale', 
   await settle(page);
   expect(calls.map(pageOf)).toEqual(pages);
 
-  const details = waitForAnswer<Details>(page, /^\/tlc\/sales\/brief\/details\/\d+$/);
-  await page.getByTestId(`sale-card-${vendas[0].CODIGO}`).click();
-  await expectSale(page, await details);
+  await openShownSale(page, 'my-sales-list');
 });
 
 test('a notification about a sale opens the sale with "Ver venda" and is read', async ({

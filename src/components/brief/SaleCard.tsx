@@ -33,18 +33,20 @@ export function saleCardTexts(sale: SaleListRecord) {
 function SaleCardView({ sale, color }: SaleCardProps) {
   const theme = useColorTheme();
   const navigation = useNavigation();
-  const [loading, setLoading] = useState(false);
+  // Held per code: a recycled list cell that shows another sale is not loading.
+  const [loadingCode, setLoadingCode] = useState<number | null>(null);
+  const loading = loadingCode === sale.CODIGO;
   const texts = saleCardTexts(sale);
   const textColor = { color: theme.card.text };
 
   const open = useCallback(async () => {
-    setLoading(true);
+    setLoadingCode(sale.CODIGO);
     try {
       const details = await loadSaleForView(sale.CODIGO);
-      setLoading(false);
+      setLoadingCode(null);
       navigation.dispatch(StackActions.push('Sale', { sale: details }));
     } catch (failure) {
-      setLoading(false);
+      setLoadingCode(null);
       isSessionExpired(failure);
     }
   }, [navigation, sale.CODIGO]);
@@ -98,8 +100,14 @@ function SaleCardView({ sale, color }: SaleCardProps) {
   );
 }
 
-/** Drawn once: later changes of its properties do not redraw it, only its own loading does. */
-export const SaleCard = React.memo(SaleCardView, () => true);
+/**
+ * Drawn once per sale: later changes of its properties do not redraw it, only its own loading
+ * does, or the list handing the cell another sale.
+ */
+export const SaleCard = React.memo(
+  SaleCardView,
+  (previous, next) => previous.sale.CODIGO === next.sale.CODIGO,
+);
 
 const styles = StyleSheet.create({
   card: {

@@ -1,9 +1,10 @@
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, type ListRenderItemInfo } from 'react-native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { RefreshControl } from 'react-native';
 
 import type { SaleListRecord } from '../../services/api';
 import { getRandomColor } from '../../utils/random';
-import { SaleCard, SALE_CARD_HEIGHT } from './SaleCard';
+import { SaleCard } from './SaleCard';
 
 export interface SaleListProps {
   testID: string;
@@ -18,15 +19,10 @@ export interface SaleListProps {
 
 const keyOf = (sale: SaleListRecord) => String(sale.CODIGO);
 
-const layout = (_: ArrayLike<SaleListRecord> | null | undefined, index: number) => ({
-  length: SALE_CARD_HEIGHT,
-  offset: SALE_CARD_HEIGHT * index,
-  index,
-});
 
 /**
- * A list of sale cards keyed by code, each with a colour of its own. The cards have one fixed
- * height, so the list places rows without measuring them and keeps few of them mounted.
+ * A list of sale cards keyed by code, each with a colour of its own. Cells are recycled as the
+ * list scrolls: a long list keeps a dozen cards mounted and mounts none while scrolling.
  */
 export function SaleList({
   testID,
@@ -52,15 +48,11 @@ export function SaleList({
     [colors],
   );
   return (
-    <FlatList
+    <FlashList
       testID={testID}
       data={sales}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      getItemLayout={layout}
-      initialNumToRender={5}
-      maxToRenderPerBatch={8}
-      windowSize={5}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
