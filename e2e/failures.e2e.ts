@@ -10,6 +10,7 @@ import {
   submitSignIn,
   test,
 } from './fixtures';
+import { expectAccessible } from './axe';
 
 const expiredText = 'Sua sessão expirou. Entre novamente.';
 
@@ -31,11 +32,13 @@ test.describe('what the user sees when things fail', () => {
     );
     // The transient alert says it too; the error state stays after the alert is gone.
     await expect(page.getByTestId('home-error')).toContainText('Falha ao montar o resumo');
+    await expectAccessible(page, 'the error alert');
     await expect(page.getByTestId('home-error')).toBeHidden({ timeout: 10_000 });
     await expect(state).toBeVisible();
     // No name, circles or counts that would read as real zeros.
     await expect(page.getByTestId('home-user')).toHaveCount(0);
     await expect(page.locator('[data-testid^="home-category-"]')).toHaveCount(0);
+    await expectAccessible(page, 'the brief error state');
 
     // Still failing: the state stays.
     await page.getByTestId('home-brief-retry').click();
@@ -55,6 +58,7 @@ test.describe('what the user sees when things fail', () => {
     await revokeTokens(accounts.ana);
     await expect(page.getByTestId('signin-submit')).toBeVisible();
     await expect(page.getByTestId('signin-session-expired')).toHaveText(expiredText);
+    await expectAccessible(page, 'sign-in after an expired session');
 
     // Signing in again clears it, and it does not come back after "Sair".
     await submitSignIn(page, accounts.ana);

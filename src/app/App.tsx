@@ -17,7 +17,7 @@ import ErrorBoundary from './ErrorBoundary';
 import RootGate from './RootGate';
 import { restoreFilterBy, restoreTeam, restoreTheme, type ThemeName } from './preferences';
 import { StorageKeys } from './storageKeys';
-import { palette, themeFor, type ColorTheme } from './theme';
+import { accentColor, palette, themeFor, type ColorTheme } from './theme';
 import {
   ColorThemeContext,
   ThemeContext,
@@ -34,7 +34,7 @@ function paperThemeFor(theme: ColorTheme): MD3Theme {
     ...base,
     colors: {
       ...base.colors,
-      primary: palette.orvBlue,
+      primary: accentColor(theme),
       background: theme.body.primary,
       surface: theme.dialog.primary,
       onSurface: theme.dialog.text,

@@ -11,7 +11,9 @@ import { useSelector } from 'react-redux';
 
 import { Alert } from '../components/Alert';
 import { PortalCarrierContext } from '../components/PortalBridge';
+import { resetAddress, takesAddresses } from '../routes/address';
 import { DrawerRoutes } from '../routes/DrawerRoutes';
+import { makeLinking } from '../routes/linking';
 import { useNavigationCarrier } from '../routes/navigationPortal';
 import { connect } from '../services/realtime';
 import { resetNotification } from '../store/user/actions';
@@ -34,10 +36,16 @@ function navigationThemeFor(theme: ColorTheme): NavigationTheme {
   };
 }
 
+const linking = makeLinking(undefined, takesAddresses);
+
+// The page title is the app's name: route names are identifiers, not texts for the user.
+const documentTitle = { formatter: () => 'OrvApp' };
+
 /**
  * What a signed-in user sees: the drawer with the "Nova notificação!" alert above it. It
- * lives in its own module so the web loads the navigation (its container included), gestures
- * and realtime client only once the user starts on the sign-in screen.
+ * lives in its own module so the web loads the navigation, gestures and realtime client only
+ * after the sign-in screen is up. Its container is created with every session, so each one
+ * starts at the address shown (a reload stays on its screen) and leaves the root address behind.
  */
 export default function MainNavigation() {
   const token = useSelector(selectUserToken);
@@ -50,21 +58,23 @@ export default function MainNavigation() {
     if (typeof token === 'string' && token !== '') connect(token);
   }, [token]);
 
+  useEffect(() => resetAddress, []);
+
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={documentTitle}>
+      <GestureHandlerRootView style={styles.fill}>
         <PortalCarrierContext.Provider value={useNavigationCarrier}>
           <DrawerRoutes />
         </PortalCarrierContext.Provider>
-      </NavigationContainer>
-      <Alert
-        message="Nova notificação!"
-        type="notification"
-        open={hasNewNotification}
-        resetAlert={resetNotification}
-        testID="alert-new-notification"
-      />
-    </GestureHandlerRootView>
+        <Alert
+          message="Nova notificação!"
+          type="notification"
+          open={hasNewNotification}
+          resetAlert={resetNotification}
+          testID="alert-new-notification"
+        />
+      </GestureHandlerRootView>
+    </NavigationContainer>
   );
 }
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { darken } from 'polished';
 import React, { useState } from 'react';
 // Deep imports: the package's index pulls in agenda and timeline widgets (and their
@@ -7,6 +6,7 @@ import Calendar, { type CalendarProps } from 'react-native-calendars/src/calenda
 
 import { useColorTheme } from '../app/ThemeContext';
 import '../components/calendarLocale';
+import { CalendarHeader, type CalendarHeaderProps } from './CalendarHeader';
 import {
   defaultMarkTheme,
   pressDay,
@@ -14,6 +14,17 @@ import {
   type CalendarMarkTheme,
   type RangeState,
 } from './calendarRange';
+
+/**
+ * Days outside the month: the text colour darkened by 0.6 — on the dark theme that is #666 on
+ * #222 (2.8:1), so there it is darkened by 0.45 (#8c8c8c, 4.7:1).
+ */
+function outsideMonthColor(theme: 'ligth' | 'dark', textColor: string): string {
+  return darken(theme === 'ligth' ? 0.6 : 0.45, textColor);
+}
+
+// The mark blue reads at 1.9:1 on the light calendar; today's number takes a darker shade of it.
+const TODAY_ON_LIGHT = '#005f87';
 
 export interface CalendarRangePickerProps extends Omit<
   CalendarProps,
@@ -48,20 +59,16 @@ export function CalendarRangePicker({
         setRange(result.state);
         if (result.completed) onSuccess(...result.completed);
       }}
-      renderArrow={(direction) => (
-        <MaterialIcons
-          name={direction === 'left' ? 'keyboard-arrow-left' : 'keyboard-arrow-right'}
-          size={32}
-          color={textColor}
-        />
+      customHeader={(header: Omit<CalendarHeaderProps, 'textColor'>) => (
+        <CalendarHeader month={header.month} addMonth={header.addMonth} textColor={textColor} />
       )}
       theme={{
         calendarBackground: background,
         monthTextColor: textColor,
         dayTextColor: textColor,
         textSectionTitleColor: textColor,
-        textDisabledColor: darken(0.6, textColor),
-        todayTextColor: markTheme.markColor,
+        textDisabledColor: outsideMonthColor(colorTheme.title, textColor),
+        todayTextColor: colorTheme.title === 'ligth' ? TODAY_ON_LIGHT : markTheme.markColor,
       }}
       {...calendarProps}
     />

@@ -19,7 +19,6 @@ export interface SaleListProps {
 
 const keyOf = (sale: SaleListRecord) => String(sale.CODIGO);
 
-
 /**
  * A list of sale cards keyed by code, each with a colour of its own. Cells are recycled as the
  * list scrolls: a long list keeps a dozen cards mounted and mounts none while scrolling.

@@ -38,7 +38,6 @@ function NotificationCardView({ notification, onRead, onOpenSale }: Notification
       <Pressable
         testID={`notification-${id}`}
         accessibilityRole="button"
-        accessibilityLabel={title}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((value) => !value)}
         style={styles.header}
