@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import {
   accounts,
   apiUrl,
@@ -142,6 +143,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(row).toContainText(entry.count ? String(entry.count) : '...');
     }
     await shot(page, `my-saleses-${theme}`);
+    await expectAccessible(page, `status breakdown (${theme})`);
 
     // The status with most sales, to page through.
     const biggest = status.reduce((a, b) => (b.count > a.count ? b : a));
@@ -167,6 +169,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByRole('heading', { name: biggest.label.toUpperCase() })).toBeVisible();
     await expect(page.getByTestId(`sale-card-${first.sales[0].CODIGO}`)).toBeVisible();
     await shot(page, `sales-list-${theme}`);
+    await expectAccessible(page, `sales of a status (${theme})`);
 
     const pages = Math.ceil(biggest.count / 10);
     await scrollUntil(page, 'sales-list', () =>
@@ -198,6 +201,7 @@ for (const theme of ['light', 'dark'] as const) {
     await card.click();
     await expectSale(page, await details);
     await shot(page, `sale-${theme}`);
+    await expectAccessible(page, `sale (${theme})`);
   });
 }
 
@@ -229,12 +233,14 @@ test('a leader opens a salesperson from the team tab, pages the sales until one 
   const ana = page.getByTestId('salesperson-2');
   await expect(ana).toContainText('ANA CLARA SOUZA');
   await shot(page, 'my-team');
+  await expectAccessible(page, 'team');
 
   await page.getByTestId('salesperson-2-open').click();
   const brief = page.getByTestId('seller-brief');
   await expect(brief.getByText('Ana Clara Souza', { exact: true })).toBeVisible();
   await expect(brief.getByTestId('seller-sales')).toHaveText('Visualizar Vendas');
   await shot(page, 'seller-brief');
+  await expectAccessible(page, 'salesperson brief');
 
   const calls = recordCalls(page, /^\/tlc\/sales\/brief\/2$/);
   const firstPage = waitForAnswer<{ vendas: SaleRecord[]; count: number }>(
@@ -251,6 +257,7 @@ test('a leader opens a salesperson from the team tab, pages the sales until one 
   expect(calls.map(pageOf)).toEqual(pages);
   expect(calls.every((call) => call.query.get('team') === '1')).toBe(true);
   await shot(page, 'seller-sales');
+  await expectAccessible(page, 'salesperson sales');
 
   await openShownSale(page, 'seller-sales-list');
 });
@@ -302,6 +309,7 @@ test('"Minhas Vendas" pages the own sales until one is empty and opens a sale', 
   await expect(page.getByRole('heading', { name: 'Minhas Vendas' })).toBeVisible();
   await expect(page.getByTestId(`sale-card-${vendas[0].CODIGO}`)).toBeVisible();
   await shot(page, 'my-sales');
+  await expectAccessible(page, 'own sales');
   const pages = expectedPages(count);
   await scrollUntil(page, 'my-sales-list', () => calls.length >= pages.length);
   await settle(page);
@@ -326,6 +334,7 @@ test('a notification about a sale opens the sale with "Ver venda" and is read', 
   await expect(card).toContainText(`Venda ${code} atualizada`);
   await card.click();
   await shot(page, 'notification-sale');
+  await expectAccessible(page, 'notification about a sale');
 
   const details = waitForAnswer<Details>(page, new RegExp(`^/tlc/sales/brief/details/${code}$`));
   await page.getByTestId(`notification-sale-${id}`).click();

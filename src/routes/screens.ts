@@ -32,20 +32,20 @@ export const homeScreens: readonly ScreenEntry[] = [
   { name: 'HomeScreen', component: Home },
   { name: 'Notification', component: Notifications },
   { name: 'ListSales', component: ListSales },
-  { name: 'MySaleses', component: MySaleses },
-  { name: 'List', component: List },
+  { name: 'MySaleses', component: MySaleses, path: null },
+  { name: 'List', component: List, path: null },
   { name: 'MySales', component: MySales },
   { name: 'SalesList', component: SalesList },
-  { name: 'Sale', component: Sale },
+  { name: 'Sale', component: Sale, path: null },
 ];
 
 export const teamScreens: readonly ScreenEntry[] = [
   { name: 'MyTeam', component: MyTeam },
-  { name: 'List', component: List },
-  { name: 'MySaleses', component: MySaleses },
+  { name: 'List', component: List, path: null },
+  { name: 'MySaleses', component: MySaleses, path: null },
   { name: 'ListSales', component: ListSales },
   { name: 'SalesList', component: SalesList },
-  { name: 'Sale', component: Sale },
+  { name: 'Sale', component: Sale, path: null },
   { name: 'Notification', component: Notifications },
 ];
 export const commercialInteractionScreens: readonly ScreenEntry[] = [];

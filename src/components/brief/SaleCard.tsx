@@ -55,7 +55,6 @@ function SaleCardView({ sale, color }: SaleCardProps) {
     <Pressable
       testID={`sale-card-${String(sale.CODIGO)}`}
       accessibilityRole="button"
-      accessibilityLabel={`${texts.title}, ${texts.subtitle}`}
       accessibilityState={{ busy: loading, disabled: loading }}
       disabled={loading}
       onPress={() => void open()}

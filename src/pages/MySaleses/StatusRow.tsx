@@ -36,7 +36,6 @@ export const StatusRow = React.memo(function StatusRow({
     <Pressable
       testID={`status-row-${String(entry.id ?? entry.category)}`}
       accessibilityRole="button"
-      accessibilityLabel={`${category}: ${statusRowNumber(entry)}`}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={() => onPress(entry)}
