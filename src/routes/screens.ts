@@ -4,13 +4,21 @@ import Home from '../pages/Home';
 import Notifications from '../pages/Notifications';
 import { lazyScreen } from './lazyScreen';
 
-const List = lazyScreen(() => import('../pages/List'));
-const ListSales = lazyScreen(() => import('../pages/ListSales'));
-const MySales = lazyScreen(() => import('../pages/MySales'));
-const MySaleses = lazyScreen(() => import('../pages/MySaleses'));
-const MyTeam = lazyScreen(() => import('../pages/MyTeam'));
-const Sale = lazyScreen(() => import('../pages/Sale'));
-const SalesList = lazyScreen(() => import('../pages/SalesList'));
+const briefStack = () => import('../pages/briefStack');
+
+const List = lazyScreen(() => briefStack().then((screens) => ({ default: screens.List })));
+const ListSales = lazyScreen(() =>
+  briefStack().then((screens) => ({ default: screens.ListSales })),
+);
+const MySales = lazyScreen(() => briefStack().then((screens) => ({ default: screens.MySales })));
+const MySaleses = lazyScreen(() =>
+  briefStack().then((screens) => ({ default: screens.MySaleses })),
+);
+const MyTeam = lazyScreen(() => briefStack().then((screens) => ({ default: screens.MyTeam })));
+const Sale = lazyScreen(() => briefStack().then((screens) => ({ default: screens.Sale })));
+const SalesList = lazyScreen(() =>
+  briefStack().then((screens) => ({ default: screens.SalesList })),
+);
 
 export interface ScreenEntry {
   name: string;

@@ -5,6 +5,7 @@ import { pushInitialNotifications, updateNotifications } from '../store/user/act
 import type { ChatMessage, NotificationRecord } from './api/types';
 import { backOfficeOrigin, baseUrlProblem } from './config';
 import { dispatchAction, type DispatchableAction } from './dispatch';
+import { bindJoinConversation } from './realtimeJoin';
 import { forceSignOut } from './session';
 
 export type ConnectionState = 'disconnected' | 'connecting' | 'connected';
@@ -142,6 +143,7 @@ function send(event: string, ...args: unknown[]): boolean {
 export function joinConversation(conversation: string): boolean {
   return send('chat:join', { conversation });
 }
+bindJoinConversation(joinConversation);
 
 /** The newest page, or the page older than message `from`. */
 export function requestMessages(conversation: string, from?: string): boolean {

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,10 +8,12 @@ import { isSessionExpired } from '../../services/http';
 import { textColorOn } from '../../utils/colors';
 import { NOT_INFORMED } from '../../utils/dates';
 import { loadSaleForView } from './openSale';
+import { pushScreen } from './pushScreen';
 
 export interface SaleCardProps {
   sale: SaleListRecord;
   color?: string;
+  navigation: NavigationProp<ParamListBase>;
 }
 
 /** Every sale card has this height (margins included), so lists can place rows without measuring. */
@@ -30,9 +32,8 @@ export function saleCardTexts(sale: SaleListRecord) {
   };
 }
 
-function SaleCardView({ sale, color }: SaleCardProps) {
+function SaleCardView({ sale, color, navigation }: SaleCardProps) {
   const theme = useColorTheme();
-  const navigation = useNavigation();
   // Held per code: a recycled list cell that shows another sale is not loading.
   const [loadingCode, setLoadingCode] = useState<number | null>(null);
   const loading = loadingCode === sale.CODIGO;
@@ -44,7 +45,7 @@ function SaleCardView({ sale, color }: SaleCardProps) {
     try {
       const details = await loadSaleForView(sale.CODIGO);
       setLoadingCode(null);
-      navigation.dispatch(StackActions.push('Sale', { sale: details }));
+      pushScreen(navigation, 'Sale', { sale: details });
     } catch (failure) {
       setLoadingCode(null);
       isSessionExpired(failure);

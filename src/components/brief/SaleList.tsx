@@ -2,12 +2,15 @@ import React, { useCallback, useMemo } from 'react';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { RefreshControl } from 'react-native';
 
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
 import type { SaleListRecord } from '../../services/api';
 import { getRandomColor } from '../../utils/random';
 import { SaleCard } from './SaleCard';
 
 export interface SaleListProps {
   testID: string;
+  navigation: NavigationProp<ParamListBase>;
   sales: SaleListRecord[];
   header: React.ReactElement | null;
   empty: React.ReactElement | null;
@@ -25,6 +28,7 @@ const keyOf = (sale: SaleListRecord) => String(sale.CODIGO);
  */
 export function SaleList({
   testID,
+  navigation,
   sales,
   header,
   empty,
@@ -42,9 +46,9 @@ export function SaleList({
         color = getRandomColor();
         colors.set(item.CODIGO, color);
       }
-      return <SaleCard sale={item} color={color} />;
+      return <SaleCard sale={item} color={color} navigation={navigation} />;
     },
-    [colors],
+    [colors, navigation],
   );
   return (
     <FlashList

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
@@ -14,12 +14,14 @@ import { selectDateType, selectSelectedTeam } from '../../store/user/selectors';
 import { textColorOn } from '../../utils/colors';
 import { getRandomColor } from '../../utils/random';
 import { Button } from '../Button';
+import { pushScreen } from './pushScreen';
 import { buildSellerBrief, type SellerBrief } from './sellerBrief';
 
 export interface SalespersonCardProps {
   user: TeamMember;
   startDay: string;
   endDay: string;
+  navigation: NavigationProp<ParamListBase>;
 }
 
 const GENERIC_ERROR = 'Ocorreu um erro :(';
@@ -49,11 +51,10 @@ function Ring({ color, value, label }: { color: string; value: unknown; label?: 
 }
 
 /** A team member with the member's own brief of the period; opens it on `List`. */
-export function SalespersonCard({ user, startDay, endDay }: SalespersonCardProps) {
+export function SalespersonCard({ user, startDay, endDay, navigation }: SalespersonCardProps) {
   const theme = useColorTheme();
   const { filterBy } = useThemeContext();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
   const dateType = useAppSelector(selectDateType);
   const team = useAppSelector(selectSelectedTeam);
   const [brief, setBrief] = useState<SellerBrief | null>(null);
@@ -173,7 +174,7 @@ export function SalespersonCard({ user, startDay, endDay }: SalespersonCardProps
           testID={`${testID}-open`}
           onPress={() => {
             dispatch(updateTeamLength(brief.teamLength ?? 0));
-            navigation.dispatch(StackActions.push('List', { sales: brief, userId: user.id }));
+            pushScreen(navigation, 'List', { sales: brief, userId: user.id });
           }}
         />
       </View>

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import Divider from 'react-native-paper/lib/module/components/Divider';
 
 import { palette } from '../../app/theme';
 import { useColorTheme, useThemeContext } from '../../app/ThemeContext';
+import { pushScreen } from '../../components/brief/pushScreen';
 import { SalespersonCard } from '../../components/brief/SalespersonCard';
 import type { SellerBrief } from '../../components/brief/sellerBrief';
 import { Button } from '../../components/Button';
@@ -18,20 +18,19 @@ import { CategoryRow } from '../Home/CategoryRow';
 import { loadCategoryStatus } from '../Home/categoryList';
 import { PeriodBox } from '../Home/PeriodBox';
 import { UserBlock } from '../Home/UserBlock';
+import type { ScreenProps } from '../screenProps';
 import { useSellerBrief } from './useSellerBrief';
 
-type Params = { List: { sales: SellerBrief; userId: number | string } };
+type Params = { sales: SellerBrief; userId: number | string };
 
 const keyOf = (member: TeamMember) => String(member.id);
 
 /** One salesperson's brief: header, sales and the salesperson's team. */
-export default function List() {
+export default function List({ navigation, route }: ScreenProps<Params>) {
   const theme = useColorTheme();
   const { filterBy } = useThemeContext();
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<Params, 'List'>>();
   const { sales: initial, userId } = route.params;
-  const { brief, loading } = useSellerBrief(initial, userId);
+  const { brief, loading } = useSellerBrief(initial, userId, navigation);
   const userBrief = useAppSelector(selectUserSalesBrief);
   const dates = useAppSelector(selectDates);
   const team = useAppSelector(selectSelectedTeam);
@@ -56,7 +55,7 @@ export default function List() {
       setCategoryLoading(true);
       const result = await loadCategoryStatus(filterBy, category.id, dates, team.id, userId);
       setCategoryLoading(false);
-      navigation.dispatch(StackActions.push('MySaleses', result));
+      pushScreen(navigation, 'MySaleses', result);
     },
     [dates, filterBy, navigation, team.id, userId],
   );
@@ -105,9 +104,7 @@ export default function List() {
           disabled={!hasSales}
           label={hasSales ? 'Visualizar Vendas' : 'Nenhuma venda encontrada'}
           onPress={() =>
-            navigation.dispatch(
-              StackActions.push('ListSales', { userId: brief.userId, userName: sellerName }),
-            )
+            pushScreen(navigation, 'ListSales', { userId: brief.userId, userName: sellerName })
           }
         />
       </View>
@@ -131,7 +128,12 @@ export default function List() {
         data={loading ? [] : members}
         keyExtractor={keyOf}
         renderItem={({ item }) => (
-          <SalespersonCard user={item} startDay={startDay} endDay={endDay} />
+          <SalespersonCard
+            user={item}
+            startDay={startDay}
+            endDay={endDay}
+            navigation={navigation}
+          />
         )}
         ListHeaderComponent={header}
         ListEmptyComponent={

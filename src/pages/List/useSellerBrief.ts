@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { useThemeContext } from '../../app/ThemeContext';
@@ -19,10 +19,13 @@ import {
  * The salesperson brief shown by `List`: the one handed over at first, then reloaded once for
  * each new period, date type, grouping or team. A failed reload goes back to the home screen.
  */
-export function useSellerBrief(initial: SellerBrief, userId: number | string) {
+export function useSellerBrief(
+  initial: SellerBrief,
+  userId: number | string,
+  navigation: NavigationProp<ParamListBase>,
+) {
   const { filterBy } = useThemeContext();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const userBrief = useAppSelector(selectUserSalesBrief);
   const dateType = useAppSelector(selectDateType);
   const team = useAppSelector(selectSelectedTeam);

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,21 +18,19 @@ import {
   selectSelectedTeam,
   selectUserSalesBrief,
 } from '../../store/user/selectors';
+import type { ScreenProps } from '../screenProps';
 
 type Params = {
-  ListSales: {
-    userId?: number | string;
-    userName?: string;
-    /** Opened from a status row without a count: the sales it carries, shown as they are. */
-    category?: string;
-    sales?: SaleListRecord[];
-  };
+  userId?: number | string;
+  userName?: string;
+  /** Opened from a status row without a count: the sales it carries, shown as they are. */
+  category?: string;
+  sales?: SaleListRecord[];
 };
 
 /** One salesperson's sales of the period, paged until a page comes back empty. */
-export default function ListSales() {
+export default function ListSales({ navigation, route }: ScreenProps<Params>) {
   const theme = useColorTheme();
-  const route = useRoute<RouteProp<Params, 'ListSales'>>();
   const { userId, userName, category, sales: given } = route.params ?? {};
   const userBrief = useAppSelector(selectUserSalesBrief);
   const dateType = useAppSelector(selectDateType);
@@ -69,6 +66,7 @@ export default function ListSales() {
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
       <SaleList
         testID="seller-sales-list"
+        navigation={navigation}
         sales={firstLoading && userId !== undefined ? [] : shown}
         header={<ListHeader title={userName ?? category ?? ''} />}
         empty={

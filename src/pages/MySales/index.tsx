@@ -16,9 +16,10 @@ import {
   selectLoadingData,
   selectUserSalesBrief,
 } from '../../store/user/selectors';
+import type { ScreenProps } from '../screenProps';
 
 /** The user's own sales of the brief's period, paged until a page comes back empty. */
-export default function MySales() {
+export default function MySales({ navigation }: ScreenProps<undefined>) {
   const theme = useColorTheme();
   const userBrief = useAppSelector(selectUserSalesBrief);
   const dateType = useAppSelector(selectDateType);
@@ -53,6 +54,7 @@ export default function MySales() {
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
       <SaleList
         testID="my-sales-list"
+        navigation={navigation}
         sales={firstLoading ? [] : sales}
         header={
           <ListHeader title="Minhas Vendas" detail={`Data utilizada ${userBrief.date ?? ''}`} />

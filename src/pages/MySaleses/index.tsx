@@ -1,4 +1,3 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -15,18 +14,18 @@ import {
   selectSelectedTeam,
   selectUserSalesBrief,
 } from '../../store/user/selectors';
+import { pushScreen } from '../../components/brief/pushScreen';
 import { periodFilter } from '../Home/categoryList';
+import type { ScreenProps } from '../screenProps';
 import { StatusRow, type StatusRowEntry } from './StatusRow';
 
-type Params = { MySaleses: { status?: StatusRowEntry[]; apiUrl?: string } };
+type Params = { status?: StatusRowEntry[]; apiUrl?: string };
 
 const keyOf = (entry: StatusRowEntry) => String(entry.id ?? entry.category);
 
 /** The status breakdown of one brief category. */
-export default function MySaleses() {
+export default function MySaleses({ navigation, route }: ScreenProps<Params>) {
   const theme = useColorTheme();
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<Params, 'MySaleses'>>();
   const { status: routeStatus, apiUrl = '' } = route.params ?? {};
   const loadingData = useAppSelector(selectLoadingData);
   const loadingSomething = useAppSelector(selectLoadingSomething);
@@ -53,13 +52,13 @@ export default function MySaleses() {
   const open = useCallback(
     (entry: StatusRowEntry) => {
       if (entry.count) {
-        navigation.dispatch(
-          StackActions.push('SalesList', { category: entry.category, apiUrl, statusId: entry.id }),
-        );
+        pushScreen(navigation, 'SalesList', {
+          category: entry.category,
+          apiUrl,
+          statusId: entry.id,
+        });
       } else {
-        navigation.dispatch(
-          StackActions.push('ListSales', { category: entry.category, sales: entry.sales ?? [] }),
-        );
+        pushScreen(navigation, 'ListSales', { category: entry.category, sales: entry.sales ?? [] });
       }
     },
     [apiUrl, navigation],

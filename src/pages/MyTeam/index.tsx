@@ -9,13 +9,14 @@ import type { TeamMember } from '../../services/api';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getUserSalesBriefRequest } from '../../store/user/actions';
 import { selectDates, selectLoadingData, selectUserSalesBrief } from '../../store/user/selectors';
+import type { ScreenProps } from '../screenProps';
 
 // Name, id and role together: the brief may list one person under two roles.
 const keyOf = (member: TeamMember) =>
   `${String(member.nome)}${String(member.id)}${String(member.funcao)}`;
 
 /** The members of the user's team for the brief's period, each with a brief of their own. */
-export default function MyTeam() {
+export default function MyTeam({ navigation }: ScreenProps<undefined>) {
   const theme = useColorTheme();
   const { filterBy } = useThemeContext();
   const dispatch = useAppDispatch();
@@ -33,9 +34,9 @@ export default function MyTeam() {
 
   const renderItem = useCallback(
     ({ item }: { item: TeamMember }) => (
-      <SalespersonCard user={item} startDay={startDay} endDay={endDay} />
+      <SalespersonCard user={item} startDay={startDay} endDay={endDay} navigation={navigation} />
     ),
-    [endDay, startDay],
+    [endDay, navigation, startDay],
   );
 
   return (

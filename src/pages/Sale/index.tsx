@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -10,21 +9,21 @@ import { isSessionExpired } from '../../services/http';
 import { letOnlyStringNumbers } from '../../utils/text';
 import { cepLookupError, saleSections } from './saleSections';
 import { useSaleConversation } from './useSaleConversation';
+import type { ScreenProps } from '../screenProps';
 
-type Params = { Sale: { sale: SaleDetailsAnswer } };
+type Params = { sale: SaleDetailsAnswer };
 
 const keyOf = (item: SaleItem, index: number) => `${String(item.PRODUTO)}-${index}`;
 const flatRows = { marginVertical: 0 };
 
 /** One sale in full, read-only, with the conversation tied to it. */
-export default function Sale() {
+export default function Sale({ navigation, route }: ScreenProps<Params>) {
   const theme = useColorTheme();
-  const route = useRoute<RouteProp<Params, 'Sale'>>();
   const venda = route.params?.sale?.venda;
   const code = Number(venda?.summary?.meta?.CODIGO) || 0;
   const cep = venda?.summary?.installation?.CEPINST;
   const [place, setPlace] = useState({ city: '', uf: '' });
-  const conversation = useSaleConversation(code);
+  const conversation = useSaleConversation(code, navigation);
 
   useEffect(() => {
     let current = true;

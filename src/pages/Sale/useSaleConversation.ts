@@ -1,15 +1,10 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 
 import { isRouteRegistered, navigateIfRegistered } from '../../routes/navigation';
 import { api } from '../../services/api';
 import { getUserId } from '../../services/http';
-import { joinConversation } from '../../services/realtime';
+import { joinConversationLater } from '../../services/realtimeJoin';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { clearMessages, saveSaleChatList, setSaleInfs } from '../../store/chat/actions';
 import { selectSaleChatList } from '../../store/chat/selectors';
@@ -18,15 +13,14 @@ import { selectSaleChatList } from '../../store/chat/selectors';
  * The conversation tied to a sale: asked again each time the screen is shown (a group may have
  * been created meanwhile). The chat opens empty, so its messages are cleared first.
  */
-export function useSaleConversation(code: number) {
+export function useSaleConversation(code: number, navigation: NavigationProp<ParamListBase>) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const conversations = useAppSelector(selectSaleChatList);
   const [loading, setLoading] = useState(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      let current = true;
+  useEffect(() => {
+    let current = true;
+    const load = () => {
       dispatch(clearMessages());
       setLoading(true);
       api.chat
@@ -43,11 +37,24 @@ export function useSaleConversation(code: number) {
         .finally(() => {
           if (current) setLoading(false);
         });
-      return () => {
-        current = false;
-      };
-    }, [code, dispatch]),
-  );
+    };
+    // Each time the screen is shown again: a group may have been created meanwhile.
+    let shown = true;
+    load();
+    const offBlur = navigation.addListener('blur', () => {
+      shown = false;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (shown) return;
+      shown = true;
+      load();
+    });
+    return () => {
+      current = false;
+      offBlur();
+      offFocus();
+    };
+  }, [code, dispatch, navigation]);
 
   const first = Array.isArray(conversations) ? conversations[0] : undefined;
 
@@ -59,7 +66,7 @@ export function useSaleConversation(code: number) {
   const open = useCallback(async () => {
     if (!first || !isRouteRegistered(navigation, 'Conversation')) return;
     const userId = Number(await getUserId());
-    joinConversation(first._id);
+    joinConversationLater(first._id);
     navigateIfRegistered(navigation, 'Conversation', {
       conversation: { description: first.description, id: first._id },
       userId,

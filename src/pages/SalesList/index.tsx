@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -21,15 +20,13 @@ import { refreshError } from '../../store/sales/actions';
 import { selectSalesError } from '../../store/sales/selectors';
 import { selectDates, selectSelectedTeam } from '../../store/user/selectors';
 import { salesListRequests } from './salesListRequests';
+import type { ScreenProps } from '../screenProps';
 
-type Params = {
-  SalesList: { apiUrl: string; category?: string; statusId?: string | number };
-};
+type Params = { apiUrl: string; category?: string; statusId?: string | number };
 
 /** The sales of one status of a brief category, newest code first, searchable by code. */
-export default function SalesList() {
+export default function SalesList({ navigation, route }: ScreenProps<Params>) {
   const theme = useColorTheme();
-  const route = useRoute<RouteProp<Params, 'SalesList'>>();
   const { apiUrl, category = '', statusId } = route.params;
   const dates = useAppSelector(selectDates);
   const team = useAppSelector(selectSelectedTeam);
@@ -76,6 +73,7 @@ export default function SalesList() {
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
       <SaleList
         testID="sales-list"
+        navigation={navigation}
         sales={reloading ? [] : sales}
         header={header}
         empty={empty}
