@@ -10,7 +10,7 @@ import MyTeamScreen from './MyTeam';
 import SaleScreen from './Sale';
 import SalesListScreen from './SalesList';
 
-/** A stack hands every screen its `navigation` and `route`; the entries take no other props. */
+/** A stack hands every screen its navigation and route props; the entries take no others. */
 const stackScreen = (screen: unknown) => screen as React.ComponentType;
 
 export const List = stackScreen(ListScreen);
