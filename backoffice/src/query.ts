@@ -10,6 +10,8 @@ export interface Column {
   nullText?: boolean;
   /** A stored lower-case copy of the column that "like" can read instead of folding every row. */
   foldedSql?: string;
+  /** Searched by a typed code: a text that is no number (or nothing) finds nothing instead of failing. */
+  typedCode?: boolean;
 }
 
 export type Columns = Readonly<Record<string, Column>>;
@@ -50,12 +52,14 @@ function readJson(raw: unknown, what: string): unknown {
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+const INT_TEXT = /^\s*-?\d{1,15}\s*$/;
+
 function convert(value: unknown, column: Column, field: string): unknown {
   const fail = () => badRequest(`Valor inválido para o campo ${field}`);
   switch (column.type) {
     case 'int': {
       if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-      if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value);
+      if (typeof value === 'string' && INT_TEXT.test(value)) return Number(value);
       throw fail();
     }
     case 'number': {
@@ -117,6 +121,9 @@ function clauseSql(clause: unknown, columns: Columns): SqlPart {
     if (match === '=') return { sql: `${column.sql} IS NULL`, params: [] };
     if (match === '<>') return { sql: `${column.sql} IS NOT NULL`, params: [] };
     throw badRequest(`Valor inválido para o campo ${field}`);
+  }
+  if (column.typedCode && match === '=' && typeof value === 'string' && !INT_TEXT.test(value)) {
+    return { sql: '0 = 1', params: [] };
   }
   return { sql: `${column.sql} ${op} ?`, params: [convert(value, column, field)] };
 }

@@ -3,7 +3,7 @@ import { badRequest, notFound } from './errors.js';
 import { placeholders, type Columns, type Page, type SqlPart } from './query.js';
 
 export const SALE_COLUMNS: Columns = {
-  CODIGO: { sql: 's.CODIGO', type: 'int' },
+  CODIGO: { sql: 's.CODIGO', type: 'int', typedCode: true },
   DESCCLIENTE: { sql: 's.DESCCLIENTE', type: 'text', foldedSql: 's.DESCCLIENTE_BUSCA' },
   DESCSTATUS: { sql: 's.DESCSTATUS', type: 'text', nullText: true },
   STATUS: { sql: 's.STATUS', type: 'int' },

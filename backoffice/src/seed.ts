@@ -9,6 +9,9 @@ import { newObjectId } from './chat.js';
 import { seedChatPaging } from './seed/chatPaging.js';
 import { storeSeedFile } from './seed/files.js';
 import { seedSaleCompletion } from './seed/saleCompletion.js';
+import { seedBriefCases } from './seed/briefCases.js';
+import { notAfterNow, notBefore } from './seed/dating.js';
+import { SALE_STAGE_NOTICE } from './saleNotices.js';
 
 export interface SeedOptions {
   uploadsDir: string;
@@ -173,6 +176,7 @@ class Seeder {
       });
       this.notifications();
       seedSaleCompletion(this.db);
+      seedBriefCases(this.db, this.now);
     })();
   }
 
@@ -180,9 +184,8 @@ class Seeder {
   private at(daysAgo: number, hour?: number): string {
     const base = Date.UTC(this.now.getUTCFullYear(), this.now.getUTCMonth(), this.now.getUTCDate());
     const h = hour ?? this.rng.int(9, 18);
-    return new Date(
-      base - daysAgo * DAY + h * 3600_000 + this.rng.int(0, 59) * 60_000,
-    ).toISOString();
+    const time = new Date(base - daysAgo * DAY + h * 3600_000 + this.rng.int(0, 59) * 60_000);
+    return daysAgo >= 0 ? notAfterNow(time.toISOString(), this.now) : time.toISOString();
   }
 
   /**
@@ -329,8 +332,9 @@ class Seeder {
     const released = opts.released ?? (status !== 10 && !(group === 'consult' && rng.chance(0.2)));
     const libDays = Math.max(0, daysAgo - rng.int(0, 2));
     const past = stageId >= 3 && status !== 16;
-    const imput = past ? this.at(Math.max(0, daysAgo - rng.int(0, 3))) : null;
-    const installed = status === 30 ? this.at(Math.max(0, daysAgo - rng.int(1, 6))) : null;
+    const later = (iso: string) => notBefore(iso, inclusao);
+    const imput = past ? later(this.at(Math.max(0, daysAgo - rng.int(0, 3)))) : null;
+    const installed = status === 30 ? later(this.at(Math.max(0, daysAgo - rng.int(1, 6)))) : null;
     const tipoVenda = rng.chance(0.2) ? 2 : 1;
     const portab = rng.chance(0.3) ? 1 : 0;
     const [cepInst, streetInst, districtInst, , cityInst] = rng.pick(cat.CEPS);
@@ -362,11 +366,11 @@ class Seeder {
         total,
         points,
         inclusao,
-        released ? this.at(libDays) : null,
+        released ? later(this.at(libDays)) : null,
         imput,
-        status === 28 || status === 30 ? this.at(Math.max(0, daysAgo - 2)) : null,
+        status === 28 || status === 30 ? later(this.at(Math.max(0, daysAgo - 2))) : null,
         installed,
-        stageId === 5 ? this.at(Math.max(0, daysAgo - 1)) : null,
+        stageId === 5 ? later(this.at(Math.max(0, daysAgo - 1))) : null,
         rng.pick(HISTORY),
         tipoVenda,
         rng.int(1, 4),
@@ -636,7 +640,7 @@ class Seeder {
           codigo: sale.CODIGO,
           cliente: sale.DESCCLIENTE,
           status: sale.DESCSTATUS,
-          kind: 'tlc/sale/stage',
+          type: SALE_STAGE_NOTICE,
         }),
       );
     };

@@ -15,6 +15,7 @@ import { startRealtime } from './realtime.js';
 import { bufferedLog, loggedPath, type LineLog } from './requestLog.js';
 import { routes } from './routes/index.js';
 import { seed } from './seed.js';
+import { markDated, redateIfStale } from './seed/dating.js';
 import { createSignInThrottle, SIGN_IN_LIMITS, type ThrottleLimits } from './throttle.js';
 import { startValidationClock } from './twofactor.js';
 import { megabytes, tooLargeText } from './uploads.js';
@@ -46,6 +47,9 @@ export function prepareDatabase(settings: Settings, rebuild = false): Db {
   if (!hasSchema(db)) {
     createSchema(db);
     seed(db, { uploadsDir, demoPassword: settings.demoPassword, sales: settings.seedSales });
+    markDated(db);
+  } else {
+    redateIfStale(db);
   }
   return db;
 }

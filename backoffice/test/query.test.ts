@@ -83,7 +83,7 @@ describe('filter parsing', () => {
     ['SQL in the operator', json([{ field: 'CODIGO', match: '= 1 OR 1', value: 1 }]), /Operador/],
     [
       'text for a number',
-      json([{ field: 'CODIGO', match: '=', value: "1' OR '1'='1" }]),
+      json([{ field: 'USER_VENDEDOR', match: '=', value: "1' OR '1'='1" }]),
       /Valor inválido/,
     ],
     [

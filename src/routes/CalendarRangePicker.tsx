@@ -3,10 +3,9 @@ import React, { useState } from 'react';
 // Deep imports: the package's index pulls in agenda and timeline widgets (and their
 // date and list libraries) that the app never draws.
 import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
-import LocaleConfig from 'xdate';
 
 import { useColorTheme } from '../app/ThemeContext';
-import { ptBR } from './calendarLocale';
+import '../components/calendarLocale';
 import { CalendarHeader, type CalendarHeaderProps } from './CalendarHeader';
 import {
   defaultMarkTheme,
@@ -15,10 +14,6 @@ import {
   type CalendarMarkTheme,
   type RangeState,
 } from './calendarRange';
-
-// Every calendar of the app speaks Portuguese.
-LocaleConfig.locales['pt-br'] = ptBR;
-LocaleConfig.defaultLocale = 'pt-br';
 
 /**
  * Days outside the month: the text colour darkened by 0.6 — on the dark theme that is #666 on

@@ -18,11 +18,12 @@ jest.mock('../services/platform/push', () =>
 
 const Blank = () => null;
 
-// A home stack with a screen that takes an id, and one whose params are objects.
+// A home stack with a screen that takes an id, and one whose params are objects. Their names
+// are the fixture's own: a name left without an address in any stack has none anywhere.
 const homeStack: ScreenEntry[] = [
   { name: 'HomeScreen', component: Blank },
   { name: 'Notification', component: Blank },
-  { name: 'Sale', component: Blank, path: 'sale/:saleId' },
+  { name: 'SaleById', component: Blank, path: 'sale/:saleId' },
   { name: 'MySaleses', component: Blank, path: null },
 ];
 const entries: DrawerEntry[] = drawerEntries.map((entry) =>
@@ -93,7 +94,7 @@ describe('web addresses', () => {
     [[{ name: 'HomeScreen' }], '/'],
     [[{ name: 'HomeScreen' }, { name: 'Notification' }], '/notification'],
     [
-      [{ name: 'HomeScreen' }, { name: 'Sale', params: { saleId: 42, from: 'x' } }],
+      [{ name: 'HomeScreen' }, { name: 'SaleById', params: { saleId: 42, from: 'x' } }],
       '/sale/42?from=x',
     ],
     // An object param is left out rather than written as "[object Object]".

@@ -6,6 +6,22 @@ import { chatStackHeaders } from './chatStackHeaders';
 import { lazyScreen } from './lazyScreen';
 import type { StackHeader } from './stackHeader';
 
+const briefStack = () => import('../pages/briefStack');
+
+const List = lazyScreen(() => briefStack().then((screens) => ({ default: screens.List })));
+const ListSales = lazyScreen(() =>
+  briefStack().then((screens) => ({ default: screens.ListSales })),
+);
+const MySales = lazyScreen(() => briefStack().then((screens) => ({ default: screens.MySales })));
+const MySaleses = lazyScreen(() =>
+  briefStack().then((screens) => ({ default: screens.MySaleses })),
+);
+const MyTeam = lazyScreen(() => briefStack().then((screens) => ({ default: screens.MyTeam })));
+const Sale = lazyScreen(() => briefStack().then((screens) => ({ default: screens.Sale })));
+const SalesList = lazyScreen(() =>
+  briefStack().then((screens) => ({ default: screens.SalesList })),
+);
+
 export interface ScreenEntry {
   name: string;
   component: React.ComponentType;
@@ -52,11 +68,27 @@ const viewSaleCommercial: ScreenEntry = {
 export const homeScreens: readonly ScreenEntry[] = [
   { name: 'HomeScreen', component: Home },
   { name: 'Notification', component: Notifications },
-  viewSaleCommercial,
+  { name: 'ListSales', component: ListSales },
+  { name: 'MySaleses', component: MySaleses, path: null },
+  { name: 'List', component: List, path: null },
+  { name: 'MySales', component: MySales },
+  { name: 'SalesList', component: SalesList },
+  { name: 'Sale', component: Sale, path: null },
   ...chatRoutes,
+  viewSaleCommercial,
 ];
 
-export const teamScreens: readonly ScreenEntry[] = [viewSaleCommercial, ...chatRoutes];
+export const teamScreens: readonly ScreenEntry[] = [
+  { name: 'MyTeam', component: MyTeam },
+  { name: 'List', component: List, path: null },
+  { name: 'MySaleses', component: MySaleses, path: null },
+  { name: 'ListSales', component: ListSales },
+  ...chatRoutes,
+  { name: 'SalesList', component: SalesList },
+  { name: 'Sale', component: Sale, path: null },
+  { name: 'Notification', component: Notifications },
+  viewSaleCommercial,
+];
 export const commercialInteractionScreens: readonly ScreenEntry[] = [viewSaleCommercial];
 export const consultScreens: readonly ScreenEntry[] = [];
 export const newSaleScreens: readonly ScreenEntry[] = [

@@ -13,6 +13,7 @@ import type { ChatMessage, NotificationRecord } from './api/types';
 import { backOfficeOrigin, baseUrlProblem } from './config';
 import { dispatchAction, type DispatchableAction } from './dispatch';
 import { setRealtimeCloser } from './realtimeLink';
+import { bindJoinConversation } from './realtimeJoin';
 import { forceSignOut } from './session';
 
 export type ConnectionState = 'disconnected' | 'connecting' | 'connected';
@@ -172,6 +173,7 @@ export function joinConversation(conversation: string): boolean {
   joined = conversation;
   return send('chat:join', { conversation });
 }
+bindJoinConversation(joinConversation);
 
 /**
  * The newest page, or the page older than message `from`. Asked while the channel is down,

@@ -199,8 +199,10 @@ export const briefRoutes: RouteModule = (app, { db, cache }) => {
     const w = joinWhere(where);
     const status = sql(
       db,
-      `SELECT CAST(s.STATUS AS TEXT) AS id, COALESCE(s.DESCSTATUS, 'SEM STATUS') AS label, COUNT(*) AS count
-         FROM sales s JOIN users u ON u.CODIGO = s.USER_VENDEDOR WHERE ${w.sql}
+      // The label is the status's own, not that of whichever sale the group met first.
+      `SELECT CAST(s.STATUS AS TEXT) AS id, COALESCE(st.DESCSTATUS, 'SEM STATUS') AS label, COUNT(*) AS count
+         FROM sales s JOIN users u ON u.CODIGO = s.USER_VENDEDOR
+         LEFT JOIN statuses st ON st.STATUS = s.STATUS WHERE ${w.sql}
          GROUP BY s.STATUS ORDER BY count DESC, s.STATUS`,
     ).all(...w.params);
     const paged = pagedSales(db, where, order, parsePage(q.page, BRIEF_PAGE));

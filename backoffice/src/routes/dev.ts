@@ -21,7 +21,9 @@ async function loopbackOnly(request: FastifyRequest): Promise<void> {
   if (!fromLoopback(request)) throw notFound('Recurso não encontrado');
 }
 
-const route = { config, onRequest: loopbackOnly };
+/** Options of every development route. */
+export const devRoute = { config, onRequest: loopbackOnly };
+const route = devRoute;
 
 function userByEmail(db: Db, email: unknown): number {
   if (typeof email !== 'string') throw badRequest('Informe o e-mail');

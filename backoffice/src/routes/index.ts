@@ -3,6 +3,7 @@ import { briefRoutes } from './brief.js';
 import { chatRoutes } from './chat.js';
 import { devChatRoutes } from './devChat.js';
 import { devRoutes } from './dev.js';
+import { devSalesRoutes } from './devSales.js';
 import { fileRoutes } from './files.js';
 import { lookupRoutes } from './lookup.js';
 import { salesRoutes } from './sales.js';
@@ -19,5 +20,5 @@ export function routes(withDev: boolean): RouteModule[] {
     lookupRoutes,
     chatRoutes,
   ];
-  return withDev ? [...all, devRoutes, devChatRoutes] : all;
+  return withDev ? [...all, devRoutes, devChatRoutes, devSalesRoutes] : all;
 }

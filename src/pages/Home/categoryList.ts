@@ -21,8 +21,9 @@ export async function loadCategoryStatus(
   categoryId: string | number,
   dates: UserState['dates'],
   teamId: number,
+  userId?: string | number,
 ): Promise<{ status: CategoryStatus[]; apiUrl: string }> {
-  const apiUrl = briefListPath(filterBy, categoryId);
+  const apiUrl = briefListPath(filterBy, categoryId, userId);
   try {
     const answer = await api.brief.statuses(
       apiUrl,

@@ -7,10 +7,13 @@ import { useColorTheme } from '../../app/ThemeContext';
 import type { NotificationRecord } from '../../store/user/types';
 import { formatDateToShow } from '../../utils/dates';
 import { fillTemplate } from './fillTemplate';
+import { noticeSaleCode } from './saleNotice';
 
 export interface NotificationCardProps {
   notification: NotificationRecord;
   onRead: (id: NotificationRecord['id']) => void;
+  /** Opens the sale a notification is about; cards about no sale show no button for it. */
+  onOpenSale?: (notification: NotificationRecord, code: string) => void;
 }
 
 export function notificationTexts(record: NotificationRecord) {
@@ -23,12 +26,13 @@ export function notificationTexts(record: NotificationRecord) {
   };
 }
 
-function NotificationCardView({ notification, onRead }: NotificationCardProps) {
+function NotificationCardView({ notification, onRead, onOpenSale }: NotificationCardProps) {
   const theme = useColorTheme();
   const [open, setOpen] = useState(false);
   const { title, body, subtitle } = notificationTexts(notification);
   const read = Boolean(notification.read);
   const id = String(notification.id);
+  const saleCode = onOpenSale ? noticeSaleCode(notification) : null;
   return (
     <View style={[styles.card, { backgroundColor: theme.card.primary }]}>
       <Pressable
@@ -52,6 +56,16 @@ function NotificationCardView({ notification, onRead }: NotificationCardProps) {
         <View style={styles.content}>
           <Text style={[styles.body, { color: theme.card.text }]}>{body}</Text>
           <View style={styles.footer}>
+            {saleCode === null || !onOpenSale ? null : (
+              <Pressable
+                testID={`notification-sale-${id}`}
+                accessibilityRole="button"
+                onPress={() => onOpenSale(notification, saleCode)}
+                style={styles.action}
+              >
+                <Text style={[styles.actionText, { color: theme.card.text }]}>Ver venda</Text>
+              </Pressable>
+            )}
             {read ? null : (
               <Pressable
                 testID={`notification-read-${id}`}
@@ -83,7 +97,9 @@ function NotificationCardView({ notification, onRead }: NotificationCardProps) {
 export const NotificationCard = React.memo(
   NotificationCardView,
   (previous, next) =>
-    previous.notification === next.notification && previous.onRead === next.onRead,
+    previous.notification === next.notification &&
+    previous.onRead === next.onRead &&
+    previous.onOpenSale === next.onOpenSale,
 );
 
 const styles = StyleSheet.create({

@@ -5,15 +5,18 @@ import Divider from 'react-native-paper/lib/module/components/Divider';
 
 import { palette } from '../../app/theme';
 import { useColorTheme } from '../../app/ThemeContext';
+import { Alert } from '../../components/Alert';
 import { Modal } from '../../components/Modal';
 import { sendNotificationRead } from '../../services/realtime';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { selectLoadingSale } from '../../store/sales/selectors';
+import { refreshError } from '../../store/sales/actions';
+import { selectLoadingSale, selectSalesError } from '../../store/sales/selectors';
 import { readNotification } from '../../store/user/actions';
 import { selectNotifications, selectReadedNotifications } from '../../store/user/selectors';
 import type { NotificationRecord } from '../../store/user/types';
 import { sortNotifications } from '../../utils/list';
 import { NotificationCard } from './NotificationCard';
+import { useOpenNoticeSale } from './useOpenNoticeSale';
 
 const keyOf = (item: NotificationRecord) => String(item.id);
 
@@ -23,6 +26,7 @@ export default function Notifications() {
   const unread = useAppSelector(selectNotifications);
   const read = useAppSelector(selectReadedNotifications);
   const loadingSale = useAppSelector(selectLoadingSale);
+  const saleError = useAppSelector(selectSalesError);
 
   const list = useMemo(() => [...unread, ...read].sort(sortNotifications), [unread, read]);
 
@@ -35,11 +39,17 @@ export default function Notifications() {
     [dispatch],
   );
 
+  const openSale = useOpenNoticeSale(markRead);
+  const onOpenSale = useCallback(
+    (record: NotificationRecord, code: string) => void openSale(record, code),
+    [openSale],
+  );
+
   const renderItem = useCallback(
     ({ item }: { item: NotificationRecord }) => (
-      <NotificationCard notification={item} onRead={markRead} />
+      <NotificationCard notification={item} onRead={markRead} onOpenSale={onOpenSale} />
     ),
-    [markRead],
+    [markRead, onOpenSale],
   );
 
   return (
@@ -81,6 +91,13 @@ export default function Notifications() {
           </View>
         </View>
       </Modal>
+      <Alert
+        type="error"
+        open={saleError.isError}
+        message={saleError.errorMessage}
+        resetAlert={refreshError}
+        testID="notifications-error"
+      />
     </View>
   );
 }

@@ -1,0 +1,144 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useColorTheme } from '../../app/ThemeContext';
+import type { SaleListRecord } from '../../services/api';
+import { isSessionExpired } from '../../services/http';
+import { textColorOn } from '../../utils/colors';
+import { NOT_INFORMED } from '../../utils/dates';
+import { loadSaleForView } from './openSale';
+import { pushScreen } from './pushScreen';
+
+export interface SaleCardProps {
+  sale: SaleListRecord;
+  color?: string;
+  navigation: NavigationProp<ParamListBase>;
+}
+
+/** Every sale card has this height (margins included), so lists can place rows without measuring. */
+export const SALE_CARD_HEIGHT = 184;
+const AVATAR = 42;
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
+export function saleCardTexts(sale: SaleListRecord) {
+  return {
+    title: String(sale.DESCCLIENTE ?? ''),
+    subtitle: `Cód: ${String(sale.CODIGO)} / ${String(sale.USER_VENDEDOR_DESC ?? '')}`,
+    status: String(sale.DESCSTATUS ?? ''),
+    total: `TOTAL R$${isEmpty(sale.VLR_TOTAL) ? '' : String(sale.VLR_TOTAL)}`,
+    points: `PONTUAÇÃO ${isEmpty(sale.PONTUACAO) ? NOT_INFORMED : String(sale.PONTUACAO)}`,
+  };
+}
+
+function SaleCardView({ sale, color, navigation }: SaleCardProps) {
+  const theme = useColorTheme();
+  // Held per code: a recycled list cell that shows another sale is not loading.
+  const [loadingCode, setLoadingCode] = useState<number | null>(null);
+  const loading = loadingCode === sale.CODIGO;
+  const texts = saleCardTexts(sale);
+  const textColor = { color: theme.card.text };
+
+  const open = useCallback(async () => {
+    setLoadingCode(sale.CODIGO);
+    try {
+      const details = await loadSaleForView(sale.CODIGO);
+      setLoadingCode(null);
+      pushScreen(navigation, 'Sale', { sale: details });
+    } catch (failure) {
+      setLoadingCode(null);
+      isSessionExpired(failure);
+    }
+  }, [navigation, sale.CODIGO]);
+
+  return (
+    <Pressable
+      testID={`sale-card-${String(sale.CODIGO)}`}
+      accessibilityRole="button"
+      accessibilityState={{ busy: loading, disabled: loading }}
+      disabled={loading}
+      onPress={() => void open()}
+      style={[styles.card, { backgroundColor: theme.card.primary }]}
+    >
+      <View style={styles.header}>
+        <View
+          style={[styles.avatar, { backgroundColor: loading ? 'transparent' : (color ?? '#333') }]}
+        >
+          {loading ? (
+            <ActivityIndicator color={theme.card.text} />
+          ) : (
+            <Text style={[styles.letter, { color: textColorOn(color ?? '#333') }]}>
+              {texts.title.charAt(0)}
+            </Text>
+          )}
+        </View>
+        <View style={styles.headerTexts}>
+          <Text numberOfLines={2} style={[styles.title, textColor]}>
+            {texts.title}
+          </Text>
+          <Text numberOfLines={1} style={[styles.subtitle, textColor]}>
+            {texts.subtitle}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.content}>
+        <Text style={[styles.caption, textColor]}>STATUS</Text>
+        <View style={[styles.chip, { backgroundColor: theme.card.statusBackground }]}>
+          <Text numberOfLines={1} style={styles.chipText}>
+            {texts.status}
+          </Text>
+        </View>
+        <Text numberOfLines={1} style={[styles.line, textColor]}>
+          {texts.total}
+        </Text>
+        <Text numberOfLines={1} style={[styles.line, textColor]}>
+          {texts.points}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * Drawn once per sale: later changes of its properties do not redraw it, only its own loading
+ * does, or the list handing the cell another sale.
+ */
+export const SaleCard = React.memo(
+  SaleCardView,
+  (previous, next) => previous.sale.CODIGO === next.sale.CODIGO,
+);
+
+const styles = StyleSheet.create({
+  card: {
+    height: SALE_CARD_HEIGHT - 10,
+    marginHorizontal: 12,
+    marginVertical: 5,
+    borderRadius: 8,
+    padding: 12,
+    overflow: 'hidden',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', height: 58 },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { fontSize: 20, fontWeight: 'bold' },
+  headerTexts: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 15, fontWeight: 'bold' },
+  subtitle: { fontSize: 12, marginTop: 2, opacity: 0.85 },
+  content: { marginTop: 6 },
+  caption: { fontSize: 11, fontWeight: 'bold', letterSpacing: 0.5 },
+  chip: {
+    alignSelf: 'flex-start',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    marginVertical: 4,
+  },
+  chipText: { color: '#111', fontSize: 12 },
+  line: { fontSize: 13, marginTop: 2 },
+});

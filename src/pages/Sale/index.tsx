@@ -1,0 +1,105 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { useColorTheme } from '../../app/ThemeContext';
+import { Button } from '../../components/Button';
+import { DetailsSection } from '../../components/DetailsSection';
+import { api, type SaleDetailsAnswer, type SaleItem } from '../../services/api';
+import { isSessionExpired } from '../../services/http';
+import { letOnlyStringNumbers } from '../../utils/text';
+import { cepLookupError, saleSections } from './saleSections';
+import { useSaleConversation } from './useSaleConversation';
+import type { ScreenProps } from '../screenProps';
+
+type Params = { sale: SaleDetailsAnswer };
+
+const keyOf = (item: SaleItem, index: number) => `${String(item.PRODUTO)}-${index}`;
+const flatRows = { marginVertical: 0 };
+
+/** One sale in full, read-only, with the conversation tied to it. */
+export default function Sale({ navigation, route }: ScreenProps<Params>) {
+  const theme = useColorTheme();
+  const venda = route.params?.sale?.venda;
+  const code = Number(venda?.summary?.meta?.CODIGO) || 0;
+  const cep = venda?.summary?.installation?.CEPINST;
+  const [place, setPlace] = useState({ city: '', uf: '' });
+  const conversation = useSaleConversation(code, navigation);
+
+  useEffect(() => {
+    let current = true;
+    api.customers
+      .location(letOnlyStringNumbers(cep ?? ''))
+      .then((answer) => {
+        if (current) setPlace({ city: answer?.CIDADE?.NOME ?? '', uf: answer?.UF ?? '' });
+      })
+      .catch((failure: unknown) => {
+        isSessionExpired(failure);
+        if (current) setPlace({ city: cepLookupError(cep), uf: '' });
+      });
+    return () => {
+      current = false;
+    };
+  }, [cep]);
+
+  const sections = useMemo(() => saleSections(venda, place.city, place.uf), [venda, place]);
+  const items = Array.isArray(venda?.items) ? venda.items : [];
+  const text = { color: theme.card.text };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
+      <FlatList
+        testID="sale"
+        data={items}
+        keyExtractor={keyOf}
+        ListHeaderComponent={
+          <View>
+            {sections.map((section) => (
+              <DetailsSection
+                key={section.title}
+                testID={`sale-section-${section.title}`}
+                title={section.title}
+                iconName="visibility"
+                mode={section.mode}
+                data={section.rows}
+                rowStyles={flatRows}
+              />
+            ))}
+          </View>
+        }
+        renderItem={({ item }) => (
+          <View style={[styles.product, { backgroundColor: theme.card.primary }]}>
+            <Text style={[styles.productTitle, text]}>{item.DESCPROD}</Text>
+            <Text style={[styles.productDetail, text]}>{`QTD: ${String(item.QTDE ?? '')}`}</Text>
+          </View>
+        )}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            <Button
+              testID="sale-conversation"
+              fullWidth
+              loading={conversation.loading}
+              disabled={conversation.loading}
+              label={conversation.hasConversation ? 'Abrir conversa' : 'Começar conversa'}
+              buttonColor="transparent"
+              textColor={theme.body.text}
+              iconColor={theme.body.text}
+              borderWidth={1}
+              borderColor={theme.body.text}
+              onPress={() =>
+                conversation.hasConversation ? void conversation.open() : conversation.start()
+              }
+            />
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  product: { marginHorizontal: 12, marginVertical: 5, borderRadius: 8, padding: 12 },
+  productTitle: { fontSize: 15, fontWeight: 'bold' },
+  productDetail: { fontSize: 13, marginTop: 4 },
+  footer: { padding: 16 },
+});
