@@ -8,7 +8,7 @@ const addresses = new Map<string, string>();
 export async function downloadFile(address: string, localName: string): Promise<LocalFile> {
   const name = safeBaseName(localName);
   const bytes = await files.bytes(address);
-  const blob = new File([bytes], name, { type: mimeTypeOf(name) });
+  const blob = new Blob([bytes], { type: mimeTypeOf(name) });
   const earlier = addresses.get(name);
   if (earlier) URL.revokeObjectURL(earlier);
   const uri = URL.createObjectURL(blob);

@@ -27,6 +27,6 @@ export async function readAsDataUrl(file: LocalFile): Promise<string> {
 
 export async function localFileAt(uri: string, name: string, mimeType: string): Promise<LocalFile> {
   const blob = await (await fetch(uri)).blob();
-  const file = new File([blob], name, { type: blob.type || mimeType });
-  return { uri, name, mimeType: file.type, size: file.size, blob: file };
+  const type = blob.type || mimeType;
+  return { uri, name, mimeType: type, size: blob.size, blob };
 }
