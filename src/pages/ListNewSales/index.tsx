@@ -1,4 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -25,6 +30,8 @@ export default function ListNewSales() {
   const theme = useColorTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const error = useSelector(selectSalesError);
+  // The screen stays mounted under the sale it opened, which shows the shared alerts itself.
+  const focused = useIsFocused();
   const list = usePagedSaleList({ requests: newSalesRequests });
 
   const open = useCallback(
@@ -41,7 +48,7 @@ export default function ListNewSales() {
       <Alert
         message={error.errorMessage}
         type="error"
-        open={error.isError}
+        open={focused && error.isError}
         resetAlert={refreshError}
         testID="error-alert"
       />

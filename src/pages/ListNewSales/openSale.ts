@@ -19,7 +19,7 @@ export async function loadSaleData(
   const location = {
     payload: await api.customers.location(String(venda.summary.installation.CEPINST ?? '')),
   };
-  return buildSaleData(record, details, client, location, attachments);
+  return buildSaleData('sale', record, details, client, location, attachments);
 }
 
 export interface CardAttachments extends SaleAttachments {
