@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu as PaperMenu } from 'react-native-paper';
 
 import { useColorTheme } from '../app/ThemeContext';
@@ -46,22 +46,24 @@ export function Menu({
       anchorPosition="bottom"
       contentStyle={{ backgroundColor: background }}
     >
-      {options.map((option) => (
-        <Pressable
-          key={option.label}
-          accessibilityRole="menuitem"
-          accessibilityLabel={option.label}
-          testID={option.testID}
-          onPress={option.function}
-          style={({ pressed }) => [
-            styles.item,
-            option.backgroundColor ? { backgroundColor: option.backgroundColor } : undefined,
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={[styles.label, { color }]}>{option.label}</Text>
-        </Pressable>
-      ))}
+      <View accessibilityRole="menu">
+        {options.map((option) => (
+          <Pressable
+            key={option.label}
+            accessibilityRole="menuitem"
+            accessibilityLabel={option.label}
+            testID={option.testID}
+            onPress={option.function}
+            style={({ pressed }) => [
+              styles.item,
+              option.backgroundColor ? { backgroundColor: option.backgroundColor } : undefined,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.label, { color }]}>{option.label}</Text>
+          </Pressable>
+        ))}
+      </View>
     </PaperMenu>
   );
 }

@@ -1,7 +1,8 @@
 // Loaded by every calendar: Portuguese names become the default of all of them.
 import LocaleConfig from 'xdate';
 
-LocaleConfig.locales['pt-br'] = {
+/** Names the app's calendars show. */
+export const ptBR = {
   monthNames: [
     'Janeiro',
     'Fevereiro',
@@ -34,4 +35,5 @@ LocaleConfig.locales['pt-br'] = {
   dayNamesShort: ['Dom.', 'Seg.', 'Ter.', 'Qua.', 'Qui.', 'Sex.', 'Sáb.'],
   today: 'Hoje',
 };
+LocaleConfig.locales['pt-br'] = ptBR;
 LocaleConfig.defaultLocale = 'pt-br';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { darken } from 'polished';
 import React, { useState } from 'react';
 // Deep imports: the package's index pulls in agenda and timeline widgets (and their
@@ -7,6 +6,7 @@ import Calendar, { type CalendarProps } from 'react-native-calendars/src/calenda
 
 import { useColorTheme } from '../app/ThemeContext';
 import '../components/calendarLocale';
+import { CalendarHeader, type CalendarHeaderProps } from './CalendarHeader';
 import {
   defaultMarkTheme,
   pressDay,
@@ -14,6 +14,9 @@ import {
   type CalendarMarkTheme,
   type RangeState,
 } from './calendarRange';
+
+// The mark blue reads at 1.9:1 on the light calendar; today's number takes a darker shade of it.
+const TODAY_ON_LIGHT = '#005f87';
 
 export interface CalendarRangePickerProps extends Omit<
   CalendarProps,
@@ -48,12 +51,8 @@ export function CalendarRangePicker({
         setRange(result.state);
         if (result.completed) onSuccess(...result.completed);
       }}
-      renderArrow={(direction) => (
-        <MaterialIcons
-          name={direction === 'left' ? 'keyboard-arrow-left' : 'keyboard-arrow-right'}
-          size={32}
-          color={textColor}
-        />
+      customHeader={(header: Omit<CalendarHeaderProps, 'textColor'>) => (
+        <CalendarHeader month={header.month} addMonth={header.addMonth} textColor={textColor} />
       )}
       theme={{
         calendarBackground: background,
@@ -61,7 +60,7 @@ export function CalendarRangePicker({
         dayTextColor: textColor,
         textSectionTitleColor: textColor,
         textDisabledColor: darken(0.6, textColor),
-        todayTextColor: markTheme.markColor,
+        todayTextColor: colorTheme.title === 'ligth' ? TODAY_ON_LIGHT : markTheme.markColor,
       }}
       {...calendarProps}
     />

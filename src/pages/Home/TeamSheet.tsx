@@ -135,10 +135,17 @@ function TeamList({ onDismiss }: Pick<TeamSheetProps, 'onDismiss'>) {
 export default function TeamSheet({ visible, onDismiss }: TeamSheetProps) {
   const theme = useColorTheme();
   return (
-    <Modal open={visible} setOpen={onDismiss} onRequestClose={onDismiss} animation="fade">
+    <Modal
+      open={visible}
+      setOpen={onDismiss}
+      onRequestClose={onDismiss}
+      animation="fade"
+      accessibilityLabel="Equipes"
+    >
       <View style={styles.layer}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
+          accessibilityRole="button"
           accessibilityLabel="Fechar lista de equipes"
           onPress={onDismiss}
           testID="team-sheet-backdrop"
