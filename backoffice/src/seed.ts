@@ -6,6 +6,8 @@ import type { Db } from './db.js';
 import { makeCnpj, makeCpf } from './documents.js';
 import { makePdf, makePng } from './files.js';
 import { Prng } from './prng.js';
+import { seedCommercial } from './seed/commercial.js';
+import { seedInteractions } from './seed/interactions.js';
 import { seedSaleCompletion } from './seed/saleCompletion.js';
 
 export interface SeedOptions {
@@ -166,6 +168,8 @@ class Seeder {
       this.chats();
       this.notifications();
       seedSaleCompletion(this.db);
+      seedInteractions(this.db, this.now);
+      seedCommercial(this.db);
     })();
   }
 
