@@ -10,12 +10,18 @@ import { useSelector } from 'react-redux';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
-import { SaleListEmpty, SaleSearchRow, usePagedSaleList } from '../../components/saleList';
+import {
+  CARD_HEIGHT,
+  SaleListEmpty,
+  SaleSearchRow,
+  SaleSummaryCard,
+  usePagedSaleList,
+} from '../../components/saleList';
 import type { SaleListRecord } from '../../services/api';
 import { refreshError } from '../../store/sales/actions';
 import { selectSalesError } from '../../store/sales/selectors';
 import type { SaleData } from '../../utils/sale';
-import { CARD_HEIGHT, SaleSummaryCard } from './SaleSummaryCard';
+
 import { newSalesRequests } from './newSalesRequests';
 
 const keyOf = (sale: SaleListRecord) => String(sale.CODIGO);
