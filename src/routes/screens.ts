@@ -20,19 +20,35 @@ export interface ScreenEntry {
  * The screens each stack holds today. A stack whose first route has no screen yet is left out
  * of its navigator; the controls that lead to it stay visible and do nothing.
  */
+const CommercialInteraction = lazyScreen(() => import('../pages/CommercialInteraction'));
+const ViewSale = lazyScreen(() => import('../pages/ViewSale'));
+/** The commercial list and its completion screen, also reached from the home and team stacks. */
+const commercialRoutes: readonly ScreenEntry[] = [
+  { name: 'CommercialInteraction', component: CommercialInteraction },
+  { name: 'ViewSaleCommercial', component: ViewSale, path: null },
+];
+
 export const homeScreens: readonly ScreenEntry[] = [
   { name: 'HomeScreen', component: Home },
   { name: 'Notification', component: Notifications },
+  ...commercialRoutes,
 ];
 
-export const teamScreens: readonly ScreenEntry[] = [];
-export const commercialInteractionScreens: readonly ScreenEntry[] = [];
+export const teamScreens: readonly ScreenEntry[] = [...commercialRoutes];
+export const commercialInteractionScreens: readonly ScreenEntry[] = commercialRoutes;
 export const consultScreens: readonly ScreenEntry[] = [];
 export const newSaleScreens: readonly ScreenEntry[] = [
   { name: 'ListNewSales', component: lazyScreen(() => import('../pages/ListNewSales')) },
-  { name: 'ViewSale', component: lazyScreen(() => import('../pages/ViewSale')) },
+  { name: 'ViewSale', component: ViewSale },
 ];
-export const interactionsScreens: readonly ScreenEntry[] = [];
+export const interactionsScreens: readonly ScreenEntry[] = [
+  { name: 'ListInteractions', component: lazyScreen(() => import('../pages/ListInteractions')) },
+  {
+    name: 'ViewInteraction',
+    component: lazyScreen(() => import('../pages/ViewInteraction')),
+    path: null,
+  },
+];
 export const chatScreens: readonly ScreenEntry[] = [];
 
 export const initialRoutes = {
