@@ -133,6 +133,8 @@ describe('decisions', () => {
       ['BRUNO HENRIQUE LIMA'],
     );
     assert.equal((await decide(ana, shared, false)).status, 404);
+    assert.ok(!(await allOf(ana, '2', true)).some((entry) => entry.NRODOC === shared));
+    assert.ok((await allOf(ana, '2', false)).some((entry) => entry.NRODOC === shared));
     const row = h.server.db
       .prepare(
         `SELECT s.STATUS, i.HISTORICO_INTERACAO, i.obs FROM sales s JOIN interactions i ON i.NRODOC = s.CODIGO

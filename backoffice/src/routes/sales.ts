@@ -122,9 +122,11 @@ export const salesRoutes: RouteModule = (app, { db, cache }) => {
     const visible = visibleUserIds(db, me.CODIGO);
     const parts = [`i.USER_INTERACAO IN (${placeholders(visible)})`, `(${filter.sql})`];
     if (q.latest === 'true') {
-      // The newest of each sale for the same user: another user's later entry does not hide it.
+      // The newest of each sale for the same user (another user's later entry does not hide it),
+      // while it still waits for a decision: a decided sale leaves the queue.
       parts.push(
         'i.id = (SELECT MAX(id) FROM interactions x WHERE x.NRODOC = i.NRODOC AND x.USER_INTERACAO = i.USER_INTERACAO)',
+        'i.situacao = 0',
       );
     }
     const where = parts.join(' AND ');
