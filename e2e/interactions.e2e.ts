@@ -90,6 +90,12 @@ function expectedBounds(page: Page, choice: 'today' | 'week' | 'month') {
 
 async function openInteractions(page: Page, login: string = accounts.ana) {
   await signIn(page, login);
+  // Without a team, the team sheet opens after sign-in.
+  if (login === accounts.diego) {
+    await expect(page.getByTestId('team-sheet')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('team-sheet')).toHaveCount(0);
+  }
   const first = waitForApiCall(page, interactionsPath);
   await page.getByTestId('header-menu').click();
   await page.getByTestId('drawer-Interactions').click();
@@ -236,8 +242,8 @@ test.describe('pending interactions', () => {
       'Venda recusada com sucesso!',
     );
     await expect(page.getByTestId('interactions')).toBeVisible();
-    // Only the leader's decision is left on the card.
-    await expect(card(page, code)).not.toContainText('ANA CLARA SOUZA');
+    await expect(page.getByTestId(/^interaction-card-/).first()).toBeVisible();
+    await expect(card(page, code)).toHaveCount(0);
 
     await page.getByTestId('header-menu').click();
     await page.getByTestId('drawer-signout').click();
@@ -261,7 +267,7 @@ test.describe('commercial interactions', () => {
   }) => {
     await signIn(page, accounts.ana);
     const first = waitForApiCall(page, salesPath, {
-      where: (q) => q.get('status') === 'comercialInteraction',
+      where: (q) => q.get('status') === 'comercialInteraction' && q.has('sort'),
     });
     await page.getByTestId('header-menu').click();
     await page.getByTestId('drawer-CommercialInt').click();
@@ -296,7 +302,7 @@ test.describe('commercial interactions', () => {
 
     const form = page.waitForRequest((r) => r.url().includes(`/tlc/sales/form/${code}`));
     const reload = waitForApiCall(page, salesPath, {
-      where: (q) => q.get('status') === 'comercialInteraction',
+      where: (q) => q.get('status') === 'comercialInteraction' && q.has('sort'),
     });
     await page.getByTestId('send-sale').click();
     const body = (await form).postDataJSON() as {

@@ -41,7 +41,7 @@ export const lightTheme: ColorTheme = {
   },
   header: { primary: palette.orvBlue, text: '#fff' },
   dialog: { primary: '#eee', text: '#333' },
-  card: { primary: '#eee', text: '#333', statusBackground: '#999' },
+  card: { primary: '#eee', text: '#333', statusBackground: '#757575' },
   dashboardCard,
 };
 
@@ -57,7 +57,7 @@ export const darkTheme: ColorTheme = {
   },
   header: { primary: '#333', text: darken(0.15, '#eee') },
   dialog: { primary: '#424242', text: '#eee' },
-  card: { primary: '#424242', text: '#eee', statusBackground: '#999' },
+  card: { primary: '#424242', text: '#eee', statusBackground: '#757575' },
   dashboardCard,
 };
 

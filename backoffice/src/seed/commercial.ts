@@ -1,4 +1,5 @@
 import type { Db } from '../db.js';
+import { cnpjFromBase } from '../documents.js';
 import { setStatus } from '../sales.js';
 
 const ANA = 2;
@@ -33,13 +34,26 @@ export function seedCommercial(db: Db): void {
        VLR_TOTAL, PONTUACAO, DT_INCLUSAO, DT_LIBCONSULTA, DT_IMPUT, DT_AGENDAMENTO, DT_INSTALACAO, DT_CANCELAMENTO,
        HISTORICO_BKO, TIPOVENDA, TIPOTECNOLOGIA, PORTABILIDADE, RETORNO_COBERTURA, INSTANCIA, ORDEM, PROTOCOLO,
        CAMPANHA, CEPINST, ENDERECOINST, NUMEROINST, BAIRROINST, COMPLEMENTOINST, CIDADEINST, VALIDATED)
-     SELECT ?, USER_VENDEDOR, CNPJ, ?, STATUS, DESCSTATUS, SITUACAO, SITUACAO_ID, PAPEL,
+     SELECT ?, USER_VENDEDOR, ?, ?, STATUS, DESCSTATUS, SITUACAO, SITUACAO_ID, PAPEL,
        VLR_TOTAL, PONTUACAO, DT_INCLUSAO, DT_LIBCONSULTA, DT_IMPUT, DT_AGENDAMENTO, DT_INSTALACAO, DT_CANCELAMENTO,
        'Devolvida para correção comercial: revisar a quantidade de linhas.', TIPOVENDA, TIPOTECNOLOGIA,
        PORTABILIDADE, RETORNO_COBERTURA, INSTANCIA, ORDEM, PROTOCOLO, CAMPANHA, CEPINST, ENDERECOINST,
        NUMEROINST, BAIRROINST, COMPLEMENTOINST, CIDADEINST, 1
      FROM sales WHERE CODIGO = ?`,
   );
+  const client = db.prepare(
+    `INSERT INTO clients (CNPJ, RAZAO, FANTASIA, IE, REPRESENTANTE, REP_CPF, REP_RG, EMAIL, TELEFONE1,
+       TELEFONE2, TELEFONE3, CEP, ENDERECO, NUMERO, BAIRRO, COMPLEMENTO)
+     SELECT ?, ?, ?, IE, REPRESENTANTE, REP_CPF, REP_RG, EMAIL, TELEFONE1, TELEFONE2, TELEFONE3, CEP,
+       ENDERECO, NUMERO, BAIRRO, COMPLEMENTO
+     FROM clients WHERE CNPJ = (SELECT CNPJ FROM sales WHERE CODIGO = ?)`,
+  );
+  /** A customer of its own per sale, named as the sale. */
+  const customerOf = (code: number, name: string) => {
+    const cnpj = cnpjFromBase(`79${String(code).padStart(10, '0')}`);
+    client.run(cnpj, name, name.replace(/ LTDA$/, ''), template.CODIGO);
+    return cnpj;
+  };
   const items = db.prepare(
     `INSERT INTO sale_items (sale, PRODUTO, DESCPROD, QTDE, VLR_TOTAL)
      SELECT ?, PRODUTO, DESCPROD, QTDE, VLR_TOTAL FROM sale_items WHERE sale = ?`,
@@ -50,7 +64,7 @@ export function seedCommercial(db: Db): void {
   for (const name of RETURNED_SALES) {
     const code = next;
     next += 1;
-    sale.run(code, name, template.CODIGO);
+    sale.run(code, customerOf(code, name), name, template.CODIGO);
     setStatus(db, code, COMMERCIAL_STATUS);
     items.run(code, template.CODIGO);
     if (withCustom) custom.run(code, withCustom.sale);

@@ -1,5 +1,6 @@
 import { STATUS_AFTER_VALIDATION } from '../catalog.js';
 import type { Db } from '../db.js';
+import { cnpjFromBase } from '../documents.js';
 import { setStatus } from '../sales.js';
 
 const ANA = 2;
@@ -50,12 +51,25 @@ export function seedInteractions(db: Db, now: Date): void {
        VLR_TOTAL, PONTUACAO, DT_INCLUSAO, DT_LIBCONSULTA, DT_IMPUT, DT_AGENDAMENTO, DT_INSTALACAO, DT_CANCELAMENTO,
        HISTORICO_BKO, TIPOVENDA, TIPOTECNOLOGIA, PORTABILIDADE, RETORNO_COBERTURA, INSTANCIA, ORDEM, PROTOCOLO,
        CAMPANHA, CEPINST, ENDERECOINST, NUMEROINST, BAIRROINST, COMPLEMENTOINST, CIDADEINST, VALIDATED)
-     SELECT ?, ?, CNPJ, ?, STATUS, DESCSTATUS, SITUACAO, SITUACAO_ID, PAPEL,
+     SELECT ?, ?, ?, ?, STATUS, DESCSTATUS, SITUACAO, SITUACAO_ID, PAPEL,
        VLR_TOTAL, PONTUACAO, ?, ?, DT_IMPUT, DT_AGENDAMENTO, DT_INSTALACAO, DT_CANCELAMENTO,
        ?, TIPOVENDA, TIPOTECNOLOGIA, PORTABILIDADE, RETORNO_COBERTURA, INSTANCIA, ORDEM, PROTOCOLO,
        CAMPANHA, CEPINST, ENDERECOINST, NUMEROINST, BAIRROINST, COMPLEMENTOINST, CIDADEINST, 1
      FROM sales WHERE CODIGO = ?`,
   );
+  const client = db.prepare(
+    `INSERT INTO clients (CNPJ, RAZAO, FANTASIA, IE, REPRESENTANTE, REP_CPF, REP_RG, EMAIL, TELEFONE1,
+       TELEFONE2, TELEFONE3, CEP, ENDERECO, NUMERO, BAIRRO, COMPLEMENTO)
+     SELECT ?, ?, ?, IE, REPRESENTANTE, REP_CPF, REP_RG, EMAIL, TELEFONE1, TELEFONE2, TELEFONE3, CEP,
+       ENDERECO, NUMERO, BAIRRO, COMPLEMENTO
+     FROM clients WHERE CNPJ = (SELECT CNPJ FROM sales WHERE CODIGO = ?)`,
+  );
+  /** A customer of its own per sale, named as the sale. */
+  const customerOf = (code: number, name: string) => {
+    const cnpj = cnpjFromBase(`78${String(code).padStart(10, '0')}`);
+    client.run(cnpj, name, name.replace(/ LTDA$/, ''), template.CODIGO);
+    return cnpj;
+  };
   const items = db.prepare(
     `INSERT INTO sale_items (sale, PRODUTO, DESCPROD, QTDE, VLR_TOTAL)
      SELECT ?, PRODUTO, DESCPROD, QTDE, VLR_TOTAL FROM sale_items WHERE sale = ?`,
@@ -72,7 +86,16 @@ export function seedInteractions(db: Db, now: Date): void {
   const addSale = (seller: number, name: string, attached: boolean) => {
     const code = next;
     next += 1;
-    sale.run(code, seller, name, daysAgo(3), daysAgo(3), DECISION_REASON, template.CODIGO);
+    sale.run(
+      code,
+      seller,
+      customerOf(code, name),
+      name,
+      daysAgo(3),
+      daysAgo(3),
+      DECISION_REASON,
+      template.CODIGO,
+    );
     setStatus(db, code, STATUS_AFTER_VALIDATION);
     items.run(code, template.CODIGO);
     if (attached && withDocs) docs.run(code, withDocs.sale);

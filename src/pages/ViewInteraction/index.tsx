@@ -11,7 +11,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useColorTheme } from '../../app/ThemeContext';
-import { palette } from '../../app/theme';
 import { Alert } from '../../components/Alert';
 import { AppDialog, DialogAction } from '../../components/AppDialog';
 import { AttachmentViewer, useAttachmentViewer } from '../../components/attachments';
@@ -32,6 +31,10 @@ interface AnswerValues {
   total: string;
   justify: string;
 }
+
+// Darker shades of the sale green and red: white text on #4CAF50 and #f44336 reads below 4.5:1.
+const ACCEPT_GREEN = '#2e7d32';
+const REFUSE_RED = '#d32f2f';
 
 const locked = { disabled: true, updateFunction: () => undefined, deleteFunction: () => undefined };
 
@@ -174,7 +177,7 @@ export default function ViewInteraction() {
                   label="Aceitar"
                   fullWidth
                   height={44}
-                  buttonColor={palette.completedSaleGreen}
+                  buttonColor={ACCEPT_GREEN}
                   textColor="#fff"
                   testID="accept-sale"
                   onPress={() => void decide('ACEITAR')}
@@ -185,7 +188,7 @@ export default function ViewInteraction() {
                   label="Recusar"
                   fullWidth
                   height={44}
-                  buttonColor={palette.canceledSaleRed}
+                  buttonColor={REFUSE_RED}
                   testID="refuse-sale"
                   onPress={() => void decide('RECUSAR')}
                 />
