@@ -97,10 +97,15 @@ async function openInteractions(page: Page, login: string = accounts.ana) {
     await expect(page.getByTestId('team-sheet')).toHaveCount(0);
   }
   const first = waitForApiCall(page, interactionsPath);
-  await page.getByTestId('header-menu').click();
-  await page.getByTestId('drawer-Interactions').click();
+  await openDrawer(page, 'Interactions');
   await expect(page.getByTestId('interactions')).toBeVisible();
   return first;
+}
+
+/** Presses a drawer entry; screens left behind keep their (hidden) headers in the page. */
+async function openDrawer(page: Page, entry: string) {
+  await page.locator('[data-testid="header-menu"]:visible').click();
+  await page.getByTestId(`drawer-${entry}`).click();
 }
 
 const card = (page: Page, code: number) => page.getByTestId(`interaction-card-${code}`);
@@ -245,11 +250,9 @@ test.describe('pending interactions', () => {
     await expect(page.getByTestId(/^interaction-card-/).first()).toBeVisible();
     await expect(card(page, code)).toHaveCount(0);
 
-    await page.getByTestId('header-menu').click();
-    await page.getByTestId('drawer-signout').click();
+    await openDrawer(page, 'signout');
     await signIn(page, marcos);
-    await page.getByTestId('header-menu').click();
-    await page.getByTestId('drawer-CommercialInt').click();
+    await openDrawer(page, 'CommercialInt');
     await expect(page.getByTestId(`sale-card-${code}`)).toBeVisible();
     await expect(page.getByTestId(`sale-card-${code}`)).toContainText('INTERAÇÃO COMERCIAL');
   });
@@ -269,8 +272,7 @@ test.describe('commercial interactions', () => {
     const first = waitForApiCall(page, salesPath, {
       where: (q) => q.get('status') === 'comercialInteraction' && q.has('sort'),
     });
-    await page.getByTestId('header-menu').click();
-    await page.getByTestId('drawer-CommercialInt').click();
+    await openDrawer(page, 'CommercialInt');
     await expect(page.getByTestId('commercial')).toBeVisible();
     expect(clausesOf(await first)).toEqual([{ field: 'USER_VENDEDOR', match: '=', value: '2' }]);
     expect((await first).query.get('sort')).toBe('{"field": "DT_LIBCONSULTA", "order": "desc"}');
@@ -283,14 +285,18 @@ test.describe('commercial interactions', () => {
       'USER_VENDEDOR',
       'DESCCLIENTE',
     ]);
-    const sale = page.getByRole('button', { name: /^CONSTRUTORA RETORNO COMERCIAL LTDA, código/ });
+    const sale = page
+      .locator('[data-testid^="sale-card-"]')
+      .filter({ hasText: 'CONSTRUTORA RETORNO COMERCIAL LTDA / ' });
     await expect(sale).toHaveCount(1);
     const code = ((await sale.getAttribute('data-testid')) ?? '').replace('sale-card-', '');
     await sale.click();
 
     await expect(page.getByTestId('view-sale')).toBeVisible();
-    await expect(page.getByText('Interação Comercial', { exact: true })).toBeVisible();
-    const technician = page.getByTestId('input-1');
+    await expect(
+      page.getByTestId('view-sale').getByRole('heading', { name: 'Interação Comercial' }),
+    ).toBeVisible();
+    const technician = page.getByTestId('field-1');
     await expect(technician).toBeVisible();
     await expectAccessible(page, 'commercial completion');
     await technician.fill('Técnico Novo');
@@ -326,8 +332,7 @@ test.describe('empty queues', () => {
     await expect(page.getByTestId('error-alert')).toHaveCount(0);
     await expectAccessible(page, 'empty interaction list');
 
-    await page.getByTestId('header-menu').click();
-    await page.getByTestId('drawer-CommercialInt').click();
+    await openDrawer(page, 'CommercialInt');
     await expect(page.getByTestId('warning-alert')).toContainText('Nenhuma venda encontrada');
     await expect(page.getByTestId('commercial').getByTestId('sale-list-empty')).toHaveText(
       'Nenhuma venda encontrada',

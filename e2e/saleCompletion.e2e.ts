@@ -29,7 +29,7 @@ async function searchCustomer(page: Page, text: string) {
 }
 
 const cardOf = (page: Page, customer: string) =>
-  page.getByRole('button', { name: new RegExp(`^${customer}, código`) });
+  page.locator('[data-testid^="sale-card-"]').filter({ hasText: `${customer} / ` });
 
 /** Opens the sale of this customer from the list; answers its code. */
 async function openSale(page: Page, customer: string): Promise<string> {

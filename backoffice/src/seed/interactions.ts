@@ -78,6 +78,7 @@ export function seedInteractions(db: Db, now: Date): void {
     `INSERT INTO sale_docs (sale, type_id, TIPO, DTINCLUSAO, ARQUIVO)
      SELECT ?, type_id, TIPO, DTINCLUSAO, ARQUIVO FROM sale_docs WHERE sale = ?`,
   );
+  const facade = db.prepare('INSERT INTO sale_required (sale, type_id) VALUES (?, 5)');
   const interaction = db.prepare(
     `INSERT INTO interactions (NRODOC, USER_INTERACAO, DT_PEDIDO, DT_INTERACAO, DT_INCLUSAO, HISTORICO_BKO,
        HISTORICO_INTERACAO, situacao, obs, answered_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -98,7 +99,11 @@ export function seedInteractions(db: Db, now: Date): void {
     );
     setStatus(db, code, STATUS_AFTER_VALIDATION);
     items.run(code, template.CODIGO);
-    if (attached && withDocs) docs.run(code, withDocs.sale);
+    if (attached && withDocs) {
+      docs.run(code, withDocs.sale);
+      // One document still missing: an answer with nothing missing carries no documents.
+      facade.run(code);
+    }
     return code;
   };
   const ask = (code: number, user: number, at: string, order: string | null = daysAgo(1)) =>

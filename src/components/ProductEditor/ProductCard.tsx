@@ -102,7 +102,8 @@ const ProductCardBody = React.memo(
       <>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Editar ${product.DESCRICAO ?? product.CODIGO}`}
+          // Named by what it shows; the hint tells what pressing does.
+          accessibilityHint="Editar quantidade"
           accessibilityState={{ disabled }}
           disabled={disabled}
           testID={testID}

@@ -70,7 +70,6 @@ export const SaleSummaryCard = React.memo(
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${sale.DESCCLIENTE}, código ${sale.CODIGO}`}
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
         onPress={() => void open()}

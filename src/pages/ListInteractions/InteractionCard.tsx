@@ -92,7 +92,6 @@ export const InteractionCard = React.memo(
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${interaction.USER_VENDEDOR_NOME ?? ''}, código ${code}`}
         accessibilityState={{ disabled: !waiting || busy, busy }}
         disabled={!waiting || busy}
         onPress={() => void open()}
