@@ -150,27 +150,32 @@ export default function ViewInteraction() {
         />
         <FormProvider {...form}>
           <View style={styles.form}>
-            <MaskedInput
-              name="total"
-              label="Total"
-              mask={currencyMask}
-              keyboardType="numeric"
-              disabled
-              editable={false}
-            />
+            {/* Each field in its own box: the field frame grows to fill its parent. */}
+            <View>
+              <MaskedInput
+                name="total"
+                label="Total"
+                mask={currencyMask}
+                keyboardType="numeric"
+                disabled
+                editable={false}
+              />
+            </View>
             <Text style={[styles.reasonLabel, { color: theme.body.text }]}>Motivo</Text>
             <Text style={[styles.reason, { color: theme.body.text }]} testID="interaction-reason">
               {String(reason)}
             </Text>
-            <Input
-              name="justify"
-              label="Justificativa *"
-              placeholder="Digite sua justificativa"
-              multiline
-              numberOfLines={6}
-              textAlignVertical="top"
-              style={styles.justify}
-            />
+            <View>
+              <Input
+                name="justify"
+                label="Justificativa *"
+                placeholder="Digite sua justificativa"
+                multiline
+                numberOfLines={6}
+                textAlignVertical="top"
+                style={styles.justify}
+              />
+            </View>
             <View style={styles.buttons}>
               <View style={styles.button}>
                 <Button
