@@ -21,7 +21,7 @@ const changing = (page: Page) => [
 ];
 
 test.describe('wide window', () => {
-  test('the sign-in picture covers the windowSize and the card stands in its middle', async ({
+  test('the sign-in picture covers the window and the card stands in its middle', async ({
     page,
   }) => {
     await openSignIn(page);

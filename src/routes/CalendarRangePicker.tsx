@@ -3,9 +3,10 @@ import React, { useState } from 'react';
 // Deep imports: the package's index pulls in agenda and timeline widgets (and their
 // date and list libraries) that the app never draws.
 import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
+import LocaleConfig from 'xdate';
 
 import { useColorTheme } from '../app/ThemeContext';
-import '../components/calendarLocale';
+import { ptBR } from './calendarLocale';
 import { CalendarHeader, type CalendarHeaderProps } from './CalendarHeader';
 import {
   defaultMarkTheme,
@@ -14,6 +15,18 @@ import {
   type CalendarMarkTheme,
   type RangeState,
 } from './calendarRange';
+
+// Every calendar of the app speaks Portuguese.
+LocaleConfig.locales['pt-br'] = ptBR;
+LocaleConfig.defaultLocale = 'pt-br';
+
+/**
+ * Days outside the month: the text colour darkened by 0.6 — on the dark theme that is #666 on
+ * #222 (2.8:1), so there it is darkened by 0.45 (#8c8c8c, 4.7:1).
+ */
+function outsideMonthColor(theme: 'ligth' | 'dark', textColor: string): string {
+  return darken(theme === 'ligth' ? 0.6 : 0.45, textColor);
+}
 
 // The mark blue reads at 1.9:1 on the light calendar; today's number takes a darker shade of it.
 const TODAY_ON_LIGHT = '#005f87';
@@ -59,7 +72,7 @@ export function CalendarRangePicker({
         monthTextColor: textColor,
         dayTextColor: textColor,
         textSectionTitleColor: textColor,
-        textDisabledColor: darken(0.6, textColor),
+        textDisabledColor: outsideMonthColor(colorTheme.title, textColor),
         todayTextColor: colorTheme.title === 'ligth' ? TODAY_ON_LIGHT : markTheme.markColor,
       }}
       {...calendarProps}

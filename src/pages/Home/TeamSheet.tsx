@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
+import { columnStyle } from '../../components/layout';
 import { Loading } from '../../components/Loading';
 import { Modal } from '../../components/Modal';
 import type { Team } from '../../services/api';
@@ -116,7 +117,14 @@ function TeamList({ onDismiss }: Pick<TeamSheetProps, 'onDismiss'>) {
         </View>
       }
       ListFooterComponent={
-        loadingMore ? <ActivityIndicator size="small" color="#999" style={styles.footer} /> : null
+        loadingMore ? (
+          <ActivityIndicator
+            accessibilityLabel="Carregando"
+            size="small"
+            color="#999"
+            style={styles.footer}
+          />
+        ) : null
       }
       ListEmptyComponent={
         loadingFirst ? (
@@ -150,7 +158,10 @@ export default function TeamSheet({ visible, onDismiss }: TeamSheetProps) {
           onPress={onDismiss}
           testID="team-sheet-backdrop"
         />
-        <View style={[styles.sheet, { backgroundColor: theme.body.secondary }]} testID="team-sheet">
+        <View
+          style={[styles.sheet, columnStyle, { backgroundColor: theme.body.secondary }]}
+          testID="team-sheet"
+        >
           <View style={[styles.handle, { backgroundColor: theme.body.quaternary }]} />
           {visible ? <TeamList onDismiss={onDismiss} /> : null}
         </View>
@@ -165,9 +176,6 @@ const styles = StyleSheet.create({
   // A fixed height: the sheet does not jump when its list arrives.
   sheet: {
     height: '60%',
-    width: '100%',
-    maxWidth: 600,
-    alignSelf: 'center',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingTop: 8,

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import Divider from 'react-native-paper/lib/module/components/Divider';
 
 import { palette } from '../../app/theme';
 import { useColorTheme } from '../../app/ThemeContext';
@@ -73,7 +73,11 @@ export default function Notifications() {
             <Text style={[styles.loadingText, { color: theme.dialog.text }]}>
               Carregando venda...
             </Text>
-            <ActivityIndicator size="large" color={palette.orvBlue} />
+            <ActivityIndicator
+              accessibilityLabel="Carregando"
+              size="large"
+              color={palette.orvBlue}
+            />
           </View>
         </View>
       </Modal>
