@@ -74,6 +74,7 @@ test.describe('completing a sale', () => {
     await expect(page.locator('[data-testid^="sale-card-"]').first()).toBeVisible();
     const next = waitForApiCall(page, salesPath, { where: (q) => q.get('page') === '2' });
     await page.locator('[data-testid^="sale-card-"]').last().scrollIntoViewIfNeeded();
+    await page.getByTestId('new-sales-list').hover();
     await page.mouse.wheel(0, 4000);
     await next;
 
@@ -131,7 +132,7 @@ test.describe('completing a sale', () => {
     await expect(attached.getByText('CONTRATO ASSINADO')).toBeVisible();
     await attached.getByRole('button', { name: 'Visualizar COMPROVANTE DE ENDEREÇO' }).click();
     await expect(page.getByTestId('attachment-image')).toBeVisible();
-    await page.getByRole('button', { name: 'Fechar' }).click();
+    await page.getByTestId('attachment-viewer').getByRole('button', { name: 'Fechar' }).click();
 
     const product = page.getByTestId(/^product-card-\d+$/).first();
     const productId = (await product.getAttribute('data-testid')) ?? '';
