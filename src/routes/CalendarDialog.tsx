@@ -16,7 +16,7 @@ export interface CalendarDialogProps {
 }
 
 /** The range calendar in a dialog over the screen, for a custom period; a tap outside closes it. */
-export function CalendarDialog({ open, onClose, onPicked, testID }: CalendarDialogProps) {
+export default function CalendarDialog({ open, onClose, onPicked, testID }: CalendarDialogProps) {
   const theme = useColorTheme();
   return (
     <Modal

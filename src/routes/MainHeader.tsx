@@ -22,7 +22,7 @@ import {
   selectNotifications,
 } from '../store/user/selectors';
 import { customPeriod, dateTypes, periodPreset, type DateType } from '../utils/period';
-import { CalendarDialog } from './CalendarDialog';
+import { LazyCalendarDialog } from './LazyCalendarDialog';
 import { navigateIfRegistered } from './navigation';
 
 const ICON_SIZE = 28;
@@ -219,7 +219,7 @@ export function MainHeader({ navigation, routeName }: MainHeaderProps) {
             info.dateType === dateType ? lighten(0.1, theme.body.secondary) : undefined,
         }))}
       />
-      <CalendarDialog
+      <LazyCalendarDialog
         open={calendarOpen}
         onClose={() => setCalendarOpen(false)}
         onPicked={onRangePicked}

@@ -20,8 +20,11 @@ export interface ScreenEntry {
  * The screens each stack holds today. A stack whose first route has no screen yet is left out
  * of its navigator; the controls that lead to it stay visible and do nothing.
  */
-const CommercialInteraction = lazyScreen(() => import('../pages/CommercialInteraction'));
-const ViewSale = lazyScreen(() => import('../pages/ViewSale'));
+const saleScreens = () => import('../pages/saleScreens');
+const CommercialInteraction = lazyScreen(() =>
+  saleScreens().then((m) => ({ default: m.CommercialInteraction })),
+);
+const ViewSale = lazyScreen(() => saleScreens().then((m) => ({ default: m.ViewSale })));
 /** The commercial list and its completion screen, also reached from the home and team stacks. */
 const commercialRoutes: readonly ScreenEntry[] = [
   { name: 'CommercialInteraction', component: CommercialInteraction },
@@ -38,14 +41,20 @@ export const teamScreens: readonly ScreenEntry[] = [...commercialRoutes];
 export const commercialInteractionScreens: readonly ScreenEntry[] = commercialRoutes;
 export const consultScreens: readonly ScreenEntry[] = [];
 export const newSaleScreens: readonly ScreenEntry[] = [
-  { name: 'ListNewSales', component: lazyScreen(() => import('../pages/ListNewSales')) },
+  {
+    name: 'ListNewSales',
+    component: lazyScreen(() => saleScreens().then((m) => ({ default: m.ListNewSales }))),
+  },
   { name: 'ViewSale', component: ViewSale },
 ];
 export const interactionsScreens: readonly ScreenEntry[] = [
-  { name: 'ListInteractions', component: lazyScreen(() => import('../pages/ListInteractions')) },
+  {
+    name: 'ListInteractions',
+    component: lazyScreen(() => saleScreens().then((m) => ({ default: m.ListInteractions }))),
+  },
   {
     name: 'ViewInteraction',
-    component: lazyScreen(() => import('../pages/ViewInteraction')),
+    component: lazyScreen(() => saleScreens().then((m) => ({ default: m.ViewInteraction }))),
     path: null,
   },
 ];

@@ -21,7 +21,7 @@ import { useColorTheme } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
 import { Menu } from '../../components/Menu';
 import { SaleListEmpty, SaleSearchRow, usePagedSaleList } from '../../components/saleList';
-import { CalendarDialog } from '../../routes/CalendarDialog';
+import { LazyCalendarDialog } from '../../routes/LazyCalendarDialog';
 import type { InteractionRecord } from '../../services/api';
 import { refreshError } from '../../store/sales/actions';
 import { selectSalesError } from '../../store/sales/selectors';
@@ -182,7 +182,7 @@ export default function ListInteractions() {
         }
         testID="interactions-list"
       />
-      <CalendarDialog
+      <LazyCalendarDialog
         open={calendarOpen}
         onClose={() => setCalendarOpen(false)}
         onPicked={onPicked}
