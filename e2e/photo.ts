@@ -19,18 +19,18 @@ export async function makeLargePhoto(browser: Browser): Promise<Buffer> {
         const pixel = i / 4;
         const x = pixel % canvas.width;
         const y = Math.floor(pixel / canvas.width);
-        const noise = seed % 90;
+        const noise = seed % 180;
         image.data[i] = ((x / 16) % 255) + noise;
         image.data[i + 1] = ((y / 12) % 255) + noise / 2;
         image.data[i + 2] = 120 + noise;
         image.data[i + 3] = 255;
       }
       context.putImageData(image, 0, 0);
-      for (const quality of [0.92, 0.85, 0.75, 0.65, 0.55]) {
+      for (const quality of [0.97, 0.95, 0.92, 0.9, 0.85, 0.8, 0.7]) {
         const blob = await new Promise<Blob>((resolve) =>
           canvas.toBlob((b) => resolve(b as Blob), 'image/jpeg', quality),
         );
-        if (blob.size <= 9 * 1024 * 1024) {
+        if (blob.size <= 8.5 * 1024 * 1024) {
           const bytes = new Uint8Array(await blob.arrayBuffer());
           let binary = '';
           for (let i = 0; i < bytes.length; i += 0x8000) {

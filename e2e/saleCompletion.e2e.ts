@@ -10,6 +10,7 @@ import {
   test,
   waitForApiCall,
 } from './fixtures';
+import { expectAccessible } from './axe';
 import { makeLargePhoto, makePdf } from './photo';
 
 const salesPath = /^\/tlc\/sales$/;
@@ -29,7 +30,7 @@ async function searchCustomer(page: Page, text: string) {
 }
 
 const cardOf = (page: Page, customer: string) =>
-  page.locator('[data-testid^="sale-card-"]').filter({ hasText: `${customer} / ` });
+  page.getByTestId(/^sale-card-/).filter({ hasText: customer });
 
 /** Opens the sale of this customer from the list; answers its code. */
 async function openSale(page: Page, customer: string): Promise<string> {
@@ -57,6 +58,8 @@ async function attach(
 ) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: `Anexar ${row}` }).click();
+  await expect(page.getByTestId('attach-options')).toBeVisible();
+  await expectAccessible(page, 'attachment options');
   await page.getByRole('button', { name: item }).click();
   await (await chooser).setFiles(file);
   await expect(page.getByTestId('attachment-viewer')).toBeVisible();
@@ -72,10 +75,18 @@ test.describe('completing a sale', () => {
   test('lists released consults page by page and searches by customer name', async ({ page }) => {
     await openNewSales(page);
     await expect(page.locator('[data-testid^="sale-card-"]').first()).toBeVisible();
-    const next = waitForApiCall(page, salesPath, { where: (q) => q.get('page') === '2' });
-    await page.locator('[data-testid^="sale-card-"]').last().scrollIntoViewIfNeeded();
-    await page.getByTestId('new-sales-list').hover();
-    await page.mouse.wheel(0, 4000);
+    let asked = false;
+    const next = waitForApiCall(page, salesPath, { where: (q) => q.get('page') === '2' }).then(
+      (call) => {
+        asked = true;
+        return call;
+      },
+    );
+    await page.locator('[data-testid^="sale-card-"]').first().hover();
+    for (let turn = 0; turn < 20 && !asked; turn += 1) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(250);
+    }
     await next;
 
     const call = await searchCustomer(page, 'VALIDA CODIGO');
@@ -88,6 +99,7 @@ test.describe('completing a sale', () => {
     expect(call.query.get('status')).toBe('pending');
     await expect(cardOf(page, 'MERCADO VALIDA CODIGO LTDA')).toBeVisible();
     await expect(cardOf(page, 'PADARIA VALIDA LIGACAO LTDA')).toHaveCount(0);
+    await expectAccessible(page, 'new-sales list');
   });
 
   test('attaches, edits, sends and ends with the validation', async ({ page }) => {
@@ -101,6 +113,7 @@ test.describe('completing a sale', () => {
     ]) {
       await expect(page.getByText(title, { exact: true })).toBeVisible();
     }
+    await expectAccessible(page, 'completion screen');
 
     await attach(page, 'CONTRATO ASSINADO', 'Anexar PDF', {
       name: 'contrato.pdf',
@@ -116,6 +129,7 @@ test.describe('completing a sale', () => {
       buffer: photo,
     });
     await expect(page.getByTestId('attachment-image')).toBeVisible();
+    await expectAccessible(page, 'viewer before an upload');
     const uploaded = page.waitForResponse((r) => r.url().includes('/tlc/upload/sales/attachment/'));
     await page.getByRole('button', { name: 'Confirmar' }).click();
     const { payload } = (await (await uploaded).json()) as { payload: { path: string } };
@@ -160,6 +174,14 @@ test.describe('completing a sale', () => {
     await expect(cardOf(page, 'LOJA DE TESTE 01 LTDA')).toHaveCount(0);
   });
 
+  test('a sale its customer validated earlier says so at once and goes back', async ({ page }) => {
+    await openNewSales(page);
+    await openSale(page, 'FARMACIA JA VALIDADA LTDA');
+    await expect(page.getByTestId('sale-success-alert')).toContainText('Venda Validada!');
+    await expect(page.getByTestId('new-sales')).toBeVisible();
+    await expect(page.getByTestId('validation-dialog')).toHaveCount(0);
+  });
+
   const variants = [
     {
       customer: 'PADARIA VALIDA LIGACAO LTDA',
@@ -195,6 +217,7 @@ test.describe('completing a sale', () => {
       await expect(dialog.getByText(title, { exact: true })).toBeVisible();
       for (const text of texts) await expect(dialog.getByText(text)).toBeVisible();
       for (const name of retries) await expect(page.getByRole('button', { name })).toBeDisabled();
+      await expectAccessible(page, title);
       if (retries.length > 1) {
         // The e-mail step done first: its part shows done and its retry button goes.
         await callBackoffice('POST', `/__dev/twofactor/${code}/complete`, { method: 'email' });

@@ -286,7 +286,7 @@ function CustomFieldValueView({
         style={[styles.fileButton, disabled && styles.fileButtonDisabled]}
       >
         {busy ? (
-          <ActivityIndicator color="#fff" />
+          <ActivityIndicator color="#fff" accessibilityLabel="Baixando" />
         ) : (
           <MaterialIcons name="visibility" size={28} color="#fff" />
         )}

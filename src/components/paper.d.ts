@@ -41,3 +41,7 @@ declare module 'react-native-paper/lib/module/styles/themes/v3/LightTheme' {
 declare module 'react-native-paper/lib/module/types' {
   export * from 'react-native-paper/lib/typescript/types';
 }
+declare module 'react-native-paper/lib/module/components/ProgressBar' {
+  export * from 'react-native-paper/lib/typescript/components/ProgressBar';
+  export { default } from 'react-native-paper/lib/typescript/components/ProgressBar';
+}

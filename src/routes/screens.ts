@@ -16,10 +16,6 @@ export interface ScreenEntry {
   path?: string | null;
 }
 
-/**
- * The screens each stack holds today. A stack whose first route has no screen yet is left out
- * of its navigator; the controls that lead to it stay visible and do nothing.
- */
 const saleScreens = () => import('../pages/saleScreens');
 const CommercialInteraction = lazyScreen(() =>
   saleScreens().then((m) => ({ default: m.CommercialInteraction })),
@@ -31,6 +27,10 @@ const commercialRoutes: readonly ScreenEntry[] = [
   { name: 'ViewSaleCommercial', component: ViewSale, path: null },
 ];
 
+/**
+ * The screens each stack holds today. A stack whose first route has no screen yet is left out
+ * of its navigator; the controls that lead to it stay visible and do nothing.
+ */
 export const homeScreens: readonly ScreenEntry[] = [
   { name: 'HomeScreen', component: Home },
   { name: 'Notification', component: Notifications },
@@ -45,7 +45,8 @@ export const newSaleScreens: readonly ScreenEntry[] = [
     name: 'ListNewSales',
     component: lazyScreen(() => saleScreens().then((m) => ({ default: m.ListNewSales }))),
   },
-  { name: 'ViewSale', component: ViewSale },
+  // Its sale travels as an object: a reload shows the list under it.
+  { name: 'ViewSale', component: ViewSale, path: null },
 ];
 export const interactionsScreens: readonly ScreenEntry[] = [
   {

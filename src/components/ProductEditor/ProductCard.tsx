@@ -102,8 +102,6 @@ const ProductCardBody = React.memo(
       <>
         <Pressable
           accessibilityRole="button"
-          // Named by what it shows; the hint tells what pressing does.
-          accessibilityHint="Editar quantidade"
           accessibilityState={{ disabled }}
           disabled={disabled}
           testID={testID}

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
 import { useDispatch } from 'react-redux';
 
 import { useColorTheme } from '../../app/ThemeContext';
@@ -12,7 +11,7 @@ import { dispatchError, dispatchSuccess } from '../../store/sales/actions';
 import { formatDateToShow } from '../../utils/dates';
 import { Button } from '../Button';
 import { Menu } from '../Menu';
-import { BridgedPortal } from '../PortalBridge';
+import { Modal } from '../Modal';
 import {
   attachmentFiles,
   isPdfFile,
@@ -220,15 +219,29 @@ function PendingTable({ data, saleId, dontUpload, viewer, onUploaded }: Attachme
           function: () => choose(source),
         }))}
       />
-      <BridgedPortal>
-        <Dialog
-          visible={optionsState === 'dialog'}
-          onDismiss={() => setOptionsState('hidden')}
-          style={{ backgroundColor: theme.dialog.primary }}
-          testID="attach-options"
-        >
-          <Dialog.Title style={{ color: theme.dialog.text }}>Opções</Dialog.Title>
-          <Dialog.Content>
+      <Modal
+        open={optionsState === 'dialog'}
+        setOpen={() => setOptionsState('hidden')}
+        animation="fade"
+        accessibilityLabel="Opções"
+      >
+        <View style={styles.layer}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            accessibilityRole="button"
+            accessibilityLabel="Fechar opções"
+            onPress={() => setOptionsState('hidden')}
+          />
+          <View
+            style={[styles.dialog, { backgroundColor: theme.dialog.primary }]}
+            testID="attach-options"
+          >
+            <Text
+              accessibilityRole="header"
+              style={[styles.dialogTitle, { color: theme.dialog.text }]}
+            >
+              Opções
+            </Text>
             {PICK_OPTIONS.map(({ label, source }) => (
               <Pressable
                 key={source}
@@ -240,19 +253,19 @@ function PendingTable({ data, saleId, dontUpload, viewer, onUploaded }: Attachme
                 <Text style={[styles.optionText, { color: theme.dialog.text }]}>{label}</Text>
               </Pressable>
             ))}
-          </Dialog.Content>
-          <View style={styles.dialogActions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancelar"
-              onPress={() => setOptionsState('hidden')}
-              style={styles.cancel}
-            >
-              <Text style={styles.cancelText}>Cancelar</Text>
-            </Pressable>
+            <View style={styles.dialogActions}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Cancelar"
+                onPress={() => setOptionsState('hidden')}
+                style={styles.cancel}
+              >
+                <Text style={styles.cancelText}>Cancelar</Text>
+              </Pressable>
+            </View>
           </View>
-        </Dialog>
-      </BridgedPortal>
+        </View>
+      </Modal>
     </View>
   );
 }
@@ -357,10 +370,14 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', textAlign: 'center' },
   dateCell: { fontSize: 12 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dialog: { width: '100%', maxWidth: 400, borderRadius: 8, padding: 20 },
+  dialogTitle: { fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
   option: { paddingVertical: 12 },
   optionText: { fontSize: 16 },
   pressed: { opacity: 0.6 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8 },
   cancel: { paddingHorizontal: 16, paddingVertical: 10 },
-  cancelText: { color: palette.canceledSaleRed, fontWeight: 'bold' },
+  cancelText: { color: '#c62828', fontWeight: 'bold' },
 });

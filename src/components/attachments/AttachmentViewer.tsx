@@ -10,6 +10,9 @@ import { Modal } from '../Modal';
 import { attachmentFiles, isPdfFile } from './attachmentFiles';
 import type { AttachmentViewerController } from './useAttachmentViewer';
 
+// Greens and reds dark enough for white text.
+const CONFIRM_GREEN = '#2e7d32';
+
 export interface AttachmentViewerProps {
   title: string;
   viewer: AttachmentViewerController;
@@ -20,7 +23,12 @@ export function AttachmentViewer({ title, viewer }: AttachmentViewerProps) {
   const theme = useColorTheme();
   const { state } = viewer;
   return (
-    <Modal open={state.showImage} setOpen={viewer.close} onRequestClose={viewer.close}>
+    <Modal
+      open={state.showImage}
+      setOpen={viewer.close}
+      onRequestClose={viewer.close}
+      accessibilityLabel={title}
+    >
       <SafeAreaView
         style={[styles.screen, { backgroundColor: theme.body.primary }]}
         testID="attachment-viewer"
@@ -40,7 +48,7 @@ function ViewerContent({ title, viewer }: AttachmentViewerProps) {
   if (state.imageLoading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={color} />
+        <ActivityIndicator size="large" color={color} accessibilityLabel="Carregando" />
         <Text style={[styles.note, { color }]}>
           Imagens podem demorar um pouco para carregar...
         </Text>
@@ -89,7 +97,7 @@ function ViewerContent({ title, viewer }: AttachmentViewerProps) {
         <FooterButton
           label={uploading ? 'Cancelar' : 'Fechar'}
           onPress={viewer.close}
-          color={uploading ? palette.canceledSaleRed : palette.orvBlue}
+          color={uploading ? '#c62828' : palette.orvBlue}
         />
         {uploading ? (
           <FooterButton
@@ -97,7 +105,7 @@ function ViewerContent({ title, viewer }: AttachmentViewerProps) {
             onPress={viewer.confirm}
             busy={state.uploadingLoading}
             progress={state.progress}
-            color={palette.completedSaleGreen}
+            color={CONFIRM_GREEN}
           />
         ) : null}
       </View>
@@ -133,7 +141,7 @@ function FooterButton({
     >
       {busy ? (
         <View style={styles.busy}>
-          <ActivityIndicator color="#fff" />
+          <ActivityIndicator color="#fff" accessibilityLabel="Enviando" />
           {progress !== null ? (
             <Text style={styles.buttonText} testID="upload-progress">
               {`${progress}%`}

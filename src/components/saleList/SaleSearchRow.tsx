@@ -75,7 +75,7 @@ export function SaleSearchRow({
             style={[styles.outlined, { borderColor: theme.body.text }]}
           >
             {searching ? (
-              <ActivityIndicator color={theme.body.text} />
+              <ActivityIndicator color={theme.body.text} accessibilityLabel="Buscando" />
             ) : (
               <MaterialIcons
                 name="refresh"

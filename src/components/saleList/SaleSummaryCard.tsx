@@ -82,7 +82,7 @@ export const SaleSummaryCard = React.memo(
       >
         <View style={styles.badges}>
           {busy ? (
-            <ActivityIndicator size={34} color="#999" />
+            <ActivityIndicator size={34} color="#999" accessibilityLabel="Carregando" />
           ) : (
             <Circle
               icon="attachment"
@@ -105,7 +105,9 @@ export const SaleSummaryCard = React.memo(
           </Text>
           <Text style={[styles.caption, { color: text }]}>STATUS</Text>
           <View style={[styles.chip, { backgroundColor: theme.card.statusBackground }]}>
-            <Text style={styles.chipText}>{(sale.DESCSTATUS ?? '').toUpperCase()}</Text>
+            <Text style={[styles.chipText, { color: theme.title === 'dark' ? '#fff' : '#111' }]}>
+              {(sale.DESCSTATUS ?? '').toUpperCase()}
+            </Text>
           </View>
           <Text style={[styles.total, { color: text }]}>
             {`TOTAL R$ ${String(sale.VLR_TOTAL ?? '')} / PONTUAÇÃO ${String(sale.PONTUACAO ?? '')}`}
@@ -165,6 +167,6 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     marginTop: 2,
   },
-  chipText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+  chipText: { fontSize: 12, fontWeight: 'bold' },
   total: { fontSize: 13, marginTop: 6, fontWeight: '600' },
 });

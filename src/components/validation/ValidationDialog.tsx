@@ -30,6 +30,8 @@ export interface ValidationDialogProps {
 }
 
 const DONE_GREEN = '#00c853';
+// A red dark enough for white text.
+const BACK_RED = '#c62828';
 
 /**
  * What the customer must do to validate the sale, with its progress: polled while open, with
@@ -84,7 +86,13 @@ export function ValidationDialog({ customerData, openDialog, onBack }: Validatio
   const choice = chooseVariant(customerData, retryPasscode);
   const common = { canCall: gate.canCall, tryAgain, onBack };
   return (
-    <Modal open={openDialog} setOpen={() => undefined} onRequestClose={onBack} animation="fade">
+    <Modal
+      open={openDialog}
+      setOpen={() => undefined}
+      onRequestClose={onBack}
+      animation="fade"
+      accessibilityLabel="Validação do cliente"
+    >
       <View style={styles.backdrop}>
         {choice.variant === 'EmailAndPhoneDialog' ? (
           <EmailAndPhoneDialog
@@ -148,18 +156,41 @@ function Body({ children, strong = false }: { children: React.ReactNode; strong?
 }
 
 function Highlight({ children }: { children: React.ReactNode }) {
-  return <Text style={styles.highlight}>{children}</Text>;
+  const theme = useColorTheme();
+  return (
+    <Text style={[styles.highlight, { color: theme.title === 'dark' ? '#90caf9' : '#0d47a1' }]}>
+      {children}
+    </Text>
+  );
 }
 
 function Waiting() {
-  return <ProgressBar indeterminate color={palette.orvBlue} style={styles.bar} />;
+  const theme = useColorTheme();
+  // The bar fills its parent's height on the web: a box of its own keeps it a bar.
+  return (
+    <View style={styles.barBox}>
+      <ProgressBar
+        indeterminate
+        color={theme.title === 'dark' ? '#90caf9' : palette.orvBlue}
+        style={styles.bar}
+        accessibilityLabel="Aguardando o cliente"
+      />
+    </View>
+  );
 }
 
 function Done({ size }: { size: number }) {
   return (
     <>
       <MaterialIcons name="done" size={size} color={DONE_GREEN} accessibilityLabel="Concluído" />
-      <ProgressBar progress={1} color={DONE_GREEN} style={styles.bar} />
+      <View style={styles.barBox}>
+        <ProgressBar
+          progress={1}
+          color={DONE_GREEN}
+          style={styles.bar}
+          accessibilityLabel="Etapa concluída"
+        />
+      </View>
     </>
   );
 }
@@ -186,15 +217,7 @@ function RetryButton({
 }
 
 function BackButton({ onBack }: { onBack: () => void }) {
-  return (
-    <Button
-      label="Voltar"
-      fullWidth
-      onPress={onBack}
-      buttonColor={palette.canceledSaleRed}
-      padding={10}
-    />
-  );
+  return <Button label="Voltar" fullWidth onPress={onBack} buttonColor={BACK_RED} padding={10} />;
 }
 
 function PhoneCodeDialog({
@@ -371,8 +394,9 @@ const styles = StyleSheet.create({
   body: { gap: 8 },
   text: { fontSize: 15, lineHeight: 22 },
   strong: { fontWeight: 'bold', fontSize: 17 },
-  highlight: { fontWeight: 'bold', color: palette.totalSaleBlue },
-  bar: { marginVertical: 8, height: 6, borderRadius: 3 },
+  highlight: { fontWeight: 'bold' },
+  barBox: { height: 6, marginVertical: 8 },
+  bar: { height: 6, borderRadius: 3 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 6 },
   buttons: { marginTop: 16, gap: 8 },
   split: { flexDirection: 'row', gap: 8, alignItems: 'flex-end' },

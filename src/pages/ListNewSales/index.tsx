@@ -21,7 +21,6 @@ import type { SaleListRecord } from '../../services/api';
 import { refreshError } from '../../store/sales/actions';
 import { selectSalesError } from '../../store/sales/selectors';
 import type { SaleData } from '../../utils/sale';
-
 import { newSalesRequests } from './newSalesRequests';
 
 const keyOf = (sale: SaleListRecord) => String(sale.CODIGO);
@@ -93,7 +92,12 @@ export default function ListNewSales() {
           <>
             <SaleListEmpty status={list.errorStatus} />
             {list.loading ? (
-              <ActivityIndicator size={32} color={theme.body.text} style={styles.spinner} />
+              <ActivityIndicator
+                size={32}
+                color={theme.body.text}
+                style={styles.spinner}
+                accessibilityLabel="Carregando"
+              />
             ) : null}
           </>
         }
