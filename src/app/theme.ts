@@ -42,7 +42,7 @@ export const lightTheme: ColorTheme = {
   },
   header: { primary: palette.orvBlue, text: '#fff' },
   dialog: { primary: '#eee', text: '#333' },
-  card: { primary: '#eee', text: '#333', statusBackground: '#757575' },
+  card: { primary: '#eee', text: '#333', statusBackground: '#999' },
   dashboardCard,
 };
 
@@ -58,7 +58,7 @@ export const darkTheme: ColorTheme = {
   },
   header: { primary: '#333', text: '#c8c8c8' /* #eee darkened by 0.15 */ },
   dialog: { primary: '#424242', text: '#eee' },
-  card: { primary: '#424242', text: '#eee', statusBackground: '#757575' },
+  card: { primary: '#424242', text: '#eee', statusBackground: '#999' },
   dashboardCard,
 };
 

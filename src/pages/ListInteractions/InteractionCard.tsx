@@ -177,5 +177,6 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   pendingChip: { marginTop: 6 },
-  chipText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+  // Dark on the grey chip in both themes: white on #999 reads at 2.8:1.
+  chipText: { color: '#111', fontSize: 12, fontWeight: 'bold' },
 });
