@@ -47,6 +47,20 @@ export class BrowserIssues {
   }
 }
 
+/** Records the page's console errors and warnings and its uncaught errors into `issues`. */
+export function watchBrowserIssues(page: Page, issues: BrowserIssues): void {
+  page.on('console', (message) => {
+    const type = message.type();
+    if (type !== 'error' && type !== 'warning') return;
+    const { url, lineNumber } = message.location();
+    const where = url ? ` (${url.split('/').pop()}:${lineNumber})` : '';
+    issues.record(`console.${type}: ${message.text()}${where}`, message.text());
+  });
+  page.on('pageerror', (error) =>
+    issues.record(`page error: ${error.stack ?? error.message}`, error.message),
+  );
+}
+
 const clientErrorLine = /^Failed to load resource: the server responded with a status of 4\d\d\b/;
 
 export const test = base.extend<{ browserIssues: BrowserIssues }>({
@@ -56,16 +70,7 @@ export const test = base.extend<{ browserIssues: BrowserIssues }>({
   },
 
   page: async ({ page, browserIssues }, provide) => {
-    page.on('console', (message) => {
-      const type = message.type();
-      if (type !== 'error' && type !== 'warning') return;
-      const { url, lineNumber } = message.location();
-      const where = url ? ` (${url.split('/').pop()}:${lineNumber})` : '';
-      browserIssues.record(`console.${type}: ${message.text()}${where}`, message.text());
-    });
-    page.on('pageerror', (error) =>
-      browserIssues.record(`page error: ${error.stack ?? error.message}`, error.message),
-    );
+    watchBrowserIssues(page, browserIssues);
     await provide(page);
     expect(
       browserIssues.list,

@@ -37,6 +37,7 @@ runMain(async () => {
       E2E_API_URL: stack.apiUrl,
       E2E_BACKOFFICE_URL: stack.backofficeUrl,
       E2E_BACKOFFICE_DATA_DIR: stack.dataDir,
+      E2E_STAND_IN_CONTROL_URL: stack.controlUrl,
     },
   });
 });

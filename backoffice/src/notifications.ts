@@ -59,12 +59,18 @@ export function addNotification(
   });
 }
 
-/** Marks read only the listed notifications that belong to the user. */
+const READ_BATCH = 200;
+
+/** Marks read only the listed notifications that belong to the user, in batches of ids. */
 export function markRead(db: Db, userId: number, ids: unknown[]): number {
   const valid = ids.filter((id): id is number => Number.isSafeInteger(Number(id))).map(Number);
-  if (valid.length === 0) return 0;
-  return sql(
-    db,
-    `UPDATE notifications SET read = 1 WHERE user_id = ? AND id IN (${valid.map(() => '?').join(',')})`,
-  ).run(userId, ...valid.slice(0, 200)).changes;
+  let changes = 0;
+  for (let start = 0; start < valid.length; start += READ_BATCH) {
+    const batch = valid.slice(start, start + READ_BATCH);
+    changes += sql(
+      db,
+      `UPDATE notifications SET read = 1 WHERE user_id = ? AND id IN (${batch.map(() => '?').join(',')})`,
+    ).run(userId, ...batch).changes;
+  }
+  return changes;
 }

@@ -32,6 +32,8 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 export interface Realtime {
   io: Server;
   notify(userId: number, notification: NotificationRecord): void;
+  /** Stores a text of a member and delivers it as a sent one would be. */
+  sendText(sender: AuthUser, conversation: string, text: string): MessageRecord | undefined;
   disconnectToken(tokenHash: string): void;
   disconnectUser(userId: number): void;
   close(): Promise<void>;
@@ -58,6 +60,35 @@ export function startRealtime(server: HttpServer, db: Db): Realtime {
 
   const leaveChats = (socket: Socket) => {
     for (const room of socket.rooms) if (room.startsWith('chat:')) void socket.leave(room);
+  };
+
+  /** A stored message: to the room (and the sender), and as a notification to the others. */
+  const deliver = (stored: MessageRecord, sender: AuthUser, socket?: Socket) => {
+    const conversation = stored.conversation;
+    markConversationRead(db, conversation, sender.CODIGO);
+    const room = chatRoom(conversation);
+    emitTo(room, 'chat:new', stored);
+    if (socket && !socket.rooms.has(room)) socket.emit('chat:new', stored);
+    const group = db
+      .prepare('SELECT description FROM conversations WHERE id = ?')
+      .get(conversation) as { description: string };
+    const preview = stored.content.type === 0 ? stored.content.data.slice(0, 120) : '📎 Arquivo';
+    for (const member of membersOf(db, conversation)) {
+      if (member === sender.CODIGO) continue;
+      const note = addNotification(
+        db,
+        member,
+        'Nova mensagem em {{conversa}}',
+        '{{remetente}}: {{mensagem}}',
+        {
+          conversation,
+          conversa: group.description,
+          remetente: sender.NOME,
+          mensagem: preview,
+        },
+      );
+      emitTo(userRoom(member), 'notification:new', note);
+    }
   };
 
   io.on('connection', (raw) => {
@@ -110,30 +141,7 @@ export function startRealtime(server: HttpServer, db: Db): Realtime {
       } else {
         return;
       }
-      markConversationRead(db, conversation, me.CODIGO);
-      const room = chatRoom(conversation);
-      emitTo(room, 'chat:new', stored);
-      if (!socket.rooms.has(room)) socket.emit('chat:new', stored);
-      const group = db
-        .prepare('SELECT description FROM conversations WHERE id = ?')
-        .get(conversation) as { description: string };
-      const preview = stored.content.type === 0 ? stored.content.data.slice(0, 120) : '📎 Arquivo';
-      for (const member of membersOf(db, conversation)) {
-        if (member === me.CODIGO) continue;
-        const note = addNotification(
-          db,
-          member,
-          'Nova mensagem em {{conversa}}',
-          '{{remetente}}: {{mensagem}}',
-          {
-            conversation,
-            conversa: group.description,
-            remetente: me.NOME,
-            mensagem: preview,
-          },
-        );
-        emitTo(userRoom(member), 'notification:new', note);
-      }
+      deliver(stored, me, socket);
     });
 
     on('notification:read', ({ notifications }) => {
@@ -144,6 +152,12 @@ export function startRealtime(server: HttpServer, db: Db): Realtime {
   return {
     io,
     notify: (userId, notification) => emitTo(userRoom(userId), 'notification:new', notification),
+    sendText: (sender, conversation, text) => {
+      if (!isMember(db, conversation, sender.CODIGO) || !text.trim()) return undefined;
+      const stored = addMessage(db, conversation, sender.CODIGO, 0, text.trim());
+      deliver(stored, sender);
+      return stored;
+    },
     disconnectToken: (tokenHash) => {
       for (const s of io.sockets.sockets.values()) {
         if ((s.data as Partial<SocketData>).user?.tokenHash === tokenHash) s.disconnect(true);

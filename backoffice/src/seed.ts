@@ -1,11 +1,13 @@
 import fs from 'node:fs';
-import path from 'node:path';
 import { hashPassword } from './auth.js';
 import * as cat from './catalog.js';
 import type { Db } from './db.js';
 import { makeCnpj, makeCpf } from './documents.js';
 import { makePdf, makePng } from './files.js';
 import { Prng } from './prng.js';
+import { newObjectId } from './chat.js';
+import { seedChatPaging } from './seed/chatPaging.js';
+import { storeSeedFile } from './seed/files.js';
 import { seedCommercial } from './seed/commercial.js';
 import { seedInteractions } from './seed/interactions.js';
 import { seedSaleCompletion } from './seed/saleCompletion.js';
@@ -166,6 +168,11 @@ class Seeder {
       for (let i = scripted; i < target; i += 1) this.randomSale();
       this.interactions();
       this.chats();
+      seedChatPaging(this.db, {
+        uploadsDir: this.opts.uploadsDir,
+        now: this.now,
+        demoPassword: this.opts.demoPassword,
+      });
       this.notifications();
       seedSaleCompletion(this.db);
       seedInteractions(this.db, this.now);
@@ -182,22 +189,23 @@ class Seeder {
     ).toISOString();
   }
 
-  private hex(n: number): string {
-    let out = '';
-    for (let i = 0; i < n; i += 1) out += this.rng.int(0, 15).toString(16);
-    return out;
+  /**
+   * Ids and file names are random per install, not drawn from the fixed seed; the draws a seeded
+   * id used to take are still taken so that every other seeded record stays as it was.
+   */
+  private keepDraws(count: number): void {
+    for (let i = 0; i < count; i += 1) this.rng.int(0, 15);
+  }
+
+  private objectId(): string {
+    this.keepDraws(24);
+    return newObjectId();
   }
 
   private storeFile(owner: number, kind: string, data: Buffer, ext: string, mime: string): string {
-    const hash = this.hex(32);
-    const rel = `/files/${hash}.${ext}`;
-    fs.writeFileSync(path.join(this.opts.uploadsDir, `${hash}.${ext}`), data);
-    this.db
-      .prepare(
-        'INSERT INTO uploads (hash, path, owner, kind, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(hash, rel, owner, kind, mime, data.length, this.now.toISOString());
-    return rel;
+    this.keepDraws(32);
+    const at = this.now.toISOString();
+    return storeSeedFile(this.db, this.opts.uploadsDir, { owner, kind, data, ext, mime, at });
   }
 
   private picture(owner: number, kind: string): string {
@@ -572,7 +580,7 @@ class Seeder {
       'Reunião às 9h amanhã.',
     ];
     groups.forEach(([description, creator, members, count, withPicture], g) => {
-      const id = this.hex(24);
+      const id = this.objectId();
       conv.run(
         id,
         description,
@@ -588,10 +596,10 @@ class Seeder {
         const sender = this.rng.pick(members);
         const ts = new Date(start + i * 47 * 60_000).toISOString();
         if (g === 0 && i === count - 6) {
-          message.run(this.hex(24), id, sender, 1, this.picture(sender, 'chat'), ts);
+          message.run(this.objectId(), id, sender, 1, this.picture(sender, 'chat'), ts);
         } else if (g === 0 && i === count - 4) {
           message.run(
-            this.hex(24),
+            this.objectId(),
             id,
             sender,
             1,
@@ -599,7 +607,7 @@ class Seeder {
             ts,
           );
         } else {
-          message.run(this.hex(24), id, sender, 0, this.rng.pick(texts), ts);
+          message.run(this.objectId(), id, sender, 0, this.rng.pick(texts), ts);
         }
         seq = Number(
           (this.db.prepare('SELECT last_insert_rowid() AS id').get() as { id: number }).id,

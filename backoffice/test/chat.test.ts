@@ -61,11 +61,19 @@ describe('chat groups', () => {
     assert.equal(res.status, 200);
     const p = payload<Groups>(res);
     assert.equal(p.perPage, 15);
-    const names = p.conversations.map((c) => c.description).sort();
-    assert.equal(names.length, 3);
-    assert.match(names[0] as string, /^Conversa sobre a venda Código \d+$/);
-    assert.deepEqual(names.slice(1), ['Equipe Paulista Centro', 'Plantão de sábado']);
-    assert.equal(p.count, 3);
+    // More groups than one page holds: a second page, then 404.
+    assert.equal(p.conversations.length, 15);
+    assert.ok(p.count > 15 && p.count <= 30);
+    const second = payload<Groups>(
+      await call(h, 'GET', '/chat', { token: ana, query: { page: '2' } }),
+    );
+    assert.equal(second.conversations.length, p.count - 15);
+    const names = [...p.conversations, ...second.conversations].map((c) => c.description);
+    assert.equal(new Set(names).size, p.count);
+    for (const name of ['Equipe Paulista Centro', 'Plantão de sábado', 'Histórico da equipe'])
+      assert.ok(names.includes(name), name);
+    assert.ok(names.some((n) => /^Conversa sobre a venda Código \d+$/.test(n)));
+    assert.equal((await call(h, 'GET', '/chat', { token: ana, query: { page: '3' } })).status, 404);
     assert.ok(p.conversations.every((c) => c.members.some((m) => m.id === 2)));
     assert.ok(p.conversations.every((c) => c.id === c._id && Number.isInteger(c.unread)));
     const last = (c: Conversation) =>
@@ -221,11 +229,23 @@ describe('chat groups', () => {
       [1, 2, 5],
     );
     assert.equal((await call(h, 'GET', `/chat/${made.id}`, { token: bruno })).status, 200);
+    // Another member leaves the author out: the author stays, the editor may leave.
+    const byBruno = await call(h, 'POST', `/chat/${made.id}`, {
+      token: bruno,
+      body: { conversation: { description: 'Depois', members: [5] } },
+    });
+    assert.deepEqual(
+      payload<Conversation>(byBruno)
+        .members.map((m) => m.id)
+        .sort((a, b) => a - b),
+      [2, 5],
+    );
+    assert.equal((await call(h, 'GET', `/chat/${made.id}`, { token: bruno })).status, 404);
     // Not a member: 404; a member with a bad body: 400.
     const cases: [string, unknown, number][] = [
       [diego, { conversation: { description: 'X', members: [] } }, 404],
-      [bruno, { conversation: { description: '', members: [] } }, 400],
-      [bruno, { conversation: { description: 'X', members: [1e20] } }, 400],
+      [ana, { conversation: { description: '', members: [] } }, 400],
+      [ana, { conversation: { description: 'X', members: [1e20] } }, 400],
     ];
     for (const [token, body, status] of cases) {
       assert.equal((await call(h, 'POST', `/chat/${made.id}`, { token, body })).status, status);

@@ -92,6 +92,29 @@ describe('realtime channel', () => {
     assert.equal(again.find((n) => n.id === unread.id)?.read, true);
   });
 
+  it("marks more than 200 notifications read at once, only the user's own", async () => {
+    const token = await signIn(h, BRUNO);
+    const insert = h.server.db.prepare(
+      "INSERT INTO notifications (user_id, read, timestamp, subject, body, data) VALUES (?, 0, '2024-01-01T00:00:00.000Z', 'x', 'y', '{}')",
+    );
+    const own = Array.from({ length: 250 }, () => Number(insert.run(1).lastInsertRowid));
+    const foreign = Number(insert.run(2).lastInsertRowid);
+    const socket = connect(token);
+    await next(socket, 'notification:get');
+    socket.emit('notification:read', { notifications: [...own, foreign] });
+    await new Promise((r) => setTimeout(r, 150));
+    const unreadOf = (user: number) =>
+      (
+        h.server.db
+          .prepare(
+            `SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read = 0 AND id IN (${[...own, foreign].join(',')})`,
+          )
+          .get(user) as { n: number }
+      ).n;
+    assert.equal(unreadOf(1), 0);
+    assert.equal(unreadOf(2), 1);
+  });
+
   it('pages messages by 15, oldest first, and reports when nothing is older', async () => {
     const socket = connect(await signIn(h, ANA));
     await next(socket, 'notification:get');
@@ -155,6 +178,27 @@ describe('realtime channel', () => {
     assert.equal(received.sender.id, 2);
     assert.equal(note.notification.data.conversation, conversation);
     assert.equal(await anaNote, true);
+  });
+
+  it('delivers a text sent through the development route like one sent live', async () => {
+    const conversation = group('Plantão de sábado');
+    const ana = connect(await signIn(h, ANA));
+    await next(ana, 'notification:get');
+    ana.emit('chat:join', { conversation });
+    await new Promise((r) => setTimeout(r, 100));
+    const live = next<Message>(ana, 'chat:new');
+    const note = nothing(ana, 'notification:new', 300);
+    const res = await call(h, 'POST', '/__dev/chat/send', {
+      body: { email: 'marcos.oliveira@demo.com.br', conversation, text: 'Enquanto isso' },
+    });
+    assert.equal(res.status, 200);
+    assert.equal((await live).content.data, 'Enquanto isso');
+    assert.equal((await live).sender.id, 5);
+    assert.equal(await note, false);
+    const refused = await call(h, 'POST', '/__dev/chat/send', {
+      body: { email: 'diego.novato@demo.com.br', conversation, text: 'x' },
+    });
+    assert.equal(refused.status, 404);
   });
 
   it('sends a file message by its upload hash', async () => {

@@ -35,12 +35,17 @@ async function firstRender(context, build, mark) {
           scripts.map((entry) => entry.url),
         ),
         time: marks[mark],
+        scripts: scripts.length,
       });
     }
   } finally {
     await browser.close();
   }
-  return { bytes: median(samples.map((s) => s.bytes)), time: median(samples.map((s) => s.time)) };
+  return {
+    bytes: median(samples.map((s) => s.bytes)),
+    time: median(samples.map((s) => s.time)),
+    scripts: Math.max(...samples.map((s) => s.scripts)),
+  };
 }
 
 /** Cold visits signing in as soon as the form is ready; the time from the press to the brief. */
@@ -91,6 +96,8 @@ export default async function firstScreen(context) {
       anchor: anchor.bytes,
       goal: '≤ 300 KB',
     },
+    // The entry alone (with its module runtime when the export splits one off).
+    { figure: '  scripts before first render', unit: '', app: app.scripts, anchor: anchor.scripts },
     { figure: 'first render (sign-in form)', unit: 'ms', app: app.time, anchor: anchor.time },
   ];
 

@@ -9,6 +9,7 @@ import console from 'node:console';
 import { URL, fileURLToPath } from 'node:url';
 
 import { runOrFail, start } from './processes.mjs';
+import { prepareWebExport } from './webStartup.mjs';
 
 export const repoRoot = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 
@@ -74,7 +75,8 @@ export async function metroCacheFor(apiUrl) {
 }
 
 /**
- * Exports the web app with `apiUrl` inlined as its back-office address. With `reuse`, an export
+ * Exports the web app with `apiUrl` inlined as its back-office address, prepares its startup and
+ * checks the sign-in JavaScript's budget (scripts/lib/webStartup.mjs). With `reuse`, an export
  * of the same address already in `outDir` is kept.
  * @param {{ apiUrl: string, outDir: string, reuse?: boolean }} options
  */
@@ -96,6 +98,8 @@ export async function buildWeb({ apiUrl, outDir, reuse = false }) {
     // The addresses of test runs change every run: their caches would only pile up.
     if (!reuse) await removeDir(cache.dir);
   }
+  const startup = await prepareWebExport(dir);
+  console.log(`Startup JavaScript: ${(startup.gzipBytes / 1024).toFixed(1)} KB gzip`);
   await writeFile(stamp, apiUrl);
   return dir;
 }

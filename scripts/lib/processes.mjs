@@ -211,3 +211,16 @@ export function runMain(main) {
     finish(1);
   });
 }
+
+/**
+ * Stops one tracked child (its whole process group) and waits for it to exit.
+ * @param {import('node:child_process').ChildProcess} child
+ */
+export async function stopChild(child, graceMs = 3000) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  signalGroup(child, 'SIGTERM');
+  const timedOut = await Promise.race([exited.then(() => false), delay(graceMs).then(() => true)]);
+  if (timedOut) signalGroup(child, 'SIGKILL');
+  await exited;
+}

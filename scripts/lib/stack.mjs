@@ -3,6 +3,7 @@
 import { freshDir, removeDir, startBackoffice } from './app.mjs';
 import { atExit } from './processes.mjs';
 import { serveStatic } from './static-server.mjs';
+import { controlStandIn } from './standInControl.mjs';
 
 /**
  * Everything started here is stopped by `runMain` at exit.
@@ -17,8 +18,11 @@ export async function startTestStack({ verbose = false, port = 0 } = {}) {
     env: { NODE_ENV: 'test' },
     quiet: !verbose,
   });
+  const control = await controlStandIn({ server: backoffice, dataDir, verbose });
   return {
     dataDir,
+    /** Stops and starts the stand-in on request (see standInControl.mjs). */
+    controlUrl: control.url,
     backofficeUrl: backoffice.url,
     /** The stand-in's address as the app is built with it. */
     apiUrl: backoffice.url,

@@ -32,7 +32,7 @@ export interface MainHeaderProps {
   routeName: string;
 }
 
-function HeaderButton({
+export function HeaderButton({
   icon,
   label,
   testID,

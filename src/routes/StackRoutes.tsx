@@ -8,6 +8,7 @@ import React from 'react';
 import { appStyles } from '../app/theme';
 import { AdaptiveHeader } from './AdaptiveHeader';
 import { MainHeader } from './MainHeader';
+import type { StackHeader } from './stackHeader';
 import {
   chatScreens,
   commercialInteractionScreens,
@@ -34,6 +35,14 @@ function renderHeader(kind: HeaderKind) {
   };
 }
 
+function renderOwnHeader(Header: StackHeader) {
+  return function OwnHeader({ navigation, route }: NativeStackHeaderProps) {
+    return (
+      <Header navigation={navigation as unknown as NavigationProp<ParamListBase>} route={route} />
+    );
+  };
+}
+
 function makeStack(screens: readonly ScreenEntry[], initialRouteName: string, header: HeaderKind) {
   const Stack = createNativeStackNavigator();
   const headerRenderer = renderHeader(header);
@@ -48,7 +57,16 @@ function makeStack(screens: readonly ScreenEntry[], initialRouteName: string, he
         }}
       >
         {screens.map((screen) => (
-          <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+          <Stack.Screen
+            key={screen.name}
+            name={screen.name}
+            component={screen.component}
+            options={
+              screen.header
+                ? { headerShown: true, header: renderOwnHeader(screen.header) }
+                : undefined
+            }
+          />
         ))}
       </Stack.Navigator>
     );

@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useColorTheme } from '../app/ThemeContext';
 import { TabButton, type TabButtonProps } from './TabButton';
@@ -26,9 +26,14 @@ export const visibleTabs: readonly TabSpec[] = [
  * without its screens does nothing); tabs not in the list, like the interactions tab, are
  * never drawn.
  */
-export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
+export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const theme = useColorTheme();
-  const current = state.routes[state.index]?.name;
+  const focused = state.routes[state.index];
+  const current = focused?.name;
+  // A screen may hide the bar while it is shown (a conversation does).
+  const focusedStyle = focused ? descriptors[focused.key]?.options.tabBarStyle : undefined;
+  if ((StyleSheet.flatten(focusedStyle as ViewStyle) as ViewStyle | undefined)?.display === 'none')
+    return null;
   return (
     <View
       style={[

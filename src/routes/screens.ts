@@ -2,11 +2,15 @@ import type React from 'react';
 
 import Home from '../pages/Home';
 import Notifications from '../pages/Notifications';
+import { chatStackHeaders } from './chatStackHeaders';
 import { lazyScreen } from './lazyScreen';
+import type { StackHeader } from './stackHeader';
 
 export interface ScreenEntry {
   name: string;
   component: React.ComponentType;
+  /** A header of the screen's own, in a stack that draws none. */
+  header?: StackHeader;
   /**
    * Its web address under its stack's: the name in kebab case when left out (the stack's first
    * route takes the stack's own address). A segment of its own may carry params (`sale/:id`);
@@ -15,6 +19,22 @@ export interface ScreenEntry {
    */
   path?: string | null;
 }
+
+const ListConversations = lazyScreen(() => import('../pages/ListConversations'));
+const Conversation = lazyScreen(() => import('../pages/Conversation'));
+const ConversationDetail = lazyScreen(() => import('../pages/ConversationDetail'));
+const CreateGroup = lazyScreen(() => import('../pages/CreateGroup'));
+const Confirm = lazyScreen(() => import('../pages/Confirm'));
+
+/** The chat's routes, in the chat stack and in the dashboard stacks that lead to them. */
+const chatRoutes: readonly ScreenEntry[] = [
+  { name: 'ListConversations', component: ListConversations },
+  // Their params are records: a reload shows the screen under them.
+  { name: 'Conversation', component: Conversation, path: null },
+  { name: 'ConversationDetail', component: ConversationDetail, path: null },
+  { name: 'CreateGroup', component: CreateGroup },
+  { name: 'Confirm', component: Confirm, path: null },
+];
 
 const saleScreens = () => import('../pages/saleScreens');
 const CommercialInteraction = lazyScreen(() =>
@@ -35,9 +55,10 @@ export const homeScreens: readonly ScreenEntry[] = [
   { name: 'HomeScreen', component: Home },
   { name: 'Notification', component: Notifications },
   ...commercialRoutes,
+  ...chatRoutes,
 ];
 
-export const teamScreens: readonly ScreenEntry[] = [...commercialRoutes];
+export const teamScreens: readonly ScreenEntry[] = [...commercialRoutes, ...chatRoutes];
 export const commercialInteractionScreens: readonly ScreenEntry[] = commercialRoutes;
 export const consultScreens: readonly ScreenEntry[] = [];
 export const newSaleScreens: readonly ScreenEntry[] = [
@@ -59,7 +80,10 @@ export const interactionsScreens: readonly ScreenEntry[] = [
     path: null,
   },
 ];
-export const chatScreens: readonly ScreenEntry[] = [];
+export const chatScreens: readonly ScreenEntry[] = chatRoutes.map((screen) => ({
+  ...screen,
+  header: chatStackHeaders[screen.name as keyof typeof chatStackHeaders],
+}));
 
 export const initialRoutes = {
   home: 'HomeScreen',

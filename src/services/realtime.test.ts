@@ -13,6 +13,8 @@ let http: HttpServer;
 let io: Server;
 let accepted: string[] = [];
 let lastClient: ServerSocket | undefined;
+/** Events the server received, in order. */
+const heard: unknown[][] = [];
 let validToken = 'Bearer valid-token';
 const dispatched: Action[] = [];
 
@@ -36,6 +38,7 @@ async function startServer(onPort = 0): Promise<void> {
   });
   io.on('connection', (socket) => {
     lastClient = socket;
+    socket.onAny((event: string, ...args: unknown[]) => heard.push([event, ...args]));
   });
   await new Promise<void>((resolve) => http.listen(onPort, '127.0.0.1', resolve));
   port = (http.address() as AddressInfo).port;
@@ -59,6 +62,7 @@ afterEach(() => {
   dispatched.length = 0;
   accepted = [];
   lastClient = undefined;
+  heard.length = 0;
   validToken = 'Bearer valid-token';
 });
 
@@ -111,6 +115,40 @@ describe('connection', () => {
     expect(lastClient).toBeDefined();
     expect(dispatched).toEqual([]);
   }, 20000);
+
+  it.each([
+    ['joins the room again and reloads the open conversation', false],
+    ['asks for nothing once the conversation was left', true],
+  ])(
+    'after a reconnection it %s',
+    async (_name, left) => {
+      await connected();
+      realtime.joinConversation('c1');
+      realtime.requestMessages('c1');
+      if (left) realtime.leaveConversation();
+      await waitFor(() => heard.length === (left ? 3 : 2));
+      await stopServer();
+      heard.length = 0;
+      await waitFor(() => realtime.getConnectionState() === 'connecting');
+      await startServer(port);
+      await waitFor(() => realtime.getConnectionState() === 'connected', 12000);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      if (left) {
+        expect(heard).toEqual([]);
+        expect(dispatched).toEqual([]);
+        return;
+      }
+      expect(heard).toEqual([
+        ['chat:join', { conversation: 'c1' }],
+        ['chat:get', { conversation: 'c1' }],
+      ]);
+      expect(dispatched.map((action) => action.type)).toEqual([
+        '@chat/DISPATCH_LOADING',
+        '@chat/CLEAR_MESSAGES',
+      ]);
+    },
+    20000,
+  );
 
   it('signs out when the server closes the connection and then refuses the token', async () => {
     const client = await connected();

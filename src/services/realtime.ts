@@ -1,6 +1,13 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { dontHaveMoreActions, getMessages, newMessage, updateUnread } from '../store/chat/actions';
+import {
+  clearMessages,
+  dispatchLoadingMore,
+  dontHaveMoreActions,
+  getMessages,
+  newMessage,
+  updateUnread,
+} from '../store/chat/actions';
 import { pushInitialNotifications, updateNotifications } from '../store/user/actions';
 import type { ChatMessage, NotificationRecord } from './api/types';
 import { backOfficeOrigin, baseUrlProblem } from './config';
@@ -12,6 +19,9 @@ export type ConnectionState = 'disconnected' | 'connecting' | 'connected';
 
 let socket: Socket | null = null;
 let state: ConnectionState = 'disconnected';
+/** The room joined last, and the conversation whose messages are on screen. */
+let joined: string | null = null;
+let reading: string | null = null;
 const stateListeners = new Set<(state: ConnectionState) => void>();
 
 function setState(next: ConnectionState): void {
@@ -69,7 +79,9 @@ function attach(target: Socket): void {
     });
   }
   target.on('connect', () => {
-    if (target === socket) setState('connected');
+    if (target !== socket) return;
+    setState('connected');
+    catchUp(target);
   });
   target.on('disconnect', (reason) => {
     if (target !== socket) return;
@@ -81,6 +93,18 @@ function attach(target: Socket): void {
   target.on('connect_error', () => onConnectionFailure(target));
   // Older servers name a definitive failure this way.
   target.on('connect_failed', () => onConnectionFailure(target));
+}
+
+/**
+ * A new connection is in no room and missed what was sent while it was down: join the room
+ * again and load the open conversation's newest page afresh.
+ */
+function catchUp(target: Socket): void {
+  if (joined) target.emit('chat:join', { conversation: joined });
+  if (!reading) return;
+  dispatchAction(dispatchLoadingMore('first'));
+  dispatchAction(clearMessages());
+  target.emit('chat:get', { conversation: reading });
 }
 
 /** Opens the channel with the user's token, replacing any earlier connection. */
@@ -106,6 +130,8 @@ export function connect(token: string): void {
 export function disconnect(): void {
   const previous = socket;
   socket = null;
+  joined = null;
+  reading = null;
   setState('disconnected');
   if (!previous) return;
   try {
@@ -143,15 +169,24 @@ function send(event: string, ...args: unknown[]): boolean {
 }
 
 export function joinConversation(conversation: string): boolean {
+  joined = conversation;
   return send('chat:join', { conversation });
 }
 
-/** The newest page, or the page older than message `from`. */
+/**
+ * The newest page, or the page older than message `from`. Asked while the channel is down,
+ * the newest page is loaded on connection instead (a buffered request would load it twice).
+ */
 export function requestMessages(conversation: string, from?: string): boolean {
+  if (from === undefined) reading = conversation;
+  if (!socket) return false;
+  if (!socket.connected) return true;
   return send('chat:get', from === undefined ? { conversation } : { conversation, from });
 }
 
 export function leaveConversation(): boolean {
+  joined = null;
+  reading = null;
   return send('chat:leave');
 }
 

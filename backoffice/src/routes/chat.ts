@@ -140,7 +140,11 @@ export const chatRoutes: RouteModule = (app, { db }) => {
   app.post('/chat/:id', async (request) => {
     const me = currentUser(request);
     const row = memberConversation(request);
-    const { conv, description, ids } = groupInput(request, me.CODIGO);
+    // Any member may edit the group; its author always stays a member.
+    const { created_by: author } = sql(db, 'SELECT created_by FROM conversations WHERE id = ?').get(
+      row.id,
+    ) as { created_by: number };
+    const { conv, description, ids } = groupInput(request, author);
     const picture =
       conv.picture === undefined ? row.picture : groupPicture(db, conv.picture, me.CODIGO);
     db.transaction(() => {

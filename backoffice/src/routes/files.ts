@@ -4,6 +4,7 @@ import { ATTACHMENT_TYPES } from '../catalog.js';
 import { currentUser, ok, params, query, type RouteModule } from '../context.js';
 import { badRequest, notFound } from '../errors.js';
 import { mimeOfExt } from '../files.js';
+import { canReadFile } from '../fileAccess.js';
 import { requireOwnSale } from '../scope.js';
 import { receiveUpload } from '../uploads.js';
 
@@ -57,11 +58,12 @@ export const fileRoutes: RouteModule = (app, { db, uploadsDir }) => {
     return ok({ hash: file.hash, path: file.path });
   });
 
-  // Stored files and pictures, for signed-in users only.
+  // Stored files and pictures, each for the users who may see what it belongs to.
   app.get('/files/:name', async (request, reply) => {
-    currentUser(request);
+    const me = currentUser(request);
     const match = STORED_NAME.exec(params(request).name ?? '');
-    if (!match) throw notFound('Arquivo não encontrado');
+    if (!match || !canReadFile(db, me.CODIGO, `/files/${match[0]}`))
+      throw notFound('Arquivo não encontrado');
     const file = path.join(uploadsDir, match[0]);
     if (!fs.existsSync(file)) throw notFound('Arquivo não encontrado');
     return reply

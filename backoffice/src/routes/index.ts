@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context.js';
 import { briefRoutes } from './brief.js';
 import { chatRoutes } from './chat.js';
+import { devChatRoutes } from './devChat.js';
 import { devRoutes } from './dev.js';
 import { fileRoutes } from './files.js';
 import { lookupRoutes } from './lookup.js';
@@ -18,5 +19,5 @@ export function routes(withDev: boolean): RouteModule[] {
     lookupRoutes,
     chatRoutes,
   ];
-  return withDev ? [...all, devRoutes] : all;
+  return withDev ? [...all, devRoutes, devChatRoutes] : all;
 }

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useColorTheme } from '../../app/ThemeContext';
 import { palette } from '../../app/theme';
 import { isSessionExpired } from '../../services/http';
+import { columnStyle } from '../layout';
 import { Modal } from '../Modal';
 import { attachmentFiles, isPdfFile } from './attachmentFiles';
 import type { AttachmentViewerController } from './useAttachmentViewer';
@@ -30,7 +31,7 @@ export function AttachmentViewer({ title, viewer }: AttachmentViewerProps) {
       accessibilityLabel={title}
     >
       <SafeAreaView
-        style={[styles.screen, { backgroundColor: theme.body.primary }]}
+        style={[styles.screen, columnStyle, { backgroundColor: theme.body.primary }]}
         testID="attachment-viewer"
         accessibilityViewIsModal
       >

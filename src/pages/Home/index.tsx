@@ -21,7 +21,7 @@ import {
   selectUserSalesBrief,
 } from '../../store/user/selectors';
 import type { CategoryEntry, SalesBrief } from '../../store/user/types';
-import { fetchAvatar } from './avatar';
+import { fetchPicture } from '../../services/pictures';
 import { BriefError } from './BriefError';
 import { CategoryRow } from './CategoryRow';
 import { loadCategoryStatus } from './categoryList';
@@ -65,7 +65,7 @@ export default function Home() {
   useEffect(() => {
     if (!picture) return;
     let current = true;
-    void fetchAvatar(picture).then((dataUrl) => {
+    void fetchPicture(picture).then((dataUrl) => {
       if (current) setAvatar(dataUrl);
     });
     return () => {

@@ -1,0 +1,77 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { rootReducer } from '../../store/rootReducer';
+import { getMessages, newMessage } from '../../store/chat/actions';
+import type { ChatMessage } from '../../store/chat/types';
+import { updateNotifications } from '../../store/user/actions';
+import * as dates from '../../utils/dates';
+import { MessageList } from './MessageList';
+
+jest.mock('../../services/realtime', () => ({ requestMessages: jest.fn() }));
+// Text messages only: the device files stay out of reach.
+jest.mock('./chatFiles', () => ({ chatFiles: {}, fileExtension: () => '' }));
+jest.mock('../../services/platform/push', () =>
+  jest.requireActual('../../services/platform/fakes').createFakePush(),
+);
+
+const message = (n: number, sender = (n % 3) + 1): ChatMessage => ({
+  _id: `m${n}`,
+  sender: { id: sender, name: `Pessoa ${sender}` },
+  content: { type: 0, data: `Mensagem ${n}` },
+  timestamp: '2026-12-24T12:00:00.000Z',
+});
+
+function conversationOf(count: number) {
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
+  });
+  // Pages arrive oldest first.
+  store.dispatch(
+    getMessages(
+      Array.from({ length: count }, (_, i) => message(i + 1)),
+      true,
+    ),
+  );
+  render(
+    <Provider store={store}>
+      <MessageList conversationId="c1" userId={1} />
+    </Provider>,
+  );
+  return store;
+}
+
+describe('message list on the realtime path', () => {
+  // Every bubble render formats its time once: the count of bubbles drawn.
+  const bubbleRenders = jest.spyOn(dates, 'formatDateToShow');
+
+  it.each([
+    ['a new message draws exactly one new bubble', newMessage(message(101)), 1],
+    [
+      'an unrelated notification draws none',
+      updateNotifications({
+        id: 9,
+        read: false,
+        timestamp: '2026-12-24T12:00:00.000Z',
+        template: { subject: 'Aviso', body: 'Texto' },
+        notification: { data: {} },
+      }),
+      0,
+    ],
+  ])('%s in a conversation of 100', async (_name, action, renders) => {
+    const store = conversationOf(100);
+    expect(await screen.findByText('Mensagem 100')).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    bubbleRenders.mockClear();
+    await act(async () => {
+      store.dispatch(action);
+    });
+    expect(bubbleRenders).toHaveBeenCalledTimes(renders);
+    if (renders === 1) expect(screen.getByText('Mensagem 101')).toBeTruthy();
+  });
+});

@@ -1,0 +1,91 @@
+import React, { useCallback, useRef } from 'react';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { useColorTheme } from '../../app/ThemeContext';
+import { Loading } from '../../components/Loading';
+import { requestMessages } from '../../services/realtime';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { dispatchLoadingMore } from '../../store/chat/actions';
+import { selectCanLoadMore, selectChatLoading, selectMessages } from '../../store/chat/selectors';
+import type { ChatMessage } from '../../store/chat/types';
+import { MessageBubble } from './MessageBubble';
+
+/** A page this long means there may be older messages to ask for. */
+const PAGE = 15;
+
+const keyOf = (message: ChatMessage) => message._id;
+
+// Under the newest message, so the input bar does not hide it.
+const spacer = <View style={{ height: 70 }} />;
+
+export interface MessageListProps {
+  conversationId: string;
+  userId: number;
+}
+
+/** Newest at the bottom; older pages asked for near the top. */
+export function MessageList({ conversationId, userId }: MessageListProps) {
+  const theme = useColorTheme();
+  const dispatch = useAppDispatch();
+  const messages = useAppSelector(selectMessages);
+  const loading = useAppSelector(selectChatLoading);
+  const canLoadMore = useAppSelector(selectCanLoadMore);
+
+  const latest = useRef({ messages, loading, canLoadMore });
+  latest.current = { messages, loading, canLoadMore };
+
+  const loadOlder = useCallback(() => {
+    const now = latest.current;
+    if (now.loading.isLoading || now.messages.length < PAGE || !now.canLoadMore) return;
+    const oldest = now.messages[now.messages.length - 1];
+    dispatch(dispatchLoadingMore('more'));
+    requestMessages(conversationId, oldest._id);
+  }, [conversationId, dispatch]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ChatMessage }) => (
+      <MessageBubble message={item} own={item.sender?.id === userId} />
+    ),
+    [userId],
+  );
+
+  const firstLoading = loading.isLoading && loading.type === 'first';
+  let oldestEnd: React.ReactElement | null = null;
+  if (loading.isLoading && loading.type === 'more') {
+    oldestEnd = (
+      <ActivityIndicator style={styles.more} color={theme.body.text} testID="messages-more" />
+    );
+  } else if (!loading.isLoading && messages.length === 0) {
+    oldestEnd = (
+      <Text style={[styles.none, { color: theme.body.text }]} testID="messages-none">
+        Nenhuma mensagem encontrada
+      </Text>
+    );
+  }
+
+  if (firstLoading && messages.length === 0) return <Loading />;
+  return (
+    <FlatList
+      testID="message-list"
+      inverted
+      data={messages}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={5}
+      maxToRenderPerBatch={8}
+      windowSize={3}
+      // Releasing rows off screen is what the window does on the web; detaching views is a
+      // native saving that costs the browser a relayout of every row.
+      removeClippedSubviews={Platform.select({ web: false, default: true })}
+      onEndReached={loadOlder}
+      onEndReachedThreshold={0.1}
+      ListHeaderComponent={spacer}
+      ListFooterComponent={oldestEnd}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  more: { marginVertical: 12 },
+  none: { textAlign: 'center', marginVertical: 16, fontSize: 15 },
+});

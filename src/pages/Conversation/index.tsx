@@ -1,0 +1,36 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useColorTheme } from '../../app/ThemeContext';
+import { InputBar } from './InputBar';
+import { MessageList } from './MessageList';
+import { useConversationSession } from './useConversationSession';
+import { useFileMessage } from './useFileMessage';
+import { FilePreview } from './FilePreview';
+
+export interface ConversationParams {
+  conversation: { id: string; description?: string };
+  userId: number;
+}
+
+export default function Conversation() {
+  const theme = useColorTheme();
+  const { params } = useRoute<RouteProp<{ Conversation: ConversationParams }, 'Conversation'>>();
+  const conversationId = String(params?.conversation?.id ?? '');
+  const userId = Number(params?.userId);
+  useConversationSession(conversationId);
+  const file = useFileMessage(conversationId);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
+      <View style={styles.fill}>
+        <MessageList conversationId={conversationId} userId={userId} />
+        <InputBar conversationId={conversationId} onPick={file.pick} />
+      </View>
+      <FilePreview file={file} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 }, fill: { flex: 1 } });

@@ -1,0 +1,38 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { leaveConversation, requestMessages } from '../../services/realtime';
+import { useAppDispatch } from '../../store';
+import { clearMessages, dispatchLoadingMore, saveConversation } from '../../store/chat/actions';
+
+/**
+ * Opening and leaving a conversation: the tab bar hidden while it is shown, its newest page
+ * asked for once, and exactly one "chat:leave" when it goes, however often it was redrawn.
+ */
+export function useConversationSession(conversationId: string): void {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const left = useRef(false);
+
+  useEffect(() => {
+    const parent = navigation.getParent();
+    parent?.setOptions({ tabBarStyle: { display: 'none' } });
+    dispatch(dispatchLoadingMore('first'));
+    dispatch(clearMessages());
+    dispatch(saveConversation(conversationId));
+    requestMessages(conversationId);
+    left.current = false;
+
+    const leave = () => {
+      if (left.current) return;
+      left.current = true;
+      parent?.setOptions({ tabBarStyle: undefined });
+      leaveConversation();
+    };
+    const unsubscribe = navigation.addListener('beforeRemove', leave);
+    return () => {
+      unsubscribe();
+      leave();
+    };
+  }, [conversationId, dispatch, navigation]);
+}

@@ -1,0 +1,55 @@
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
+
+import { isSessionExpired } from '../../services/http';
+import { fetchPictureOrFail } from '../../services/pictures';
+import { useAppDispatch, useAppSelector, type RootState } from '../../store';
+import { addUserWithoutPicture, picturesLoading, savePicture } from '../../store/chat/actions';
+import { selectSenderPicture } from '../../store/chat/selectors';
+import type { ChatMessage } from '../../store/chat/types';
+
+/**
+ * The sender's cached picture, fetched at most once per sender while the messages stay loaded:
+ * the first bubble of a sender to show asks for it; the others find it loading or cached.
+ */
+export function useSenderPicture(sender: ChatMessage['sender'] | undefined): {
+  picture: string;
+  loading: boolean;
+} {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const id = sender?.id;
+  const address = sender?.picture;
+  const picture = useAppSelector((state) =>
+    id === undefined ? '' : selectSenderPicture(state, id),
+  );
+  const loading = useAppSelector(
+    (state) => id !== undefined && state.chat.picturesLoading.includes(id),
+  );
+
+  useEffect(() => {
+    if (id === undefined) return;
+    // Read the store now, not the render's values: bubbles of one sender mount together.
+    const { chat } = store.getState();
+    if (
+      chat.pictures.some((entry) => entry.belongsTo === id) ||
+      chat.usersWithoutPictures.includes(id) ||
+      chat.picturesLoading.includes(id)
+    )
+      return;
+    if (!address) {
+      dispatch(addUserWithoutPicture(id));
+      return;
+    }
+    dispatch(picturesLoading(id));
+    fetchPictureOrFail(address).then(
+      (dataUrl) => dispatch(savePicture(id, dataUrl)),
+      (error: unknown) => {
+        isSessionExpired(error);
+        dispatch(addUserWithoutPicture(id));
+      },
+    );
+  }, [address, dispatch, id, store]);
+
+  return { picture, loading };
+}

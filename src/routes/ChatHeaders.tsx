@@ -1,0 +1,137 @@
+import {
+  DrawerActions,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import React, { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { useColorTheme } from '../app/ThemeContext';
+import { Menu } from '../components/Menu';
+import { toggleInput } from '../store/chat/actions';
+import { HeaderButton } from './MainHeader';
+
+export interface ChatHeaderProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+  title: string;
+}
+
+/** The route's conversation name when it carries one, else the given title. */
+export function chatTitle(params: unknown, title: string): string {
+  const conversation = (params as { conversation?: { description?: unknown } } | undefined)
+    ?.conversation;
+  return typeof conversation?.description === 'string' && conversation.description !== ''
+    ? conversation.description
+    : title;
+}
+
+function LeftButtons({ navigation }: Pick<ChatHeaderProps, 'navigation'>) {
+  return (
+    <>
+      <HeaderButton
+        icon="menu"
+        label="Abrir menu"
+        testID="header-menu"
+        onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+      />
+      {/* Browsers and desktop windows have no back key: offer the way back in the bar. */}
+      {(navigation.getState()?.index ?? 0) > 0 ? (
+        <HeaderButton
+          icon="arrow-back"
+          label="Voltar"
+          testID="header-back"
+          onPress={() => navigation.goBack()}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** Header of the group list and of group creation: drawer, title, search and "Novo grupo". */
+export function ChatListHeader({ navigation, route, title }: ChatHeaderProps) {
+  const theme = useColorTheme();
+  const dispatch = useDispatch();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const anchor = useMemo(
+    () => (
+      <HeaderButton
+        icon="add-comment"
+        label="Novo grupo"
+        testID="header-new-group"
+        onPress={() => setMenuOpen(true)}
+      />
+    ),
+    [],
+  );
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.header.primary }]} testID="chat-header">
+      <LeftButtons navigation={navigation} />
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { color: theme.header.text }]}
+      >
+        {chatTitle(route.params, title)}
+      </Text>
+      <HeaderButton
+        icon="search"
+        label="Buscar grupo"
+        testID="header-search"
+        onPress={() => dispatch(toggleInput(true))}
+      />
+      <Menu
+        open={menuOpen}
+        setOpen={setMenuOpen}
+        AnchorButton={anchor}
+        options={[
+          {
+            label: 'Novo grupo',
+            testID: 'menu-new-group',
+            function: () => {
+              setMenuOpen(false);
+              navigation.navigate('CreateGroup');
+            },
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+/** Header of a conversation and its details: drawer and the title, which opens the details. */
+export function ConversationHeader({ navigation, route, title }: ChatHeaderProps) {
+  const theme = useColorTheme();
+  const onDetails = route.name === 'ConversationDetail';
+  const text = chatTitle(route.params, title);
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.header.primary }]} testID="chat-header">
+      <LeftButtons navigation={navigation} />
+      <Pressable
+        accessibilityRole={onDetails ? 'header' : 'button'}
+        accessibilityLabel={onDetails ? text : `${text}: detalhes do grupo`}
+        testID="conversation-title"
+        disabled={onDetails}
+        onPress={() =>
+          navigation.navigate('ConversationDetail', {
+            conversation: (route.params as { conversation?: unknown } | undefined)?.conversation,
+          })
+        }
+        style={styles.titleButton}
+      >
+        <Text numberOfLines={1} style={[styles.titleText, { color: theme.header.text }]}>
+          {text}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
+  title: { flex: 1, fontSize: 18, fontWeight: 'bold', marginHorizontal: 8 },
+  titleButton: { flex: 1, minHeight: 44, justifyContent: 'center', marginHorizontal: 8 },
+  titleText: { fontSize: 18, fontWeight: 'bold' },
+});
