@@ -8,6 +8,8 @@ import { Prng } from './prng.js';
 import { newObjectId } from './chat.js';
 import { seedChatPaging } from './seed/chatPaging.js';
 import { storeSeedFile } from './seed/files.js';
+import { seedCommercial } from './seed/commercial.js';
+import { seedInteractions } from './seed/interactions.js';
 import { seedSaleCompletion } from './seed/saleCompletion.js';
 import { seedBriefCases } from './seed/briefCases.js';
 import { notAfterNow, notBefore } from './seed/dating.js';
@@ -177,6 +179,8 @@ class Seeder {
       this.notifications();
       seedSaleCompletion(this.db);
       seedBriefCases(this.db, this.now);
+      seedInteractions(this.db, this.now);
+      seedCommercial(this.db);
     })();
   }
 

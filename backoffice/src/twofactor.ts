@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import { STATUS_AFTER_SEND, STATUS_AFTER_VALIDATION } from './catalog.js';
 import type { Db } from './db.js';
 import { badRequest, HttpError, notFound } from './errors.js';
+import { inCommercialCorrection } from './interactions.js';
 import { setStatus } from './sales.js';
 
 export type Method = 'code' | 'call' | 'email';
@@ -113,6 +114,9 @@ export class TwoFactor {
 
   /** Validated, or the steps with their progress; 404 when no validation was started. */
   ping(code: number): { validated: true } | { validated: false; steps: Record<string, string>[] } {
+    if (inCommercialCorrection(this.db, code)) {
+      throw notFound('Nenhuma validação em andamento: venda em correção comercial');
+    }
     const current = this.load(code);
     if (!current) {
       if (this.isValidated(code)) return { validated: true };

@@ -12,6 +12,10 @@ declare module 'react-native-paper/lib/module/components/Menu/Menu' {
   export * from 'react-native-paper/lib/typescript/components/Menu/Menu';
   export { default } from 'react-native-paper/lib/typescript/components/Menu/Menu';
 }
+declare module 'react-native-paper/lib/module/components/ProgressBar' {
+  export * from 'react-native-paper/lib/typescript/components/ProgressBar';
+  export { default } from 'react-native-paper/lib/typescript/components/ProgressBar';
+}
 declare module 'react-native-paper/lib/module/components/Portal/Portal' {
   export * from 'react-native-paper/lib/typescript/components/Portal/Portal';
   export { default } from 'react-native-paper/lib/typescript/components/Portal/Portal';

@@ -7,9 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useColorTheme, useThemeContext } from '../app/ThemeContext';
-import { columnStyle } from '../components/layout';
 import { Menu } from '../components/Menu';
-import { Modal } from '../components/Modal';
 import TeamSheet from '../pages/Home/TeamSheet';
 import {
   changeDateType,
@@ -24,7 +22,7 @@ import {
   selectNotifications,
 } from '../store/user/selectors';
 import { customPeriod, dateTypes, periodPreset, type DateType } from '../utils/period';
-import { CalendarRangePicker } from './CalendarRangePicker';
+import { LazyCalendarDialog } from './LazyCalendarDialog';
 import { navigateIfRegistered } from './navigation';
 
 const ICON_SIZE = 28;
@@ -221,26 +219,12 @@ export function MainHeader({ navigation, routeName }: MainHeaderProps) {
             info.dateType === dateType ? lighten(0.1, theme.body.secondary) : undefined,
         }))}
       />
-      <Modal
+      <LazyCalendarDialog
         open={calendarOpen}
-        setOpen={setCalendarOpen}
-        animation="fade"
-        accessibilityLabel="Período personalizado"
-      >
-        <Pressable
-          style={styles.dialogLayer}
-          accessibilityLabel="Fechar calendário"
-          onPress={() => setCalendarOpen(false)}
-          testID="header-calendar-backdrop"
-        >
-          <Pressable
-            style={[styles.dialog, columnStyle, { backgroundColor: theme.body.secondary }]}
-            testID="header-calendar"
-          >
-            <CalendarRangePicker onSuccess={onRangePicked} />
-          </Pressable>
-        </Pressable>
-      </Modal>
+        onClose={() => setCalendarOpen(false)}
+        onPicked={onRangePicked}
+        testID="header-calendar"
+      />
       <TeamSheet visible={teamOpen} onDismiss={closeTeamSheet} />
     </View>
   );
@@ -264,11 +248,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   countText: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
-  dialogLayer: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'center',
-    padding: 16,
-  },
-  dialog: { borderRadius: 8, padding: 8 },
 });

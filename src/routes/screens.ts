@@ -6,22 +6,6 @@ import { chatStackHeaders } from './chatStackHeaders';
 import { lazyScreen } from './lazyScreen';
 import type { StackHeader } from './stackHeader';
 
-const briefStack = () => import('../pages/briefStack');
-
-const List = lazyScreen(() => briefStack().then((screens) => ({ default: screens.List })));
-const ListSales = lazyScreen(() =>
-  briefStack().then((screens) => ({ default: screens.ListSales })),
-);
-const MySales = lazyScreen(() => briefStack().then((screens) => ({ default: screens.MySales })));
-const MySaleses = lazyScreen(() =>
-  briefStack().then((screens) => ({ default: screens.MySaleses })),
-);
-const MyTeam = lazyScreen(() => briefStack().then((screens) => ({ default: screens.MyTeam })));
-const Sale = lazyScreen(() => briefStack().then((screens) => ({ default: screens.Sale })));
-const SalesList = lazyScreen(() =>
-  briefStack().then((screens) => ({ default: screens.SalesList })),
-);
-
 export interface ScreenEntry {
   name: string;
   component: React.ComponentType;
@@ -36,46 +20,68 @@ export interface ScreenEntry {
   path?: string | null;
 }
 
-const ListConversations = lazyScreen(() => import('../pages/ListConversations'));
-const Conversation = lazyScreen(() => import('../pages/Conversation'));
-const ConversationDetail = lazyScreen(() => import('../pages/ConversationDetail'));
-const CreateGroup = lazyScreen(() => import('../pages/CreateGroup'));
-const Confirm = lazyScreen(() => import('../pages/Confirm'));
+/** One screen of a bundle that holds several (each bundle is fetched once, on first use). */
+function fromBundle<M>(load: () => Promise<M>, pick: (bundle: M) => React.ComponentType) {
+  return lazyScreen(() => load().then((bundle) => ({ default: pick(bundle) })));
+}
+
+const briefStack = () => import('../pages/briefStack');
+const List = fromBundle(briefStack, (m) => m.List);
+const ListSales = fromBundle(briefStack, (m) => m.ListSales);
+const MySales = fromBundle(briefStack, (m) => m.MySales);
+const MySaleses = fromBundle(briefStack, (m) => m.MySaleses);
+const MyTeam = fromBundle(briefStack, (m) => m.MyTeam);
+const Sale = fromBundle(briefStack, (m) => m.Sale);
+const SalesList = fromBundle(briefStack, (m) => m.SalesList);
+
+const saleScreens = () => import('../pages/saleScreens');
+const CommercialInteraction = fromBundle(saleScreens, (m) => m.CommercialInteraction);
+const ListInteractions = fromBundle(saleScreens, (m) => m.ListInteractions);
+const ListNewSales = fromBundle(saleScreens, (m) => m.ListNewSales);
+const ViewInteraction = fromBundle(saleScreens, (m) => m.ViewInteraction);
+const ViewSale = fromBundle(saleScreens, (m) => m.ViewSale);
 
 /** The chat's routes, in the chat stack and in the dashboard stacks that lead to them. */
 const chatRoutes: readonly ScreenEntry[] = [
-  { name: 'ListConversations', component: ListConversations },
+  { name: 'ListConversations', component: lazyScreen(() => import('../pages/ListConversations')) },
   // Their params are records: a reload shows the screen under them.
-  { name: 'Conversation', component: Conversation, path: null },
-  { name: 'ConversationDetail', component: ConversationDetail, path: null },
-  { name: 'CreateGroup', component: CreateGroup },
-  { name: 'Confirm', component: Confirm, path: null },
+  {
+    name: 'Conversation',
+    component: lazyScreen(() => import('../pages/Conversation')),
+    path: null,
+  },
+  {
+    name: 'ConversationDetail',
+    component: lazyScreen(() => import('../pages/ConversationDetail')),
+    path: null,
+  },
+  { name: 'CreateGroup', component: lazyScreen(() => import('../pages/CreateGroup')) },
+  { name: 'Confirm', component: lazyScreen(() => import('../pages/Confirm')), path: null },
 ];
 
-const ViewSale = lazyScreen(() => import('../pages/ViewSale'));
+/** The commercial list and its completion screen, also reached from the home and team stacks. */
+const commercialRoutes: readonly ScreenEntry[] = [
+  { name: 'CommercialInteraction', component: CommercialInteraction },
+  { name: 'ViewSaleCommercial', component: ViewSale, path: null },
+];
 
-// The completion screen in its commercial mode; its sale travels as an object.
-const viewSaleCommercial: ScreenEntry = {
-  name: 'ViewSaleCommercial',
-  component: ViewSale,
-  path: null,
-};
+/** The brief's drill-down down to one sale, in the home and team stacks. */
+const saleDetailRoutes: readonly ScreenEntry[] = [
+  { name: 'SalesList', component: SalesList },
+  { name: 'Sale', component: Sale, path: null },
+];
 
-/**
- * The screens each stack holds today. A stack whose first route has no screen yet is left out
- * of its navigator; the controls that lead to it stay visible and do nothing.
- */
+/** The screens each stack holds, its first route first. */
 export const homeScreens: readonly ScreenEntry[] = [
   { name: 'HomeScreen', component: Home },
-  { name: 'Notification', component: Notifications },
   { name: 'ListSales', component: ListSales },
   { name: 'MySaleses', component: MySaleses, path: null },
   { name: 'List', component: List, path: null },
   { name: 'MySales', component: MySales },
-  { name: 'SalesList', component: SalesList },
-  { name: 'Sale', component: Sale, path: null },
+  ...saleDetailRoutes,
   ...chatRoutes,
-  viewSaleCommercial,
+  { name: 'Notification', component: Notifications },
+  ...commercialRoutes,
 ];
 
 export const teamScreens: readonly ScreenEntry[] = [
@@ -84,19 +90,26 @@ export const teamScreens: readonly ScreenEntry[] = [
   { name: 'MySaleses', component: MySaleses, path: null },
   { name: 'ListSales', component: ListSales },
   ...chatRoutes,
-  { name: 'SalesList', component: SalesList },
-  { name: 'Sale', component: Sale, path: null },
+  ...saleDetailRoutes,
   { name: 'Notification', component: Notifications },
-  viewSaleCommercial,
+  ...commercialRoutes,
 ];
-export const commercialInteractionScreens: readonly ScreenEntry[] = [viewSaleCommercial];
+
+export const commercialInteractionScreens: readonly ScreenEntry[] = commercialRoutes;
+
 export const consultScreens: readonly ScreenEntry[] = [];
+
 export const newSaleScreens: readonly ScreenEntry[] = [
-  { name: 'ListNewSales', component: lazyScreen(() => import('../pages/ListNewSales')) },
+  { name: 'ListNewSales', component: ListNewSales },
   // Its sale travels as an object: a reload shows the list under it.
   { name: 'ViewSale', component: ViewSale, path: null },
 ];
-export const interactionsScreens: readonly ScreenEntry[] = [];
+
+export const interactionsScreens: readonly ScreenEntry[] = [
+  { name: 'ListInteractions', component: ListInteractions },
+  { name: 'ViewInteraction', component: ViewInteraction, path: null },
+];
+
 export const chatScreens: readonly ScreenEntry[] = chatRoutes.map((screen) => ({
   ...screen,
   header: chatStackHeaders[screen.name as keyof typeof chatStackHeaders],

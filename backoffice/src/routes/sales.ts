@@ -22,10 +22,10 @@ import {
   setStatus,
   statusGroup,
 } from '../sales.js';
+import { COMMERCIAL_STATUS, recordDecision } from '../interactions.js';
 import { requireOwnSale, requireSale, visibleUserIds } from '../scope.js';
 
 const SALES_PAGE = 10;
-const COMMERCIAL_STATUS = 25;
 
 const INTERACTION_COLUMNS: Columns = {
   NRODOC: { sql: 'i.NRODOC', type: 'int' },
@@ -122,7 +122,12 @@ export const salesRoutes: RouteModule = (app, { db, cache }) => {
     const visible = visibleUserIds(db, me.CODIGO);
     const parts = [`i.USER_INTERACAO IN (${placeholders(visible)})`, `(${filter.sql})`];
     if (q.latest === 'true') {
-      parts.push('i.id = (SELECT MAX(id) FROM interactions x WHERE x.NRODOC = i.NRODOC)');
+      // The newest of each sale for the same user (another user's later entry does not hide it),
+      // while it still waits for a decision: a decided sale leaves the queue.
+      parts.push(
+        'i.id = (SELECT MAX(id) FROM interactions x WHERE x.NRODOC = i.NRODOC AND x.USER_INTERACAO = i.USER_INTERACAO)',
+        'i.situacao = 0',
+      );
     }
     const where = parts.join(' AND ');
     const args = [...visible, ...filter.params];
@@ -185,6 +190,7 @@ export const salesRoutes: RouteModule = (app, { db, cache }) => {
       db,
       'UPDATE interactions SET situacao = ?, obs = ?, answered_at = ?, DT_INTERACAO = ? WHERE id = ?',
     ).run(body.confirm ? 1 : 2, obs, now, now, pending.id);
+    recordDecision(db, code, pending.id, me.NOME, body.confirm, obs);
     return ok({ NRODOC: code, situacao: body.confirm ? 1 : 2 });
   });
 

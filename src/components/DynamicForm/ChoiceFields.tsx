@@ -39,6 +39,8 @@ function Choice({
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
+      // The web build reads the ARIA prop; accessibilityState alone leaves aria-checked out.
+      aria-checked={checked}
       accessibilityState={{ checked }}
       testID={testID}
       style={styles.choice}
@@ -70,7 +72,7 @@ export function CheckboxGroup({
   return (
     <FieldFrame label={label} error={error} size="medium">
       {() => (
-        <View accessibilityRole="list" accessibilityLabel={label}>
+        <View role="group" accessibilityLabel={label}>
           {options.map((option) => (
             <Choice
               key={option}

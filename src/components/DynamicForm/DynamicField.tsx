@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import type { CustomFieldDefinition } from '../../services/api/types';
@@ -71,8 +71,12 @@ export interface DynamicFormProps {
 export function DynamicForm({ fields }: DynamicFormProps) {
   return (
     <>
+      {/* One box per field: a field's frame grows to fill its parent, and siblings in a
+          column would otherwise share (and overlap in) the space of their contents. */}
       {fields.map((definition) => (
-        <DynamicField key={definition.id} field={definition.type} data={definition} />
+        <View key={definition.id}>
+          <DynamicField field={definition.type} data={definition} />
+        </View>
       ))}
     </>
   );

@@ -105,9 +105,7 @@ export const SaleSummaryCard = React.memo(
           </Text>
           <Text style={[styles.caption, { color: text }]}>STATUS</Text>
           <View style={[styles.chip, { backgroundColor: theme.card.statusBackground }]}>
-            <Text style={[styles.chipText, { color: theme.title === 'dark' ? '#fff' : '#111' }]}>
-              {(sale.DESCSTATUS ?? '').toUpperCase()}
-            </Text>
+            <Text style={styles.chipText}>{(sale.DESCSTATUS ?? '').toUpperCase()}</Text>
           </View>
           <Text style={[styles.total, { color: text }]}>
             {`TOTAL R$ ${String(sale.VLR_TOTAL ?? '')} / PONTUAÇÃO ${String(sale.PONTUACAO ?? '')}`}
@@ -167,6 +165,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     marginTop: 2,
   },
-  chipText: { fontSize: 12, fontWeight: 'bold' },
+  // Dark on the grey chip in both themes: white on #999 reads at 2.8:1.
+  chipText: { color: '#111', fontSize: 12, fontWeight: 'bold' },
   total: { fontSize: 13, marginTop: 6, fontWeight: '600' },
 });

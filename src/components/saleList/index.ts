@@ -1,5 +1,14 @@
+export {
+  loadCardAttachments,
+  loadInteractionData,
+  loadSaleData,
+  NOTHING_PENDING,
+  type CardAttachments,
+} from './openSale';
 export { SaleListEmpty } from './SaleListEmpty';
 export { SaleSearchRow, type SaleSearchRowProps } from './SaleSearchRow';
+export { CARD_HEIGHT, SaleSummaryCard, type SaleSummaryCardProps } from './SaleSummaryCard';
+export { releaseSort, sellerSalesRequests } from './sellerSalesRequests';
 export {
   NOTHING_FOUND,
   usePagedSaleList,
@@ -11,5 +20,3 @@ export {
   type SaleListRequests,
   type Warning,
 } from './usePagedSaleList';
-export { loadCardAttachments, loadSaleData, type CardAttachments } from './openSale';
-export { CARD_HEIGHT, SaleSummaryCard, type SaleSummaryCardProps } from './SaleSummaryCard';

@@ -1,4 +1,4 @@
-import { api, type SaleListRecord } from '../../services/api';
+import { api, type InteractionRecord, type SaleListRecord } from '../../services/api';
 import {
   buildSaleData,
   prepareSaleDetails,
@@ -6,12 +6,9 @@ import {
   type SaleData,
 } from '../../utils/sale';
 
-/** Loads a sale in full, in the order the back office expects, and prepares its view. */
-export async function loadSaleData(
-  record: SaleListRecord,
-  attachments: SaleAttachments,
-): Promise<SaleData> {
-  const details = prepareSaleDetails({ payload: await api.brief.details(record.CODIGO) });
+/** A sale's details (prepared), its customer and its installation place, in the order the back office expects. */
+async function loadSaleAnswers(code: number) {
+  const details = prepareSaleDetails({ payload: await api.brief.details(code) });
   const venda = details.payload.venda;
   const client = {
     payload: await api.customers.details(String(venda.summary.customer.DOCUMENTO ?? '')),
@@ -19,7 +16,30 @@ export async function loadSaleData(
   const location = {
     payload: await api.customers.location(String(venda.summary.installation.CEPINST ?? '')),
   };
+  return { details, client, location };
+}
+
+/** Loads a sale of a sale list in full and prepares its view. */
+export async function loadSaleData(
+  record: SaleListRecord,
+  attachments: SaleAttachments,
+): Promise<SaleData> {
+  const { details, client, location } = await loadSaleAnswers(record.CODIGO);
   return buildSaleData('sale', record, details, client, location, attachments);
+}
+
+/** Loads the sale an interaction waits on; a sale without items cannot be shown. */
+export async function loadInteractionData(
+  record: InteractionRecord,
+  attached: SaleAttachments['attachted'],
+): Promise<SaleData> {
+  const { details, client, location } = await loadSaleAnswers(record.NRODOC);
+  const saleData = buildSaleData('interaction', record, details, client, location, {
+    missing: [],
+    attachted: attached,
+  });
+  if (!saleData) throw new Error('Venda sem produtos');
+  return saleData;
 }
 
 export interface CardAttachments extends SaleAttachments {

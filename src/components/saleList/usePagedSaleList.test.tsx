@@ -75,12 +75,16 @@ describe('usePagedSaleList', () => {
     stop();
   });
 
-  it('reports every failure as an error when the list asks for it', async () => {
+  it('with reloadsAlways, a first 404 shows only the empty block and a reload 404 the error', async () => {
     const failing = async () => {
       throw RequestError.answer(404, { error: ['Sem interações'] });
     };
-    const { result, store, stop } = setup({ failureAlerts: 'always' }, failing);
+    const { result, store, stop } = setup({ failureAlerts: 'reloadsAlways' }, failing);
     await waitFor(() => expect(result.current.errorStatus).toBe(404));
+    expect(result.current.warning.isWarn).toBe(false);
+    expect(store.getState().sales.error.isError).toBe(false);
+
+    await act(() => result.current.reload());
     expect(result.current.warning.isWarn).toBe(false);
     expect(store.getState().sales.error.errorMessage).toBe('Sem interações');
     stop();
@@ -136,6 +140,35 @@ describe('usePagedSaleList', () => {
     await waitFor(() => expect(codes(result.current.sales)).toEqual([8]));
     expect(store.getState().customers.needRefresh).toBe(false);
     stop();
+  });
+
+  it('two lists mounted at once both reload once, and the next request reloads them again', async () => {
+    const app = createAppStore({ persistTimeout: 0 });
+    const make = () => ({
+      firstPage: jest.fn(async () => page([1])),
+      nextPage: jest.fn(async () => page([])),
+      search: jest.fn(async () => page([])),
+    });
+    const [one, two] = [make(), make()];
+    const wrapper = ({ children }: { children: React.ReactNode }) => (
+      <Provider store={app.store}>{children}</Provider>
+    );
+    const hook = renderHook(
+      () => [usePagedSaleList<Row>({ requests: one }), usePagedSaleList<Row>({ requests: two })],
+      { wrapper },
+    );
+    await waitFor(() => expect(hook.result.current[1]?.loading).toBe(false));
+    for (const round of [2, 3]) {
+      act(() => {
+        app.store.dispatch(refreshNewSaleScreenState());
+      });
+      await waitFor(() => expect(two.firstPage).toHaveBeenCalledTimes(round));
+      expect(one.firstPage).toHaveBeenCalledTimes(round);
+      expect(app.store.getState().customers.needRefresh).toBe(false);
+    }
+    hook.unmount();
+    app.task.cancel();
+    app.persistor.pause();
   });
 
   it('an answer that arrives after the screen is gone changes nothing and warns nothing', async () => {

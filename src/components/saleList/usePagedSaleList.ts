@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { errorMessage, isSessionExpired, toRequestError } from '../../services/http';
 import { refreshNewSaleScreenState } from '../../store/customers/actions';
 import { selectNewSaleNeedRefresh } from '../../store/customers/selectors';
+import type { RootState } from '../../store/rootReducer';
 import { createConsultFailure } from '../../store/sales/actions';
 
 /** One page of a list answer, whatever the list's own key (`sales`, `interactions`). */
@@ -25,10 +26,11 @@ export interface SaleListOptions<T> {
   requests: SaleListRequests<T>;
   /**
    * How a failed first load or reload is reported: "byStatus" shows a 500 as an error alert and
-   * a 404 as the warning "Nenhuma venda encontrada"; "always" shows every failure as an error
-   * alert (the interaction list).
+   * a 404 as the warning "Nenhuma venda encontrada"; "reloadsAlways" (the interaction list,
+   * which has no warning) shows a failed first load's 500 only and every failed reload as an
+   * error alert, a 404 with the back office's text.
    */
-  failureAlerts?: 'byStatus' | 'always';
+  failureAlerts?: 'byStatus' | 'reloadsAlways';
   /** A failed search that found nothing (404) shows the warning. */
   searchWarning?: boolean;
   /** A successful reload clears the empty block. */
@@ -91,6 +93,7 @@ export function usePagedSaleList<T>({
   reloadKey,
 }: SaleListOptions<T>) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const needRefresh = useSelector(selectNewSaleNeedRefresh);
 
   const [sales, setSales] = useState<T[]>([]);
@@ -118,12 +121,13 @@ export function usePagedSaleList<T>({
   latest.current = { requests, paging, mode, searchText, sales, loading };
 
   const reportLoadFailure = useCallback(
-    (error: unknown) => {
+    (error: unknown, isReload: boolean) => {
       const status = statusOf(error);
       if (emptiesList(status)) setSales([]);
-      if (failureAlerts === 'always' || status === 500) {
+      const alertsAll = failureAlerts === 'reloadsAlways';
+      if (status === 500 || (alertsAll && isReload)) {
         dispatch(createConsultFailure(errorMessage(error)));
-      } else if (status === 404) {
+      } else if (status === 404 && !alertsAll) {
         setWarning({ warnMessage: NOTHING_FOUND, isWarn: true });
       }
       setErrorStatus(status);
@@ -147,7 +151,7 @@ export function usePagedSaleList<T>({
         }
       } catch (error) {
         if (!mounted.current) return;
-        reportLoadFailure(error);
+        reportLoadFailure(error, isReload);
       } finally {
         if (mounted.current) {
           setRefreshing(false);
@@ -238,12 +242,13 @@ export function usePagedSaleList<T>({
     void loadFirstPage(false);
   }, [loadFirstPage]);
 
-  // Another screen asked the sale lists to reload; flipping the flag back acknowledges it.
+  // Another screen asked the sale lists to reload; flipping the flag back acknowledges it. Only
+  // the first list still mounted to see it flips it: a second flip would raise it again.
   useEffect(() => {
     if (!needRefresh) return;
     void reload(emptyOnNeedRefresh);
-    dispatch(refreshNewSaleScreenState());
-  }, [needRefresh, reload, emptyOnNeedRefresh, dispatch]);
+    if (selectNewSaleNeedRefresh(store.getState())) dispatch(refreshNewSaleScreenState());
+  }, [needRefresh, reload, emptyOnNeedRefresh, dispatch, store]);
 
   const shownKey = useRef(reloadKey);
   useEffect(() => {

@@ -134,6 +134,8 @@ export function useSaleCompletion(saleData: SaleData, pageName: string | undefin
         await api.sales.sendForm(saleId, body);
         if (!mounted.current) return;
         if (commercial) {
+          // The corrected sale leaves the commercial list: have it reload.
+          dispatch(refreshNewSaleScreenState());
           setSuccessState({ isSuccess: true, successMessage: 'Venda Atualizada!' });
           finish(false);
           return;

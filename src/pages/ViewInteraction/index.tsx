@@ -1,0 +1,262 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { useColorTheme } from '../../app/ThemeContext';
+import { Alert } from '../../components/Alert';
+import { AppDialog, DialogAction } from '../../components/AppDialog';
+import { AttachmentViewer, useAttachmentViewer } from '../../components/attachments';
+import { Button } from '../../components/Button';
+import { DetailsSection } from '../../components/DetailsSection';
+import { Input } from '../../components/Input';
+import { MaskedInput } from '../../components/MaskedInput';
+import { refreshError, refreshSuccessAddProduct } from '../../store/sales/actions';
+import { selectSalesError, selectSalesSuccess } from '../../store/sales/selectors';
+import { currencyMask } from '../../utils/currency';
+import type { SaleData } from '../../utils/sale';
+import { choiceTexts, justificationError, type Choice } from './justification';
+import { useInteractionAnswer } from './useInteractionAnswer';
+
+type Params = { ViewInteraction: { saleData: SaleData } };
+
+interface AnswerValues {
+  total: string;
+  justify: string;
+}
+
+// Darker shades of the sale green and red: white text on #4CAF50 and #f44336 reads below 4.5:1.
+const ACCEPT_GREEN = '#2e7d32';
+const REFUSE_RED = '#d32f2f';
+
+const locked = { disabled: true, updateFunction: () => undefined, deleteFunction: () => undefined };
+
+/** A sale waiting for the user's decision: read it, justify, accept or refuse. */
+export default function ViewInteraction() {
+  const theme = useColorTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { saleData } = useRoute<RouteProp<Params, 'ViewInteraction'>>().params;
+  const answer = useInteractionAnswer(saleData.saleId);
+  const salesError = useSelector(selectSalesError);
+  const salesSuccess = useSelector(selectSalesSuccess);
+  const viewer = useAttachmentViewer();
+  const form = useForm<AnswerValues>({
+    defaultValues: { total: currencyMask(saleData.saleTotal), justify: '' },
+  });
+  const details = saleData.anotherDataDetails;
+  const reason = saleData.otherDetails.find((row) => row.field === 'Histórico BKO')?.value ?? '';
+  const texts = choiceTexts(answer.choice);
+
+  const decide = (choice: Choice) =>
+    form.handleSubmit(({ justify }) => {
+      const error = justificationError(justify);
+      if (error) form.setError('justify', { message: error });
+      else answer.ask(choice, justify);
+    })();
+
+  const leave = useCallback(() => {
+    answer.finish();
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [answer, navigation]);
+
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: theme.body.primary }]}
+      testID="view-interaction"
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.title, { color: theme.body.text }]} accessibilityRole="header">
+          Nova Venda
+        </Text>
+        <View style={[styles.divider, { backgroundColor: theme.body.quaternary }]} />
+        <DetailsSection
+          title="Dados da Empresa"
+          iconName="visibility"
+          mode="Description"
+          data={saleData.companyDetails}
+        />
+        <DetailsSection
+          title="Dados da instalação"
+          iconName="visibility"
+          mode="Description"
+          data={saleData.installationDetails}
+        />
+        <DetailsSection
+          title="Dados Adicionais"
+          iconName="visibility"
+          mode="Description"
+          data={saleData.aditionalDataDetails}
+        />
+        <DetailsSection
+          title="Outros Dados"
+          iconName="visibility"
+          mode="Description"
+          data={saleData.otherDetails}
+        />
+        {details.customFields.length > 0 ? (
+          <DetailsSection
+            title="Campos Customizados"
+            iconName="visibility"
+            mode="CustomFields"
+            data={details.customFields.map((field) => ({
+              field: field.label,
+              value: field.value,
+              type: field.type,
+              id: field.id,
+            }))}
+          />
+        ) : null}
+        {details.migration.length > 0 ? (
+          <DetailsSection
+            title="Telefones de Migração"
+            iconName="visibility"
+            mode="Phone"
+            data={details.migration}
+          />
+        ) : null}
+        {details.portability.length > 0 ? (
+          <DetailsSection
+            title="Telefones de Portabilidade"
+            iconName="visibility"
+            mode="Phone"
+            data={details.portability}
+          />
+        ) : null}
+        <DetailsSection
+          title="Arquvios Anexados"
+          iconName="visibility"
+          mode="Attachments"
+          attachmentOptions={{
+            attachMode: 'attached',
+            data: saleData.attachtedAttachments,
+            saleId: saleData.saleId,
+            dontUpload: true,
+            viewer,
+          }}
+        />
+        <DetailsSection
+          title="Produtos"
+          iconName="visibility"
+          mode="Products"
+          data={details.products}
+          productsOptions={locked}
+        />
+        <FormProvider {...form}>
+          <View style={styles.form}>
+            {/* Each field in its own box: the field frame grows to fill its parent. */}
+            <View>
+              <MaskedInput
+                name="total"
+                label="Total"
+                mask={currencyMask}
+                keyboardType="numeric"
+                disabled
+                editable={false}
+              />
+            </View>
+            <Text style={[styles.reasonLabel, { color: theme.body.text }]}>Motivo</Text>
+            <Text style={[styles.reason, { color: theme.body.text }]} testID="interaction-reason">
+              {String(reason)}
+            </Text>
+            <View>
+              <Input
+                name="justify"
+                label="Justificativa *"
+                placeholder="Digite sua justificativa"
+                multiline
+                numberOfLines={6}
+                textAlignVertical="top"
+                style={styles.justify}
+              />
+            </View>
+            <View style={styles.buttons}>
+              <View style={styles.button}>
+                <Button
+                  label="Aceitar"
+                  fullWidth
+                  height={44}
+                  buttonColor={ACCEPT_GREEN}
+                  textColor="#fff"
+                  testID="accept-sale"
+                  onPress={() => void decide('ACEITAR')}
+                />
+              </View>
+              <View style={styles.button}>
+                <Button
+                  label="Recusar"
+                  fullWidth
+                  height={44}
+                  buttonColor={REFUSE_RED}
+                  testID="refuse-sale"
+                  onPress={() => void decide('RECUSAR')}
+                />
+              </View>
+            </View>
+          </View>
+        </FormProvider>
+      </ScrollView>
+      <AttachmentViewer title="Imagem" viewer={viewer} />
+      <AppDialog
+        open={answer.confirmOpen}
+        onDismiss={answer.close}
+        title={texts.title}
+        testID="confirm-interaction"
+        actions={
+          <>
+            <DialogAction label="Não" onPress={answer.close} testID="confirm-no" />
+            <DialogAction
+              label="Sim"
+              loading={answer.sending}
+              disabled={answer.answered}
+              onPress={() => void answer.confirm()}
+              testID="confirm-yes"
+            />
+          </>
+        }
+      >
+        <Text style={{ color: theme.dialog.text }}>{texts.question}</Text>
+      </AppDialog>
+      <Alert
+        message={answer.successState.successMessage}
+        type="success"
+        open={answer.successState.isSuccess}
+        isCustomFunction={leave}
+        testID="interaction-success-alert"
+      />
+      <Alert
+        message={salesSuccess.successMessage}
+        type="success"
+        open={salesSuccess.isSuccess}
+        resetAlert={refreshSuccessAddProduct}
+        testID="success-alert"
+      />
+      <Alert
+        message={salesError.errorMessage}
+        type="error"
+        open={salesError.isError}
+        resetAlert={refreshError}
+        testID="error-alert"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: 32 },
+  title: { fontSize: 22, fontWeight: 'bold', padding: 12 },
+  divider: { height: StyleSheet.hairlineWidth, marginBottom: 8 },
+  form: { paddingHorizontal: 12, marginTop: 8 },
+  reasonLabel: { fontWeight: 'bold', fontSize: 15, marginTop: 12 },
+  reason: { fontSize: 14, marginTop: 4, marginBottom: 12 },
+  justify: { minHeight: 120, paddingTop: 8 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,19 @@
+import React, { Suspense, useState } from 'react';
+
+import type { CalendarDialogProps } from './CalendarDialog';
+
+// The calendar travels in its own bundle, fetched the first time a dialog opens: shared by the
+// header and the interaction list, it would otherwise load with the sign-in screen.
+const CalendarDialog = React.lazy(() => import('./CalendarDialog'));
+
+/** The range-calendar dialog, loaded on its first opening and kept for the next ones. */
+export function LazyCalendarDialog(props: CalendarDialogProps) {
+  const [wanted, setWanted] = useState(props.open);
+  if (props.open && !wanted) setWanted(true);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <CalendarDialog {...props} />
+    </Suspense>
+  );
+}
