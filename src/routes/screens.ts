@@ -2,6 +2,7 @@ import type React from 'react';
 
 import Home from '../pages/Home';
 import Notifications from '../pages/Notifications';
+import { lazyScreen } from './lazyScreen';
 
 export interface ScreenEntry {
   name: string;
@@ -19,7 +20,12 @@ export const homeScreens: readonly ScreenEntry[] = [
 
 export const teamScreens: readonly ScreenEntry[] = [];
 export const commercialInteractionScreens: readonly ScreenEntry[] = [];
-export const consultScreens: readonly ScreenEntry[] = [];
+export const consultScreens: readonly ScreenEntry[] = [
+  { name: 'CreateConsult', component: lazyScreen(() => import('../pages/CreateConsult')) },
+  { name: 'ProductList', component: lazyScreen(() => import('../pages/ProductList')) },
+  { name: 'Portability', component: lazyScreen(() => import('../pages/Portability')) },
+  { name: 'Migration', component: lazyScreen(() => import('../pages/Migration')) },
+];
 export const newSaleScreens: readonly ScreenEntry[] = [];
 export const interactionsScreens: readonly ScreenEntry[] = [];
 export const chatScreens: readonly ScreenEntry[] = [];

@@ -1,7 +1,7 @@
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { sessionKeys, StorageKeys } from '../../app/storageKeys';
+import { consultDraftKey, sessionKeys, StorageKeys } from '../../app/storageKeys';
 import { api } from '../../services/api';
 import type { BriefAnswer, FilterClause } from '../../services/api/types';
 import { errorMessage, getUserId, isError404, isSessionExpired } from '../../services/http';
@@ -151,7 +151,9 @@ function* ignoringFailure(step: () => unknown): SagaIterator {
 /** The slice is already cleared when this starts; what remains is storage, server, push, socket. */
 export function* signOut(): SagaIterator {
   const token: string | null = yield call(readKey, StorageKeys.token);
-  yield call(ignoringFailure, () => storage.removeItems(sessionKeys));
+  const id: string | null = yield call(readKey, StorageKeys.id);
+  const keys = id ? [...sessionKeys, consultDraftKey(id)] : sessionKeys;
+  yield call(ignoringFailure, () => storage.removeItems(keys));
   yield call(ignoringFailure, () => api.sessions.signOut(token));
   yield call(ignoringFailure, () => push.deletePushToken());
   yield call(ignoringFailure, disconnect);
