@@ -14,11 +14,15 @@ export function makeCpf(rng: Prng): string {
   return `${base}${d1}${d2}`;
 }
 
-export function makeCnpj(rng: Prng): string {
-  const base = `${rng.digits(8)}0001`;
+/** The 14 digits of a CNPJ whose first 12 are `base`. */
+export function completeCnpj(base: string): string {
   const d1 = checkDigit(base, [5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2]);
   const d2 = checkDigit(base + d1, [6, 5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2]);
   return `${base}${d1}${d2}`;
+}
+
+export function makeCnpj(rng: Prng): string {
+  return completeCnpj(`${rng.digits(8)}0001`);
 }
 
 export function isValidCnpj(digits: string): boolean {

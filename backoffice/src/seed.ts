@@ -6,6 +6,7 @@ import type { Db } from './db.js';
 import { makeCnpj, makeCpf } from './documents.js';
 import { makePdf, makePng } from './files.js';
 import { Prng } from './prng.js';
+import { seedConsults } from './seed/consults.js';
 
 export interface SeedOptions {
   uploadsDir: string;
@@ -156,6 +157,7 @@ class Seeder {
     fs.mkdirSync(this.opts.uploadsDir, { recursive: true });
     this.db.transaction(() => {
       this.reference();
+      seedConsults(this.db);
       this.users();
       this.makeClients(60);
       const scripted = this.scriptedSales();
