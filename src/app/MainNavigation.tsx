@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { Alert } from '../components/Alert';
 import { DrawerRoutes } from '../routes/DrawerRoutes';
+import { FileViewerHost } from '../services/platform/viewer';
 import { connect } from '../services/realtime';
 import { resetNotification } from '../store/user/actions';
 import { selectHasNewNotification, selectUserToken } from '../store/user/selectors';
@@ -26,6 +27,7 @@ export default function MainNavigation() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <DrawerRoutes />
+      <FileViewerHost />
       <Alert
         message="Nova notificação!"
         type="notification"

@@ -1,15 +1,6 @@
 import { api } from '../../services/api';
 import { isSessionExpired } from '../../services/http';
-
-function bytesToBase64(buffer: ArrayBuffer): string {
-  const bytes = new Uint8Array(buffer);
-  let binary = '';
-  const step = 0x8000;
-  for (let offset = 0; offset < bytes.length; offset += step) {
-    binary += String.fromCharCode(...bytes.subarray(offset, offset + step));
-  }
-  return btoa(binary);
-}
+import { bytesToDataUrl } from '../../services/platform/readers';
 
 /**
  * The salesperson's picture as a data URL, or "" when it cannot be fetched
@@ -18,7 +9,7 @@ function bytesToBase64(buffer: ArrayBuffer): string {
 export async function fetchAvatar(address: string): Promise<string> {
   try {
     const bytes = await api.files.bytes(address);
-    return `data:image/jpeg;base64,${bytesToBase64(bytes)}`;
+    return bytesToDataUrl(bytes, 'image/jpeg');
   } catch (error) {
     isSessionExpired(error);
     return '';

@@ -300,7 +300,7 @@ describe('answers', () => {
         api.uploads.saleAttachment(31, 0, {
           uri: 'file:///a.jpg',
           name: 'a.jpg',
-          type: 'image/jpeg',
+          mimeType: 'image/jpeg',
         }),
       { payload: { hash: 'h', path: '/p' } },
     );

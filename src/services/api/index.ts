@@ -32,5 +32,5 @@ export { quotedCep } from './customers';
 export type { DirectoryQuery } from './users';
 export type { InteractionsQuery } from './interactions';
 export type { SalesQuery, SalesStatus } from './sales';
-export type { UploadFile } from './uploads';
+export type { UploadOptions } from './uploads';
 export type * from './types';

@@ -1,4 +1,4 @@
-import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import type { AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { ApiClient } from '../apiClient';
 import { buildQuery, type QueryParams } from '../query';
@@ -17,6 +17,15 @@ export interface Call {
   timeout?: number;
   responseType?: AxiosRequestConfig['responseType'];
   headers?: Record<string, string>;
+  /** Upload progress in percent (0–100), for multipart bodies. */
+  onUploadProgress?: (percent: number) => void;
+}
+
+function progressListener(onPercent: ((percent: number) => void) | undefined) {
+  if (!onPercent) return undefined;
+  return (event: AxiosProgressEvent) => {
+    if (event.total) onPercent(Math.min(100, Math.round((event.loaded / event.total) * 100)));
+  };
 }
 
 /** A path segment from outside data (a code, a CNPJ) can never add path parts. */
@@ -38,6 +47,7 @@ async function send(call: Call): Promise<AxiosResponse<unknown>> {
       headers,
       timeout: call.timeout,
       responseType: call.responseType,
+      onUploadProgress: progressListener(call.onUploadProgress),
     });
   } catch (error) {
     throw toRequestError(error);

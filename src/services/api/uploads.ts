@@ -1,45 +1,52 @@
 import { TRANSFER_TIMEOUT_MS } from '../apiClient';
+import type { LocalFile } from '../platform/types';
+import { fileForm } from '../platform/uploadPart';
+import { toRequestError } from '../requestError';
 import type { UploadAnswer } from './types';
 import { payloadOf, segment } from './request';
 
-/** A picked file as the native form data takes it. */
-export interface UploadFile {
-  uri: string;
-  name: string;
-  type: string;
+export interface UploadOptions {
+  /** Called with the percent sent (0–100) while the body goes out. */
+  onProgress?: (percent: number) => void;
 }
 
-/** One multipart part `file`; a ready FormData (a browser Blob) is sent as it is. */
-function fileForm(file: UploadFile | FormData): FormData {
-  if (file instanceof FormData) return file;
-  const form = new FormData();
-  // React Native's FormData takes a {uri, name, type} record for a file part.
-  form.append('file', file as unknown as Blob);
-  return form;
-}
-
-function upload(path: string, file: UploadFile | FormData, query?: { type: number }) {
+async function upload(
+  path: string,
+  file: LocalFile,
+  options: UploadOptions = {},
+  query?: { type: number },
+): Promise<UploadAnswer> {
+  let body: FormData;
+  try {
+    body = fileForm(file);
+  } catch (error) {
+    throw toRequestError(error);
+  }
   return payloadOf<UploadAnswer>({
     method: 'POST',
     path,
     query,
-    body: fileForm(file),
+    body,
     headers: { 'Content-Type': 'multipart/form-data' },
     timeout: TRANSFER_TIMEOUT_MS,
+    onUploadProgress: options.onProgress,
   });
 }
 
+/** Every upload sends one multipart part `file`; photos are reduced by the caller first (`prepareUpload`). */
 export const uploads = {
   /** POST /tlc/upload/sales/attachment: a file field's upload (answer `hash` and `path`). */
-  fieldFile: (file: UploadFile | FormData) => upload('/tlc/upload/sales/attachment', file),
+  fieldFile: (file: LocalFile, options?: UploadOptions) =>
+    upload('/tlc/upload/sales/attachment', file, options),
 
   /** POST /tlc/upload/sales/attachment/<code>?type=<id>: a sale document (type 0: optional). */
-  saleAttachment: (code: string | number, type: number, file: UploadFile | FormData) =>
-    upload(`/tlc/upload/sales/attachment/${segment(code)}`, file, { type }),
+  saleAttachment: (code: string | number, type: number, file: LocalFile, options?: UploadOptions) =>
+    upload(`/tlc/upload/sales/attachment/${segment(code)}`, file, options, { type }),
 
   /** POST /chat/upload: a picture or PDF for a chat message. */
-  chatFile: (file: UploadFile | FormData) => upload('/chat/upload', file),
+  chatFile: (file: LocalFile, options?: UploadOptions) => upload('/chat/upload', file, options),
 
   /** POST /chat/group/upload: a group picture. */
-  groupPicture: (file: UploadFile | FormData) => upload('/chat/group/upload', file),
+  groupPicture: (file: LocalFile, options?: UploadOptions) =>
+    upload('/chat/group/upload', file, options),
 };

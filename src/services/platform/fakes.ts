@@ -1,4 +1,13 @@
-import type { GalleryService, KeyValueStorage, PushService } from './types';
+import { safeBaseName } from './fileNames';
+import type {
+  GalleryService,
+  ImageSource,
+  KeyValueStorage,
+  LocalFile,
+  PickResult,
+  PushService,
+  SavedPictures,
+} from './types';
 
 /** In-memory key-value storage; `failOn` makes chosen keys fail to read. */
 export function createMemoryStorage(initial: Record<string, string> = {}) {
@@ -42,4 +51,76 @@ export function createFakePush(token = 'fake-push-token') {
 
 export function createFakeGallery(granted = true): GalleryService {
   return { galleryPermission: async () => granted };
+}
+
+/** A small local file for tests. */
+export function fakeLocalFile(overrides: Partial<LocalFile> = {}): LocalFile {
+  return { uri: 'file:///cache/foto.jpg', name: 'foto.jpg', mimeType: 'image/jpeg', ...overrides };
+}
+
+/**
+ * Pickers that answer from a queue (`next.push(result)`); an empty queue is a cancel.
+ * `asked` records each pick: "camera", "gallery" or "pdf".
+ */
+export function createFakePickers() {
+  const next: PickResult[] = [];
+  const asked: (ImageSource | 'pdf')[] = [];
+  const answer = async (kind: ImageSource | 'pdf'): Promise<PickResult> => {
+    asked.push(kind);
+    return next.shift() ?? { status: 'cancelled' };
+  };
+  return {
+    pickers: {
+      pickImage: (source: ImageSource) => answer(source),
+      pickPdf: () => answer('pdf'),
+    },
+    next,
+    asked,
+  };
+}
+
+/**
+ * Downloads served from `files` (address → bytes as text); an unknown address fails with
+ * `failure`. `downloads` records each (address, local name).
+ */
+export function createFakeDownloads(files: Record<string, string> = {}, failure?: unknown) {
+  const downloads: { address: string; localName: string }[] = [];
+  const downloadFile = async (address: string, localName: string): Promise<LocalFile> => {
+    downloads.push({ address, localName });
+    const content = files[address];
+    if (content === undefined) throw failure ?? new Error(`não encontrado: ${address}`);
+    const name = safeBaseName(localName);
+    return fakeLocalFile({
+      uri: `file:///documents/${name}`,
+      name,
+      mimeType: name.endsWith('.pdf') ? 'application/pdf' : 'image/jpeg',
+      size: content.length,
+    });
+  };
+  return { download: { downloadFile }, downloads, files };
+}
+
+/** A viewer that records what it opened; `failWith` makes the next opening fail. */
+export function createFakeViewer() {
+  const opened: LocalFile[] = [];
+  const state: { failWith?: unknown } = {};
+  const openFile = async (file: LocalFile) => {
+    if (state.failWith !== undefined) throw state.failWith;
+    opened.push(file);
+  };
+  return { viewer: { openFile, FileViewerHost: () => null }, opened, state };
+}
+
+/** The "Vorn Images" folder in memory: name → base64. */
+export function createFakeSavedPictures(initial: Record<string, string> = {}) {
+  const saved = new Map(Object.entries(initial));
+  const pictures: SavedPictures = {
+    findSavedPicture: async (name) =>
+      saved.has(safeBaseName(name)) ? `file:///pictures/Vorn Images/${safeBaseName(name)}` : null,
+    savePicture: async (name, base64) => {
+      saved.set(safeBaseName(name), base64);
+      return `file:///pictures/Vorn Images/${safeBaseName(name)}`;
+    },
+  };
+  return { pictures, saved };
 }

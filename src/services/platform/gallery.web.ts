@@ -1,3 +1,5 @@
+import { mimeTypeOf, safeBaseName } from './fileNames';
+
 export const GALLERY_FOLDER = 'Vorn Images';
 
 /** Browsers have no device gallery to write to. */
@@ -7,4 +9,78 @@ export async function galleryPermission(): Promise<boolean> {
 
 export async function prepareGalleryFolder(): Promise<boolean> {
   return false;
+}
+
+// The browser's own storage stands in for the folder, so a saved picture survives a reload.
+const DATABASE = 'orvapp-pictures';
+const STORE = GALLERY_FOLDER;
+
+let database: Promise<IDBDatabase> | null = null;
+/** One object URL per saved name for the whole run. */
+const addresses = new Map<string, string>();
+
+function request<T>(operation: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    operation.onsuccess = () => resolve(operation.result);
+    operation.onerror = () => reject(operation.error ?? new Error('falha no armazenamento'));
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  database ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const opening = indexedDB.open(DATABASE, 1);
+    opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
+    opening.onsuccess = () => resolve(opening.result);
+    opening.onerror = () => reject(opening.error ?? new Error('falha no armazenamento'));
+    opening.onblocked = () => reject(new Error('armazenamento bloqueado'));
+  }).catch((error: unknown) => {
+    database = null;
+    throw error;
+  });
+  return database;
+}
+
+async function pictureStore(mode: IDBTransactionMode): Promise<IDBObjectStore> {
+  return (await openDatabase()).transaction(STORE, mode).objectStore(STORE);
+}
+
+function addressOf(name: string, blob: Blob): string {
+  const known = addresses.get(name);
+  if (known) return known;
+  const address = URL.createObjectURL(blob);
+  addresses.set(name, address);
+  return address;
+}
+
+function imageType(name: string): string {
+  const type = mimeTypeOf(name);
+  return type.startsWith('image/') ? type : 'image/jpeg';
+}
+
+export async function findSavedPicture(name: string): Promise<string | null> {
+  const key = safeBaseName(name);
+  if (addresses.has(key)) return addresses.get(key) ?? null;
+  try {
+    const blob = await request<unknown>((await pictureStore('readonly')).get(key));
+    return blob instanceof Blob ? addressOf(key, blob) : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function savePicture(name: string, base64: string): Promise<string | null> {
+  const key = safeBaseName(name);
+  try {
+    const binary = atob(base64);
+    const bytes = new Uint8Array(binary.length);
+    for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
+    const blob = new Blob([bytes], { type: imageType(key) });
+    await request((await pictureStore('readwrite')).put(blob, key));
+    const earlier = addresses.get(key);
+    if (earlier) URL.revokeObjectURL(earlier);
+    addresses.delete(key);
+    return addressOf(key, blob);
+  } catch {
+    return null;
+  }
 }

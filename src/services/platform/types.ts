@@ -22,3 +22,36 @@ export interface GalleryService {
   /** True only when writing to the gallery is allowed; false when refused or asking fails. */
   galleryPermission(): Promise<boolean>;
 }
+
+/**
+ * A file on the device (native: a file:// or content:// address) or in the browser (a blob:
+ * address with the File or Blob behind it).
+ */
+export interface LocalFile {
+  uri: string;
+  name: string;
+  mimeType: string;
+  /** Bytes, when known. */
+  size?: number;
+  /** Pixels, for pictures, when known. */
+  width?: number;
+  height?: number;
+  /** The browser's File or Blob; absent on native. */
+  blob?: Blob;
+}
+
+/** What a picker gives back. Callers treat a cancel and a failure differently in places. */
+export type PickResult =
+  | { status: 'picked'; file: LocalFile }
+  | { status: 'cancelled' }
+  | { status: 'failed'; error: unknown };
+
+export type ImageSource = 'camera' | 'gallery';
+
+/** The pictures the chat keeps in the "Vorn Images" folder, by file name. */
+export interface SavedPictures {
+  /** An address an <Image> can show, or null when no picture of that name is saved. */
+  findSavedPicture(name: string): Promise<string | null>;
+  /** Saves base64 bytes under the name; the address to show, or null when saving failed. */
+  savePicture(name: string, base64: string): Promise<string | null>;
+}
