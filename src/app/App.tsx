@@ -1,10 +1,3 @@
-import {
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-  useNavigationContainerRef,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -21,7 +14,7 @@ import ErrorBoundary from './ErrorBoundary';
 import RootGate from './RootGate';
 import { restoreFilterBy, restoreTeam, restoreTheme, type ThemeName } from './preferences';
 import { StorageKeys } from './storageKeys';
-import { palette, themeFor, type ColorTheme } from './theme';
+import { accentColor, palette, themeFor, type ColorTheme } from './theme';
 import {
   ColorThemeContext,
   ThemeContext,
@@ -38,26 +31,11 @@ function paperThemeFor(theme: ColorTheme): MD3Theme {
     ...base,
     colors: {
       ...base.colors,
-      primary: palette.orvBlue,
+      primary: accentColor(theme),
       background: theme.body.primary,
       surface: theme.dialog.primary,
       onSurface: theme.dialog.text,
       elevation: { ...base.colors.elevation, level2: theme.body.secondary },
-    },
-  };
-}
-
-function navigationThemeFor(theme: ColorTheme): NavigationTheme {
-  const base = theme.title === 'dark' ? DarkTheme : DefaultTheme;
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      primary: palette.orvBlue,
-      background: theme.body.primary,
-      card: theme.header.primary,
-      text: theme.body.text,
-      border: theme.body.secondary,
     },
   };
 }
@@ -77,7 +55,6 @@ export default function App() {
   const [theme, setTheme] = useState<ThemeName>('light');
   const [filterBy, setFilterBy] = useState<FilterBy>('role');
   const themeRef = useRef<ThemeName>('light');
-  const navigationRef = useNavigationContainerRef();
 
   // Three independent restores; none waits for another.
   useEffect(() => {
@@ -111,7 +88,6 @@ export default function App() {
     [filterBy, toggleFilterBy, toggleTheme],
   );
   const paperTheme = useMemo(() => paperThemeFor(colorTheme), [colorTheme]);
-  const navigationTheme = useMemo(() => navigationThemeFor(colorTheme), [colorTheme]);
 
   return (
     <ColorThemeContext.Provider value={colorTheme}>
@@ -120,15 +96,13 @@ export default function App() {
           <SafeAreaProvider>
             <StatusBarArea />
             <View style={styles.fill}>
-              <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-                <PaperProvider theme={paperTheme} settings={paperSettings}>
-                  <ThemeContext.Provider value={themeContext}>
-                    <ErrorBoundary>
-                      <RootGate navigationRef={navigationRef} />
-                    </ErrorBoundary>
-                  </ThemeContext.Provider>
-                </PaperProvider>
-              </NavigationContainer>
+              <PaperProvider theme={paperTheme} settings={paperSettings}>
+                <ThemeContext.Provider value={themeContext}>
+                  <ErrorBoundary>
+                    <RootGate />
+                  </ErrorBoundary>
+                </ThemeContext.Provider>
+              </PaperProvider>
             </View>
           </SafeAreaProvider>
         </PersistGate>

@@ -1,41 +1,75 @@
-import React, { useEffect } from 'react';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSelector } from 'react-redux';
 
 import { Alert } from '../components/Alert';
+import { resetAddress, takesAddresses } from '../routes/address';
 import { DrawerRoutes } from '../routes/DrawerRoutes';
+import { makeLinking } from '../routes/linking';
 import { FileViewerHost } from '../services/platform/viewer';
 import { connect } from '../services/realtime';
 import { resetNotification } from '../store/user/actions';
 import { selectHasNewNotification, selectUserToken } from '../store/user/selectors';
+import { palette, type ColorTheme } from './theme';
+import { useColorTheme } from './ThemeContext';
+
+function navigationThemeFor(theme: ColorTheme): NavigationTheme {
+  const base = theme.title === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: palette.orvBlue,
+      background: theme.body.primary,
+      card: theme.header.primary,
+      text: theme.body.text,
+      border: theme.body.secondary,
+    },
+  };
+}
+
+const linking = makeLinking(undefined, takesAddresses);
 
 /**
  * What a signed-in user sees: the drawer with the "Nova notificação!" alert above it. It
  * lives in its own module so the web loads the navigation, gestures and realtime client only
- * after the sign-in screen is up.
+ * after the sign-in screen is up. Its container is created with every session, so each one
+ * starts at the address shown (a reload stays on its screen) and leaves the root address behind.
  */
 export default function MainNavigation() {
   const token = useSelector(selectUserToken);
   const hasNewNotification = useSelector(selectHasNewNotification);
+  const colorTheme = useColorTheme();
+  const navigationTheme = useMemo(() => navigationThemeFor(colorTheme), [colorTheme]);
 
   // One channel per session: opened for the restored token and for every new sign-in.
   useEffect(() => {
     if (typeof token === 'string' && token !== '') connect(token);
   }, [token]);
 
+  useEffect(() => resetAddress, []);
+
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <DrawerRoutes />
-      <FileViewerHost />
-      <Alert
-        message="Nova notificação!"
-        type="notification"
-        open={hasNewNotification}
-        resetAlert={resetNotification}
-        testID="alert-new-notification"
-      />
-    </GestureHandlerRootView>
+    <NavigationContainer linking={linking} theme={navigationTheme}>
+      <GestureHandlerRootView style={styles.fill}>
+        <DrawerRoutes />
+        <FileViewerHost />
+        <Alert
+          message="Nova notificação!"
+          type="notification"
+          open={hasNewNotification}
+          resetAlert={resetNotification}
+          testID="alert-new-notification"
+        />
+      </GestureHandlerRootView>
+    </NavigationContainer>
   );
 }
 

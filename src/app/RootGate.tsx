@@ -1,4 +1,3 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import React, { Suspense, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -17,12 +16,8 @@ function loadMainNavigation() {
 }
 let MainNavigation = React.lazy(loadMainNavigation);
 
-export interface RootGateProps {
-  navigationRef?: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
-}
-
 /** Splash while the stored session is read, then the main navigation or the sign-in. */
-export default function RootGate(_props: RootGateProps) {
+export default function RootGate() {
   const dispatch = useDispatch();
   const loading = useSelector(selectUserLoading);
   const token = useSelector(selectUserToken);

@@ -73,6 +73,14 @@ export function brandBadgeColor(theme: ColorTheme): string {
   return theme.title === 'ligth' ? palette.orvBlue : lighten(0.2, palette.orvBlue);
 }
 
+/**
+ * The UI kit's accent (switches, checkboxes, radio buttons): the brand colour, and on the dark
+ * theme a light tint of it, since the brand colour on a dark background hides a switch that is on.
+ */
+export function accentColor(theme: ColorTheme): string {
+  return theme.title === 'ligth' ? palette.orvBlue : '#8190c9';
+}
+
 /** Shared styles of the navigation containers. */
 export const appStyles = StyleSheet.create({
   body: { backgroundColor: '#fff' },

@@ -15,10 +15,10 @@ const alertColors: Record<AlertType, string> = {
   notification: '#202A44',
 };
 
-/** Dark text on the pale backgrounds, white on the dark ones. */
+/** Dark text on the pale backgrounds and on the red (white on it reads at 2.9:1), white on blue. */
 const textColors: Record<AlertType, string> = {
   success: '#333',
-  error: '#fff',
+  error: '#222',
   warning: '#333',
   notification: '#fff',
 };

@@ -4,6 +4,7 @@ import { Dialog } from 'react-native-paper';
 
 import { useColorTheme } from '../app/ThemeContext';
 import { Button, type ButtonProps } from './Button';
+import { FocusScope, useDismiss } from './focus';
 import { BridgedPortal } from './PortalBridge';
 
 export interface AppDialogProps {
@@ -34,28 +35,32 @@ export function AppDialog({
   style,
 }: AppDialogProps) {
   const theme = useColorTheme();
+  // The back key and Escape close the dialog opened last; one without onDismiss stays.
+  useDismiss(open && onDismiss !== undefined, () => onDismiss?.());
   return (
     <BridgedPortal>
       <Dialog
         visible={open}
         onDismiss={onDismiss}
         dismissable={onDismiss !== undefined}
-        dismissableBackButton={onDismiss !== undefined}
+        dismissableBackButton={false}
         style={[styles.dialog, { backgroundColor: theme.dialog.primary }, style]}
         testID={testID}
       >
-        {top}
-        {title ? (
-          <Text accessibilityRole="header" style={[styles.title, { color: theme.dialog.text }]}>
-            {title}
-          </Text>
-        ) : null}
-        {subtitle ? (
-          <Text style={[styles.subtitle, { color: theme.dialog.text }]}>{subtitle}</Text>
-        ) : null}
-        <View style={styles.content}>{children}</View>
-        {/* Dialog.Actions restyles its children; a plain row keeps the app buttons as they are. */}
-        {actions ? <View style={styles.actions}>{actions}</View> : null}
+        <FocusScope active={open} role="dialog" accessibilityLabel={title}>
+          {top}
+          {title ? (
+            <Text accessibilityRole="header" style={[styles.title, { color: theme.dialog.text }]}>
+              {title}
+            </Text>
+          ) : null}
+          {subtitle ? (
+            <Text style={[styles.subtitle, { color: theme.dialog.text }]}>{subtitle}</Text>
+          ) : null}
+          <View style={styles.content}>{children}</View>
+          {/* Dialog.Actions restyles its children; a plain row keeps the app buttons as they are. */}
+          {actions ? <View style={styles.actions}>{actions}</View> : null}
+        </FocusScope>
       </Dialog>
     </BridgedPortal>
   );

@@ -1,14 +1,8 @@
 import React from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type PressableProps,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { useColorTheme } from '../app/ThemeContext';
+import { useContentWidth } from './layout';
 
 export interface BadgeProps extends Omit<PressableProps, 'children'> {
   backgroundColor: string;
@@ -32,12 +26,13 @@ export const Badge = React.memo(function Badge({
   ...pressable
 }: BadgeProps) {
   const theme = useColorTheme();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const diameter = small ? width / 5 : width / 6;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? `${title}: ${text}`}
+      // Without a label of its own the name is what the circle shows: the count, then the title.
+      accessibilityLabel={accessibilityLabel}
       style={[styles.target, { width: width / 5 }]}
       {...pressable}
     >

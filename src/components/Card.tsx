@@ -1,16 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type PressableProps,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { useColorTheme } from '../app/ThemeContext';
 import { palette } from '../app/theme';
+import { useContentWidth } from './layout';
 
 export interface CardProps extends Omit<PressableProps, 'children'> {
   iconName: React.ComponentProps<typeof MaterialIcons>['name'];
@@ -47,13 +41,14 @@ export const Card = React.memo(function Card({
   ...pressable
 }: CardProps) {
   const theme = useColorTheme();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const side = width / 3.4;
   const inert = disabled || hiddeCard;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
+      // Without a label of its own the name is what the card shows: its count and title.
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: inert }}
       disabled={inert}
       style={[

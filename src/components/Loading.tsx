@@ -2,15 +2,17 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useColorTheme } from '../app/ThemeContext';
+import { useContentWidth } from './layout';
 
 export interface LoadingProps {
   text?: string;
 }
 
-/** Placeholder shown while a list's first page loads: screen wide, half the screen high. */
+/** Placeholder shown while a list's first page loads: as wide as the content, half the window high. */
 export function Loading({ text }: LoadingProps) {
   const theme = useColorTheme();
-  const { width, height } = useWindowDimensions();
+  const width = useContentWidth();
+  const { height } = useWindowDimensions();
   return (
     <View
       testID="loading"

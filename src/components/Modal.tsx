@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { FocusScope, useDismiss } from './focus';
 import { BridgedPortal } from './PortalBridge';
 
 export interface ModalProps {
@@ -10,10 +11,13 @@ export interface ModalProps {
   onRequestClose?: () => void;
   children?: React.ReactNode;
   testID?: string;
+  /** What a screen reader announces when the layer opens. */
+  accessibilityLabel?: string;
 }
 
 /**
- * Transparent full-screen layer; the system back action calls `onRequestClose`, else closes.
+ * Transparent full-screen layer; the system back action (and Escape on the web) calls
+ * `onRequestClose`, else closes. It takes the focus while open and gives it back when it closes.
  * Drawn through a portal so the transient alert can still stand above it.
  */
 export function Modal({
@@ -23,24 +27,22 @@ export function Modal({
   onRequestClose,
   children,
   testID,
+  accessibilityLabel,
 }: ModalProps) {
-  const closeRef = useRef<() => void>(() => undefined);
-  closeRef.current = onRequestClose ?? (() => setOpen(false));
-
-  useEffect(() => {
-    if (!open) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeRef.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open]);
+  useDismiss(open, onRequestClose ?? (() => setOpen(false)));
 
   if (!open) return null;
   return (
     <BridgedPortal>
       <ModalLayer animation={animation} testID={testID}>
-        {children}
+        <FocusScope
+          active
+          style={styles.fill}
+          role="dialog"
+          accessibilityLabel={accessibilityLabel}
+        >
+          {children}
+        </FocusScope>
       </ModalLayer>
     </BridgedPortal>
   );
@@ -78,3 +80,5 @@ function ModalLayer({
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { darken } from 'polished';
 import React, { useState } from 'react';
 // Deep imports: the package's index pulls in agenda and timeline widgets (and their
@@ -7,6 +6,7 @@ import Calendar, { type CalendarProps } from 'react-native-calendars/src/calenda
 
 import { useColorTheme } from '../app/ThemeContext';
 import '../components/calendarLocale';
+import { CalendarHeader, type CalendarHeaderProps } from './CalendarHeader';
 import {
   defaultMarkTheme,
   pressDay,
@@ -48,12 +48,8 @@ export function CalendarRangePicker({
         setRange(result.state);
         if (result.completed) onSuccess(...result.completed);
       }}
-      renderArrow={(direction) => (
-        <MaterialIcons
-          name={direction === 'left' ? 'keyboard-arrow-left' : 'keyboard-arrow-right'}
-          size={32}
-          color={textColor}
-        />
+      customHeader={(header: Omit<CalendarHeaderProps, 'textColor'>) => (
+        <CalendarHeader month={header.month} addMonth={header.addMonth} textColor={textColor} />
       )}
       theme={{
         calendarBackground: background,

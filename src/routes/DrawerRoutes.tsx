@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createDrawerNavigator,
   DrawerContentScrollView,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
@@ -9,6 +10,8 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { FocusScope, useDismiss } from '../components/focus';
+import { ScreenColumn } from '../components/layout';
 import Settings from '../pages/Settings';
 import { signOut } from '../store/user/actions';
 import { navigateIfRegistered } from './navigation';
@@ -29,9 +32,11 @@ import {
 } from './StackRoutes';
 import {
   BottomRoutes,
-  bottomRoutesAvailable,
   InteractionsRoutes,
-  interactionsRoutesAvailable,
+  interactionsTabBar,
+  mainTabBar,
+  tabBarAvailable,
+  type TabBarSpec,
 } from './TabRoutes';
 
 const BRAND = '#202A44';
@@ -39,16 +44,27 @@ const SIGN_OUT_CLOSE_DELAY_MS = 1000;
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-interface DrawerEntry {
+/** What a drawer entry holds: a stack, a tab bar, or a single screen. */
+export type DrawerContentSpec =
+  | { kind: 'stack'; screens: readonly ScreenEntry[]; initialRoute: string }
+  | { kind: 'tabs'; tabBar: TabBarSpec }
+  | { kind: 'screen' };
+
+export interface DrawerEntry {
   name: string;
   label: string;
   icon: IconName;
+  /** Its address ("" for the first entry). */
+  path: string;
   component: React.ComponentType;
-  available: boolean;
+  content: DrawerContentSpec;
 }
 
-const stackReady = (screens: readonly ScreenEntry[], initial: string) =>
-  hasInitialScreen(screens, initial);
+const stack = (screens: readonly ScreenEntry[], initialRoute: string): DrawerContentSpec => ({
+  kind: 'stack',
+  screens,
+  initialRoute,
+});
 
 /** Every drawer entry, in order; entries whose content is not in the app yet stay visible. */
 export const drawerEntries: readonly DrawerEntry[] = [
@@ -56,52 +72,90 @@ export const drawerEntries: readonly DrawerEntry[] = [
     name: 'FindSales',
     label: 'Home',
     icon: 'home',
+    path: '',
     component: BottomRoutes,
-    available: bottomRoutesAvailable,
+    content: { kind: 'tabs', tabBar: mainTabBar },
   },
   {
     name: 'CreateConsult',
     label: 'Nova Consulta',
     icon: 'recent-actors',
+    path: 'nova-consulta',
     component: ConsultStackRoutes,
-    available: stackReady(consultScreens, initialRoutes.consult),
+    content: stack(consultScreens, initialRoutes.consult),
   },
   {
     name: 'NewSale',
     label: 'Gerar Venda',
     icon: 'loyalty',
+    path: 'gerar-venda',
     component: NewSaleStackRoutes,
-    available: stackReady(newSaleScreens, initialRoutes.newSale),
+    content: stack(newSaleScreens, initialRoutes.newSale),
   },
   {
     name: 'Interactions',
     label: 'Pendente Interação',
     icon: 'notification-important',
+    path: 'pendente-interacao',
     component: InteractionsRoutes,
-    available: interactionsRoutesAvailable,
+    content: { kind: 'tabs', tabBar: interactionsTabBar },
   },
   {
     name: 'Settings',
     label: 'Configurações',
     icon: 'settings',
+    path: 'configuracoes',
     component: Settings,
-    available: true,
+    content: { kind: 'screen' },
   },
   {
     name: 'CommercialInt',
     label: 'Interação Comercial',
     icon: 'attach-money',
+    path: 'interacao-comercial',
     component: CommercialInteractionStackRoutes,
-    available: stackReady(commercialInteractionScreens, initialRoutes.commercialInteraction),
+    content: stack(commercialInteractionScreens, initialRoutes.commercialInteraction),
   },
   {
     name: 'Chat',
     label: 'Chat',
     icon: 'chat',
+    path: 'conversas',
     component: ChatStackRoutes,
-    available: stackReady(chatScreens, initialRoutes.chat),
+    content: stack(chatScreens, initialRoutes.chat),
   },
 ];
+
+/** An entry is a route of the drawer once the first screen of its content exists. */
+export function drawerEntryAvailable({ content }: DrawerEntry): boolean {
+  if (content.kind === 'stack') return hasInitialScreen(content.screens, content.initialRoute);
+  if (content.kind === 'tabs') return tabBarAvailable(content.tabBar);
+  return true;
+}
+
+/** The first screen of each navigator inside an entry, outermost first. */
+function firstScreens(content: DrawerContentSpec): string[] {
+  if (content.kind === 'stack') return [content.initialRoute];
+  if (content.kind === 'screen') return [];
+  const { tabs, initialRoute } = content.tabBar;
+  const first = tabs.find((tab) => tab.name === initialRoute);
+  return first ? [first.name, first.initialRoute] : [initialRoute];
+}
+
+function nestedStart(start: readonly string[]): object | undefined {
+  if (start.length === 0) return undefined;
+  const [screen, ...inner] = start;
+  const nested = nestedStart(inner);
+  return nested ? { screen, params: nested } : { screen, pop: true };
+}
+
+/**
+ * Params that open an entry at its first screen from wherever the user is, even from a screen
+ * further down the entry itself (its stack is popped back to the first screen).
+ */
+export function startParams(entry: DrawerEntry): object | undefined {
+  return nestedStart(firstScreens(entry.content));
+}
 
 function DrawerItem({
   label,
@@ -142,8 +196,10 @@ function DrawerContent({ state, navigation }: DrawerContentComponentProps) {
   const dispatch = useDispatch();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const current = state.routes[state.index]?.name;
+  const open = useDrawerStatus() === 'open';
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
+  useDismiss(open, () => navigation.closeDrawer());
 
   const leave = () => {
     dispatch(signOut());
@@ -151,32 +207,37 @@ function DrawerContent({ state, navigation }: DrawerContentComponentProps) {
     closeTimer.current = setTimeout(() => navigation.closeDrawer(), SIGN_OUT_CLOSE_DELAY_MS);
   };
 
+  // Closed, the drawer is only moved off-screen: its entries must not stay in the Tab order.
   return (
-    <DrawerContentScrollView contentContainerStyle={styles.content}>
-      <View>
-        {drawerEntries.map((entry) => (
-          <DrawerItem
-            key={entry.name}
-            label={entry.label}
-            icon={entry.icon}
-            focused={current === entry.name}
-            testID={`drawer-${entry.name}`}
-            onPress={() => {
-              const nav = navigation as unknown as NavigationProp<ParamListBase>;
-              if (navigateIfRegistered(nav, entry.name)) navigation.closeDrawer();
-            }}
-          />
-        ))}
-      </View>
-      <DrawerItem
-        label="Sair"
-        icon="exit-to-app"
-        mirrored
-        focused={false}
-        testID="drawer-signout"
-        onPress={leave}
-      />
-    </DrawerContentScrollView>
+    <FocusScope active={open} autoFocus="first" style={styles.fill}>
+      <DrawerContentScrollView contentContainerStyle={styles.content}>
+        <View>
+          {drawerEntries.map((entry) => (
+            <DrawerItem
+              key={entry.name}
+              label={entry.label}
+              icon={entry.icon}
+              focused={current === entry.name}
+              testID={`drawer-${entry.name}`}
+              onPress={() => {
+                const nav = navigation as unknown as NavigationProp<ParamListBase>;
+                if (navigateIfRegistered(nav, entry.name, startParams(entry))) {
+                  navigation.closeDrawer();
+                }
+              }}
+            />
+          ))}
+        </View>
+        <DrawerItem
+          label="Sair"
+          icon="exit-to-app"
+          mirrored
+          focused={false}
+          testID="drawer-signout"
+          onPress={leave}
+        />
+      </DrawerContentScrollView>
+    </FocusScope>
   );
 }
 
@@ -193,23 +254,25 @@ export function DrawerRoutes() {
         drawerStyle: { backgroundColor: BRAND },
         drawerActiveTintColor: '#fff',
         drawerInactiveTintColor: '#fff',
+        overlayAccessibilityLabel: 'Fechar menu',
       }}
+      // Every screen is drawn in the centred column on wide windows.
+      screenLayout={({ children }) => <ScreenColumn>{children}</ScreenColumn>}
     >
-      {drawerEntries
-        .filter((entry) => entry.available)
-        .map((entry) => (
-          <Drawer.Screen
-            key={entry.name}
-            name={entry.name}
-            component={entry.component}
-            options={{ title: entry.label }}
-          />
-        ))}
+      {drawerEntries.filter(drawerEntryAvailable).map((entry) => (
+        <Drawer.Screen
+          key={entry.name}
+          name={entry.name}
+          component={entry.component}
+          options={{ title: entry.label }}
+        />
+      ))}
     </Drawer.Navigator>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'space-between', paddingBottom: 16 },
   item: {
     flexDirection: 'row',

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useColorTheme, useThemeContext } from '../app/ThemeContext';
-import { palette } from '../app/theme';
+import { columnStyle } from '../components/layout';
 import { Menu } from '../components/Menu';
 import { Modal } from '../components/Modal';
 import TeamSheet from '../pages/Home/TeamSheet';
@@ -221,7 +221,12 @@ export function MainHeader({ navigation, routeName }: MainHeaderProps) {
             info.dateType === dateType ? lighten(0.1, theme.body.secondary) : undefined,
         }))}
       />
-      <Modal open={calendarOpen} setOpen={setCalendarOpen} animation="fade">
+      <Modal
+        open={calendarOpen}
+        setOpen={setCalendarOpen}
+        animation="fade"
+        accessibilityLabel="Período personalizado"
+      >
         <Pressable
           style={styles.dialogLayer}
           accessibilityLabel="Fechar calendário"
@@ -229,7 +234,7 @@ export function MainHeader({ navigation, routeName }: MainHeaderProps) {
           testID="header-calendar-backdrop"
         >
           <Pressable
-            style={[styles.dialog, { backgroundColor: theme.body.secondary }]}
+            style={[styles.dialog, columnStyle, { backgroundColor: theme.body.secondary }]}
             testID="header-calendar"
           >
             <CalendarRangePicker onSuccess={onRangePicked} />
@@ -253,7 +258,8 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: palette.canceledSaleRed,
+    // A darker red than the sale-status one: white 11-point digits need 4.5:1.
+    backgroundColor: '#d32f2f',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,13 +5,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useColorTheme } from '../app/ThemeContext';
-import { brandBadgeColor } from '../app/theme';
+import { brandBadgeColor, type ColorTheme } from '../app/theme';
 import type { RootState } from '../store/rootReducer';
 import { selectLoadingData } from '../store/user/selectors';
 import { navigateIfRegistered } from './navigation';
 
-/** Blue lightened by 0.2: the focused tab's title. */
-export const FOCUSED_TAB_COLOR = '#6666ff';
+/**
+ * The focused tab's title: the blue lightened by 0.2 (#6666ff) reads at 4.3:1 on either theme's
+ * background, too little for an 11-point title; the nearest shades that read at 4.5:1 or more.
+ */
+export function focusedTabColor(theme: ColorTheme): string {
+  return theme.title === 'ligth' ? '#6060ff' : '#7070ff';
+}
 
 export interface TabButtonProps {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
@@ -64,7 +69,6 @@ export const TabButton = React.memo(function TabButton({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={title}
       accessibilityState={{ selected: focused }}
       testID={`tab-${goTo}`}
       onPress={onPress}
@@ -74,7 +78,7 @@ export const TabButton = React.memo(function TabButton({
         <MaterialIcons name={icon} size={32} color={theme.body.text} />
         {needsBadge ? <TeamSizeBadge /> : null}
       </View>
-      <Text style={[styles.title, { color: focused ? FOCUSED_TAB_COLOR : theme.body.text }]}>
+      <Text style={[styles.title, { color: focused ? focusedTabColor(theme) : theme.body.text }]}>
         {title}
       </Text>
     </Pressable>

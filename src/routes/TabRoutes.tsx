@@ -15,75 +15,102 @@ import {
   initialRoutes,
   interactionsScreens,
   teamScreens,
+  type ScreenEntry,
 } from './screens';
 
-interface TabEntry {
+export interface TabEntry {
   name: string;
   title: string;
+  /** Its address under the tab bar's own ("" for the first tab). */
+  path: string;
   component: React.ComponentType;
-  available: boolean;
+  /** The stack the tab holds and that stack's first route. */
+  screens: readonly ScreenEntry[];
+  initialRoute: string;
 }
+
+export interface TabBarSpec {
+  tabs: readonly TabEntry[];
+  initialRoute: string;
+}
+
+/** A tab is drawn once the screen of its stack's first route exists. */
+export const tabAvailable = (tab: TabEntry) => hasInitialScreen(tab.screens, tab.initialRoute);
 
 const sharedTabs: readonly TabEntry[] = [
   {
     name: 'HomeScreen',
     title: 'Home',
+    path: '',
     component: HomeRoutes,
-    available: hasInitialScreen(homeScreens, initialRoutes.home),
+    screens: homeScreens,
+    initialRoute: initialRoutes.home,
   },
   {
     name: 'MyTeam',
     title: 'Minha Equipe',
+    path: 'minha-equipe',
     component: FindSalesStackRoutes,
-    available: hasInitialScreen(teamScreens, initialRoutes.team),
+    screens: teamScreens,
+    initialRoute: initialRoutes.team,
   },
   {
     name: 'Chat',
     title: 'Chat',
+    path: 'chat',
     component: ChatStackRoutes,
-    available: hasInitialScreen(chatScreens, initialRoutes.chat),
+    screens: chatScreens,
+    initialRoute: initialRoutes.chat,
   },
 ];
 
-const interactionsTab: TabEntry = {
-  name: 'ListInteractions',
-  title: 'Pendente Interação',
-  component: InteractionsStackRoutes,
-  available: hasInitialScreen(interactionsScreens, initialRoutes.interactions),
+/** Main tab bar: home, team and chat. */
+export const mainTabBar: TabBarSpec = { tabs: sharedTabs, initialRoute: 'HomeScreen' };
+
+// The interactions tab comes first and has no button of its own; the home tab, no longer first,
+// gets an address of its own.
+export const interactionsTabBar: TabBarSpec = {
+  tabs: [
+    {
+      name: 'ListInteractions',
+      title: 'Pendente Interação',
+      path: '',
+      component: InteractionsStackRoutes,
+      screens: interactionsScreens,
+      initialRoute: initialRoutes.interactions,
+    },
+    ...sharedTabs.map((tab) => (tab.path === '' ? { ...tab, path: 'inicio' } : tab)),
+  ],
+  initialRoute: 'ListInteractions',
 };
 
-function makeTabs(tabs: readonly TabEntry[], initialRouteName: string) {
+/** A tab bar can be shown once its first tab can. */
+export function tabBarAvailable(spec: TabBarSpec): boolean {
+  return spec.tabs.some((tab) => tab.name === spec.initialRoute && tabAvailable(tab));
+}
+
+function makeTabs(spec: TabBarSpec) {
   const Tab = createBottomTabNavigator();
-  const shown = tabs.filter((tab) => tab.available);
-  return {
-    available: shown.some((tab) => tab.name === initialRouteName),
-    Routes: function TabRoutes() {
-      return (
-        <Tab.Navigator
-          initialRouteName={initialRouteName}
-          tabBar={(props) => <TabBar {...props} />}
-          screenOptions={{ headerShown: false }}
-        >
-          {shown.map((tab) => (
-            <Tab.Screen
-              key={tab.name}
-              name={tab.name}
-              component={tab.component}
-              options={{ title: tab.title }}
-            />
-          ))}
-        </Tab.Navigator>
-      );
-    },
+  const shown = spec.tabs.filter(tabAvailable);
+  return function TabRoutes() {
+    return (
+      <Tab.Navigator
+        initialRouteName={spec.initialRoute}
+        tabBar={(props) => <TabBar {...props} />}
+        screenOptions={{ headerShown: false }}
+      >
+        {shown.map((tab) => (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tab.component}
+            options={{ title: tab.title }}
+          />
+        ))}
+      </Tab.Navigator>
+    );
   };
 }
 
-const main = makeTabs(sharedTabs, 'HomeScreen');
-/** Main tab bar: home, team and chat. */
-export const BottomRoutes = main.Routes;
-export const bottomRoutesAvailable = main.available;
-
-// The interactions tab comes first and has no button of its own.
-const interactions = makeTabs([interactionsTab, ...sharedTabs], 'ListInteractions');
-export const InteractionsRoutes = interactions.Routes;
-export const interactionsRoutesAvailable = interactions.available;
+export const BottomRoutes = makeTabs(mainTabBar);
+export const InteractionsRoutes = makeTabs(interactionsTabBar);

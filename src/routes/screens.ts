@@ -7,6 +7,13 @@ import { lazyScreen } from './lazyScreen';
 export interface ScreenEntry {
   name: string;
   component: React.ComponentType;
+  /**
+   * Its web address under its stack's: the name in kebab case when left out (the stack's first
+   * route takes the stack's own address). A segment of its own may carry params (`sale/:id`);
+   * `null` for a screen whose params cannot be written as text: it keeps the address of the
+   * screen under it, so a reload shows that one.
+   */
+  path?: string | null;
 }
 
 /**

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
+import { columnStyle } from '../../components/layout';
 import { Loading } from '../../components/Loading';
 import { Modal } from '../../components/Modal';
 import type { Team } from '../../services/api';
@@ -114,7 +115,13 @@ function TeamList({ onDismiss }: Pick<TeamSheetProps, 'onDismiss'>) {
 export default function TeamSheet({ visible, onDismiss }: TeamSheetProps) {
   const theme = useColorTheme();
   return (
-    <Modal open={visible} setOpen={onDismiss} onRequestClose={onDismiss} animation="slide">
+    <Modal
+      open={visible}
+      setOpen={onDismiss}
+      onRequestClose={onDismiss}
+      animation="slide"
+      accessibilityLabel="Equipes"
+    >
       <View style={styles.layer}>
         <Pressable
           style={styles.backdrop}
@@ -122,7 +129,10 @@ export default function TeamSheet({ visible, onDismiss }: TeamSheetProps) {
           onPress={onDismiss}
           testID="team-sheet-backdrop"
         />
-        <View style={[styles.sheet, { backgroundColor: theme.body.secondary }]} testID="team-sheet">
+        <View
+          style={[styles.sheet, columnStyle, { backgroundColor: theme.body.secondary }]}
+          testID="team-sheet"
+        >
           {visible ? <TeamList onDismiss={onDismiss} /> : null}
         </View>
       </View>

@@ -34,7 +34,6 @@ function NotificationCardView({ notification, onRead }: NotificationCardProps) {
       <Pressable
         testID={`notification-${id}`}
         accessibilityRole="button"
-        accessibilityLabel={title}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((value) => !value)}
         style={styles.header}

@@ -75,7 +75,13 @@ export default function SignIn() {
   }, [dispatch]);
 
   return (
-    <ImageBackground source={signInBackground} resizeMode="cover" style={styles.background}>
+    <ImageBackground
+      source={signInBackground}
+      resizeMode="cover"
+      style={styles.background}
+      // Without a size of its own the web draws the picture at its file's size, not the window's.
+      imageStyle={styles.picture}
+    >
       <ScrollView
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"
@@ -84,10 +90,12 @@ export default function SignIn() {
         {/* The card is always white, so its fields draw as on the light theme. */}
         <ColorThemeContext.Provider value={lightTheme}>
           <View style={styles.card}>
+            {/* A picture with a hidden long press: named as a picture, not a Tab stop. */}
             <Pressable
               onLongPress={showHint}
+              accessibilityRole="image"
               accessibilityLabel="OrvApp"
-              accessibilityHint="Pressione e segure para ver o servidor"
+              focusable={false}
               testID="signin-logo"
               style={styles.logoArea}
             >
@@ -159,6 +167,7 @@ export default function SignIn() {
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
+  picture: { width: '100%', height: '100%' },
   column: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   card: {
     backgroundColor: 'rgba(255,255,255,0.9)',

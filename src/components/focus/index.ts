@@ -1,0 +1,2 @@
+export { FocusScope, type FocusScopeProps } from './FocusScope';
+export { useDismiss } from './useDismiss';

@@ -1,0 +1,36 @@
+import React from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useColorTheme } from '../app/ThemeContext';
+
+/** Widest the content of a screen gets: phone proportions, centred on wide windows. */
+export const MAX_CONTENT_WIDTH = 600;
+
+/** The width a screen's content has: the window's, up to `MAX_CONTENT_WIDTH`. */
+export function useContentWidth(): number {
+  const { width } = useWindowDimensions();
+  return Math.min(width, MAX_CONTENT_WIDTH);
+}
+
+/** For a panel drawn across the window (a sheet, a dialog, a bar): centred, at most the column. */
+export const columnStyle = StyleSheet.create({
+  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
+}).column;
+
+/**
+ * A screen in the centred column; on a phone it is the whole width. The navigators wrap every
+ * screen in it, so a screen never sizes itself against the window.
+ */
+export function ScreenColumn({ children }: { children: React.ReactNode }) {
+  const theme = useColorTheme();
+  return (
+    <View style={[styles.around, { backgroundColor: theme.body.tertiary }]}>
+      <View style={[styles.column, columnStyle]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  around: { flex: 1 },
+  column: { flex: 1 },
+});

@@ -1,0 +1,146 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories */
+import { getPathFromState, getStateFromPath, type ParamListBase } from '@react-navigation/native';
+import type { PathConfigMap } from '@react-navigation/native';
+
+import { drawerEntries, startParams, type DrawerEntry } from './DrawerRoutes';
+import { kebabCase, linkingScreens, makeLinking } from './linking';
+import type { ScreenEntry } from './screens';
+
+// The navigators are read as data here; the device modules behind their screens are not used.
+jest.mock('../services/platform/gallery', () => ({
+  GALLERY_FOLDER: 'Vorn Images',
+  galleryPermission: async () => true,
+  prepareGalleryFolder: async () => true,
+}));
+jest.mock('../services/platform/push', () =>
+  require('../services/platform/fakes').createFakePush(),
+);
+
+const Blank = () => null;
+
+// A home stack with a screen that takes an id, and one whose params are objects.
+const homeStack: ScreenEntry[] = [
+  { name: 'HomeScreen', component: Blank },
+  { name: 'Notification', component: Blank },
+  { name: 'Sale', component: Blank, path: 'sale/:saleId' },
+  { name: 'MySaleses', component: Blank, path: null },
+];
+const entries: DrawerEntry[] = drawerEntries.map((entry) =>
+  entry.content.kind === 'tabs' && entry.name === 'FindSales'
+    ? {
+        ...entry,
+        content: {
+          kind: 'tabs',
+          tabBar: {
+            ...entry.content.tabBar,
+            tabs: entry.content.tabBar.tabs.map((tab) =>
+              tab.name === 'HomeScreen' ? { ...tab, screens: homeStack } : tab,
+            ),
+          },
+        },
+      }
+    : entry,
+);
+
+const linking = makeLinking(entries);
+const config = linking.config as { screens: PathConfigMap<ParamListBase> };
+const pathOf = (state: Parameters<typeof getPathFromState>[0]) =>
+  linking.getPathFromState!(state, config);
+
+/** The drawer → tab → home stack state with these routes in the home stack. */
+function homeStackState(routes: { name: string; params?: object }[]) {
+  return {
+    index: 0,
+    routes: [
+      {
+        name: 'FindSales',
+        state: {
+          index: 0,
+          routes: [{ name: 'HomeScreen', state: { index: routes.length - 1, routes } }],
+        },
+      },
+    ],
+  };
+}
+
+type ConfigNode = string | { path?: string; screens?: Record<string, ConfigNode> } | undefined;
+
+/** Every full address pattern of a config. */
+function patterns(screens: Record<string, ConfigNode>, prefix = ''): string[] {
+  return Object.entries(screens).flatMap(([name, value]) => {
+    const own = typeof value === 'string' ? value : (value?.path ?? kebabCase(name));
+    const full = [prefix, own].filter(Boolean).join('/');
+    const nested = typeof value === 'object' ? value.screens : undefined;
+    return nested ? patterns(nested, full) : [full];
+  });
+}
+
+describe('web addresses', () => {
+  it.each([
+    ['HomeScreen', 'home-screen'],
+    ['ListNewSales', 'list-new-sales'],
+    ['CEPSearch', 'cep-search'],
+  ])('%s is written %s', (name, path) => expect(kebabCase(name)).toBe(path));
+
+  it('gives every screen of the app a distinct address', () => {
+    for (const { screens } of [linkingScreens(), linkingScreens(entries)]) {
+      const all = patterns(screens as Record<string, ConfigNode>);
+      expect(new Set(all).size).toBe(all.length);
+    }
+  });
+
+  it.each([
+    [[{ name: 'HomeScreen' }], '/'],
+    [[{ name: 'HomeScreen' }, { name: 'Notification' }], '/notification'],
+    [
+      [{ name: 'HomeScreen' }, { name: 'Sale', params: { saleId: 42, from: 'x' } }],
+      '/sale/42?from=x',
+    ],
+    // An object param is left out rather than written as "[object Object]".
+    [
+      [{ name: 'HomeScreen' }, { name: 'Notification', params: { sale: { id: 1 }, n: 2 } }],
+      '/notification?n=2',
+    ],
+    // A screen without an address keeps the one of the screen under it.
+    [
+      [
+        { name: 'HomeScreen' },
+        { name: 'Notification' },
+        { name: 'MySaleses', params: { status: {} } },
+      ],
+      '/notification',
+    ],
+  ])('the home stack %j is at %s', (routes, path) => {
+    expect(pathOf(homeStackState(routes))).toBe(path);
+  });
+
+  it.each(['/notification', '/sale/42', '/configuracoes'])(
+    'opening %s and writing its state back gives the same address',
+    (path) => {
+      const state = getStateFromPath(path, config);
+      expect(state).toBeDefined();
+      expect(pathOf(state!)).toBe(path);
+    },
+  );
+
+  it('opens a deep address above its stack’s first screen, so Back has somewhere to go', () => {
+    const state = getStateFromPath('/notification', config);
+    const stack = state?.routes[0]?.state?.routes[0]?.state;
+    expect(stack?.routes.map((route) => route.name)).toEqual(['HomeScreen', 'Notification']);
+  });
+});
+
+describe('drawer entries', () => {
+  it.each([
+    ['FindSales', { screen: 'HomeScreen', params: { screen: 'HomeScreen', pop: true } }],
+    ['NewSale', { screen: 'ListNewSales', pop: true }],
+    [
+      'Interactions',
+      { screen: 'ListInteractions', params: { screen: 'ListInteractions', pop: true } },
+    ],
+    ['Settings', undefined],
+  ])('%s opens at its first screen from anywhere', (name, params) => {
+    const entry = drawerEntries.find((candidate) => candidate.name === name)!;
+    expect(startParams(entry)).toEqual(params);
+  });
+});
