@@ -22,6 +22,9 @@ export interface AppDialogProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** Refusing and accepting actions: red and green dark enough for white text. */
+export const actionColors = { refuse: '#C62828', accept: '#2E7D32' } as const;
+
 /** The app's dialog: themed, drawn through the bridged portal, phone-width on wide windows. */
 export function AppDialog({
   open,

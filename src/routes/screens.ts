@@ -29,9 +29,21 @@ export const teamScreens: readonly ScreenEntry[] = [];
 export const commercialInteractionScreens: readonly ScreenEntry[] = [];
 export const consultScreens: readonly ScreenEntry[] = [
   { name: 'CreateConsult', component: lazyScreen(() => import('../pages/CreateConsult')) },
-  { name: 'ProductList', component: lazyScreen(() => import('../pages/ProductList')) },
-  { name: 'Portability', component: lazyScreen(() => import('../pages/Portability')) },
-  { name: 'Migration', component: lazyScreen(() => import('../pages/Migration')) },
+  {
+    name: 'ProductList',
+    component: lazyScreen(() => import('../pages/ProductList')),
+    path: 'produtos',
+  },
+  {
+    name: 'Portability',
+    component: lazyScreen(() => import('../pages/Portability')),
+    path: 'portabilidade',
+  },
+  {
+    name: 'Migration',
+    component: lazyScreen(() => import('../pages/Migration')),
+    path: 'migracao',
+  },
 ];
 export const newSaleScreens: readonly ScreenEntry[] = [];
 export const interactionsScreens: readonly ScreenEntry[] = [];

@@ -40,6 +40,7 @@ function Choice({
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       testID={testID}
       style={styles.choice}
       onPress={onPress}
@@ -68,9 +69,9 @@ export function CheckboxGroup({
     onValueChange?.(ticked);
   };
   return (
-    <FieldFrame label={label} error={error} size="medium">
+    <FieldFrame label={label} error={error} size="medium" fill={false}>
       {() => (
-        <View accessibilityRole="list" accessibilityLabel={label}>
+        <View role="group" aria-label={label}>
           {options.map((option) => (
             <Choice
               key={option}
@@ -94,7 +95,7 @@ export function RadioChoice({ name, label, options }: ChoiceFieldProps) {
     asText(held) === '' ? (options[0] ?? '') : asText(held),
   );
   return (
-    <FieldFrame label={label} error={error} size="medium">
+    <FieldFrame label={label} error={error} size="medium" fill={false}>
       {() => (
         <View style={styles.wrap} accessibilityRole="radiogroup" accessibilityLabel={label}>
           {options.map((option) => (
@@ -120,7 +121,7 @@ export function SwitchField({ name, label }: Omit<ChoiceFieldProps, 'options'>) 
     held === true || held === 'true' ? 'true' : 'false',
   );
   return (
-    <FieldFrame label={label} error={error} size="medium">
+    <FieldFrame label={label} error={error} size="medium" fill={false}>
       {() => (
         <Switch
           accessibilityLabel={label}
@@ -159,7 +160,7 @@ export function SelectField({ name, label, options }: ChoiceFieldProps) {
     [label, name, theme.body.text, value],
   );
   return (
-    <FieldFrame label={label} error={error} size="medium">
+    <FieldFrame label={label} error={error} size="medium" fill={false}>
       {() => (
         <Menu
           open={open}

@@ -27,7 +27,7 @@ export function DateField({ name, label }: DateFieldProps) {
   const shown = value ? formatDateToSale(value, true) : '';
 
   return (
-    <FieldFrame label={label} error={error} size="medium">
+    <FieldFrame label={label} error={error} size="medium" fill={false}>
       {() => (
         <>
           <Button

@@ -11,7 +11,7 @@ import { FormProvider } from 'react-hook-form';
 import { useColorTheme } from '../../app/ThemeContext';
 import { palette } from '../../app/theme';
 import { Alert } from '../../components/Alert';
-import { AppDialog, DialogAction } from '../../components/AppDialog';
+import { actionColors, AppDialog, DialogAction } from '../../components/AppDialog';
 import { Button } from '../../components/Button';
 import { DynamicForm } from '../../components/DynamicForm';
 import { FormHeader } from '../../components/FormHeader';
@@ -265,7 +265,7 @@ export default function CreateConsult() {
           ) : (
             <DialogAction
               label="Visualizar"
-              buttonColor={palette.completedSaleGreen}
+              buttonColor={actionColors.accept}
               testID="consult-view"
               onPress={() => void view()}
             />

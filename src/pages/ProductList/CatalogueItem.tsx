@@ -16,7 +16,6 @@ export const CatalogueItem = React.memo(
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Adicionar ${product.DESCRICAO}`}
         testID={`catalogue-${product.CODIGO}`}
         onPress={() => onOpen(product)}
         style={[styles.card, { backgroundColor: theme.card.primary }]}

@@ -5,9 +5,8 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useColorTheme } from '../../app/ThemeContext';
-import { palette } from '../../app/theme';
 import { Alert } from '../../components/Alert';
-import { AppDialog, DialogAction } from '../../components/AppDialog';
+import { actionColors, AppDialog, DialogAction } from '../../components/AppDialog';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
 import { ProductCard, QuantityStepper } from '../../components/ProductEditor';
@@ -114,7 +113,7 @@ export default function ProductList() {
               fullWidth
               icon="done"
               accessibilityLabel="Concluir e voltar à consulta"
-              buttonColor={palette.completedSaleGreen}
+              buttonColor={actionColors.accept}
               testID="products-done"
               onPress={() => navigation.goBack()}
             />
@@ -157,13 +156,13 @@ export default function ProductList() {
             <>
               <DialogAction
                 label="Não"
-                buttonColor={palette.canceledSaleRed}
+                buttonColor={actionColors.refuse}
                 testID="add-product-no"
                 onPress={refuse}
               />
               <DialogAction
                 label="Sim"
-                buttonColor={palette.completedSaleGreen}
+                buttonColor={actionColors.accept}
                 testID="add-product-yes"
                 onPress={accept}
               />
