@@ -4,7 +4,6 @@ import { expectAccessible } from './axe';
 import {
   accounts,
   apiUrl,
-  callBackoffice,
   expect,
   readStorage,
   signIn,
@@ -81,6 +80,21 @@ async function addFirstProduct(page: Page, quantity = 1) {
   await expect(page.getByTestId('create-consult').getByTestId('product-card-501')).toBeVisible();
 }
 
+/** The saved consult in progress of the signed-in user (null when there is none). */
+async function draftOf(page: Page): Promise<string | null> {
+  const id = (await readStorage(page, ['id']))[storageKeys.id];
+  return page.evaluate((key) => window.localStorage.getItem(key), `@OrvApp:consultDraft:${id}`);
+}
+
+const alert = (page: Page) => page.getByTestId('consult-error-alert');
+
+/** Presses "Enviar Consulta" and expects the error alert to show `text`, then lets it close. */
+async function sendExpecting(page: Page, text: string) {
+  await page.getByTestId('send-consult').click();
+  await expect(alert(page)).toContainText(text);
+  await expect(alert(page)).toBeHidden();
+}
+
 /** The stand-in's record of a consult, read over its REST interface with the user's token. */
 async function storedConsult(page: Page, code: number) {
   const token = (await readStorage(page, ['token']))[storageKeys.token];
@@ -128,11 +142,13 @@ test.describe('new consult', () => {
     expect(filter[0]).toEqual({ field: 'DESCRICAO', match: 'like', value: 'tv' });
     const items = page.locator('[data-testid^="catalogue-"]');
     await expect.poll(() => items.count()).toBeGreaterThan(20);
-    const chosen = page.locator('[data-testid^="catalogue-"]').nth(21);
-    const chosenCode = Number(
-      (await chosen.getAttribute('data-testid'))?.replace('catalogue-', ''),
-    );
-    await chosen.click();
+    await page.locator('[data-testid^="catalogue-"]').nth(21).click();
+    // The code of the product whose dialog opened (the list may still be growing under the pointer).
+    const subtitle = await page
+      .getByTestId('add-product-dialog')
+      .getByText(/^Código \d+$/)
+      .textContent();
+    const chosenCode = Number(subtitle?.replace('Código ', ''));
     await page.getByTestId('add-product-qty-plus').click();
     await page.getByTestId('add-product-qty-plus').click();
     await expect(page.getByTestId('add-product-qty-value')).toHaveText('3');
@@ -219,6 +235,8 @@ test.describe('new consult', () => {
     const body = (await sent).request().postDataJSON() as Record<string, unknown>;
     await expect(page.getByText('Consulta Enviada!')).toBeVisible();
     await expectAccessible(page);
+    // A sent consult is no draft any more.
+    await expect.poll(() => draftOf(page)).toBeNull();
     const { nrodoc } = ((await (await sent).json()) as { payload: { nrodoc: number } }).payload;
 
     expect(body.migrate).toEqual(['8133334444']);
@@ -264,5 +282,136 @@ test.describe('new consult', () => {
     await expect(page.getByText('Consulta Enviada!')).toBeHidden();
     await expect(input(page, 'CNPJ')).toHaveValue('');
     await expect(page.getByTestId('radio-typeOfSale-1')).toBeChecked();
+  });
+});
+
+test.describe('consult checks and failures', () => {
+  test('the checks before sending, in their order, with each field message', async ({ page }) => {
+    await signIn(page, accounts.ana);
+    await openConsult(page);
+    await sendExpecting(page, 'Insira um Produto!');
+
+    await addFirstProduct(page);
+    await type(page, 'CPF', '52998224724');
+    // A complete CPF with a wrong check digit is marked while typing.
+    await expect(page.getByText('CPF invalido!')).toBeVisible();
+    await sendExpecting(page, 'CPF invalido!');
+
+    await type(page, 'CPF', VALID_CPF);
+    await fillCompany(page);
+    await page.getByTestId('radio-typeOfSale-2').click();
+    await expect(input(page, 'phone')).toBeVisible();
+    await page.goBack();
+    await sendExpecting(page, 'Por favor insira os números de migração');
+
+    await page.getByTestId('radio-typeOfSale-1').click();
+    await input(page, 'REPRESENTANTE').fill('');
+    await input(page, 'EMAIL').fill('sem-arroba');
+    await input(page, 'TELEFONE2').fill('');
+    await type(page, 'TELEFONE2', '11987654321');
+    await page.getByTestId('send-consult').click();
+    await expect(alert(page)).toContainText('Verifique os campos do formulario!');
+    const consult = page.getByTestId('create-consult');
+    for (const message of [
+      'Representante é obrigatório',
+      'E-mail invalido',
+      'Telefone 2 não pode ser igual ao 1',
+      // The amount field starts at 0,00.
+      'Valor invalido',
+    ])
+      await expect(consult.getByText(message, { exact: true })).toBeVisible();
+    // Focusing a field clears its message.
+    await input(page, 'REPRESENTANTE').click();
+    await expect(consult.getByText('Representante é obrigatório')).toBeHidden();
+  });
+
+  test('unknown CNPJ and CEP, and a back office that stops: nothing typed is lost', async ({
+    page,
+    browserIssues,
+  }) => {
+    await signIn(page, accounts.ana);
+    await openConsult(page);
+    await type(page, 'REPRESENTANTE', 'Joana Lima');
+    await type(page, 'CNPJ', UNKNOWN_CNPJ);
+    await expect(alert(page)).toContainText('Cliente não encontrado na base');
+    await expect(input(page, 'REPRESENTANTE')).toHaveValue('Joana Lima');
+    await expect(input(page, 'CNPJ')).toHaveValue('11.222.333/0001-81');
+
+    await type(page, 'INSTCEP', UNKNOWN_CEP);
+    await expect(alert(page)).toContainText('CEP não encontrado');
+    await expect(input(page, 'INSTCEP')).toHaveValue('99999-999');
+
+    // The rest of the consult, typed by hand.
+    await type(page, 'CPF', VALID_CPF);
+    await type(page, 'EMAIL', 'joana@mercearia.com.br');
+    await type(page, 'TELEFONE1', '11987654321');
+    await type(page, 'TELEFONE2', '1134567890');
+    await input(page, 'FANTASIA').fill('Mercearia');
+    await type(page, 'INSTCEP', '01310100');
+    await expect(input(page, 'INSTENDERECO')).toHaveValue('Avenida Paulista');
+    await type(page, 'INSTNUMERO', '900');
+    await addFirstProduct(page, 2);
+    await type(page, 'total', '25980');
+    // RAZAO is filled only by a customer found; this one is new, so the back office gets it typed
+    // nowhere: the form's rule reports it.
+    await page.getByTestId('send-consult').click();
+    await expect(page.getByText('Razão é obrigatório')).toBeVisible();
+    await expect(alert(page)).toBeHidden();
+
+    // The back office stops answering while the form is filled.
+    browserIssues.allow(/Failed to load resource: net::ERR_/);
+    await page.route(`${apiUrl}/**`, (route) => route.abort('connectionrefused'));
+    await type(page, 'CNPJ', FOUND_CNPJ);
+    await expect(alert(page)).toContainText(
+      'Ocorreu um erro com a conexão da sua internet ou o servidor esta fora',
+    );
+    await expect(input(page, 'REPRESENTANTE')).toHaveValue('Joana Lima');
+    await expect(input(page, 'INSTNUMERO')).toHaveValue('900');
+
+    // Back again: the search and the send work.
+    await page.unroute(`${apiUrl}/**`);
+    await expect(alert(page)).toBeHidden();
+    await type(page, 'CNPJ', FOUND_CNPJ);
+    await expect(input(page, 'RAZAO')).toHaveValue('PADARIA PÃO DOURADO LTDA');
+    await page.getByTestId('send-consult').click();
+    await expect(page.getByText('Consulta Enviada!')).toBeVisible();
+  });
+});
+
+test.describe('consult in progress', () => {
+  test('survives a reload, and is gone after "Sair"', async ({ page }) => {
+    await signIn(page, accounts.ana);
+    await openConsult(page);
+    await type(page, 'CNPJ', FOUND_CNPJ);
+    await expect(input(page, 'RAZAO')).toHaveValue('PADARIA PÃO DOURADO LTDA');
+    await input(page, 'REPRESENTANTE').fill('Carlos Rascunho');
+    await addFirstProduct(page, 2);
+    await page.getByTestId('radio-portability-1').click();
+    await page.getByTestId('operator-select').click();
+    await page.getByTestId('operator-3').click();
+    await input(page, 'phone').fill('(11) 3333-5555');
+    await page.getByTestId('phone-add').click();
+    await page.goBack();
+    await page.getByTestId('radio-tech-3').click();
+    await expect.poll(() => draftOf(page)).toContain('Carlos Rascunho');
+    await expect.poll(() => draftOf(page)).toContain('1133335555');
+
+    await page.reload();
+    await expect(input(page, 'REPRESENTANTE')).toHaveValue('Carlos Rascunho', { timeout: 60_000 });
+    const consult = page.getByTestId('create-consult');
+    await expect(input(page, 'RAZAO')).toHaveValue('PADARIA PÃO DOURADO LTDA');
+    await expect(consult.getByTestId('product-card-501')).toContainText('QTD: 2');
+    await expect(consult.getByTestId('delete-phone-1133335555')).toBeVisible();
+    await expect(page.getByTestId('radio-tech-3')).toBeChecked();
+    await expect(page.getByTestId('radio-portability-1')).toBeChecked();
+
+    await page.getByTestId('header-menu').click();
+    await page.getByText('Sair', { exact: true }).click();
+    await expect(page.getByTestId('signin-submit')).toBeVisible();
+    await expect.poll(() => draftOf(page)).toBeNull();
+    await signIn(page, accounts.ana);
+    await openConsult(page);
+    await expect(input(page, 'REPRESENTANTE')).toHaveValue('');
+    await expect(page.getByTestId('create-consult').getByTestId('product-card-501')).toHaveCount(0);
   });
 });
