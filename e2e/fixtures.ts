@@ -362,3 +362,21 @@ export async function pushNotification(
 export async function revokeTokens(login: string): Promise<void> {
   await callBackoffice('POST', '/__dev/revoke', { email: login });
 }
+
+/**
+ * Has the stand-in answer every call to `path` with `status` and `message` until
+ * `clearFailures`. The browser reports a 5xx answer on its console: allow it in the test.
+ */
+export async function forceFailure(
+  path: string,
+  {
+    status = 500,
+    message = 'Erro interno do servidor',
+  }: { status?: number; message?: string } = {},
+): Promise<void> {
+  await callBackoffice('POST', '/__dev/fail', { path, status, message });
+}
+
+export async function clearFailures(): Promise<void> {
+  await callBackoffice('DELETE', '/__dev/fail', {});
+}

@@ -80,4 +80,27 @@ test.describe('notifications', () => {
     await page.waitForTimeout(1_500);
     expect(await unreadCount(page)).toBe(before);
   });
+
+  test('live notifications are listed in the same order before and after a reload', async ({
+    page,
+  }) => {
+    const connections = countRealtimeConnections(page);
+    await signIn(page, accounts.ana);
+    await expect.poll(connections).toBe(1);
+    await page.waitForTimeout(1_500);
+    const first = await pushNotification(accounts.ana, { subject: 'Primeira', body: 'um' });
+    await expect(page.getByText('Nova notificação!', { exact: true })).toBeVisible();
+    const second = await pushNotification(accounts.ana, { subject: 'Segunda', body: 'dois' });
+
+    await page.getByTestId('header-notifications').click();
+    await expect(page.getByTestId(`notification-${second.id}`)).toBeVisible();
+    const live = (await cards(page)).map((card) => card.id);
+    // Appended as they arrive: the newer one after the older one, both at the end of the unread.
+    expect(live.indexOf(String(first.id))).toBeLessThan(live.indexOf(String(second.id)));
+
+    // A reload stays on the notifications screen.
+    await page.reload();
+    await expect(page.getByTestId(`notification-${second.id}`)).toBeVisible({ timeout: 60_000 });
+    expect((await cards(page)).map((card) => card.id)).toEqual(live);
+  });
 });

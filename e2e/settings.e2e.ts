@@ -66,12 +66,18 @@ test.describe('settings', () => {
     expect(await byStage).toMatchObject({ grouping: 'stage', dateType: '1' });
     expect((await readStorage(page, ['filterBy']))[storageKeys.filterBy]).toBe('stage');
 
-    const afterReload = waitForBrief(page, 60_000);
+    // A reload stays on the settings screen; home, opened next, asks for the brief by stage.
     await page.reload();
-    expect((await afterReload).grouping).toBe('stage');
-    await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
-    await openDrawerEntry(page, 'Configurações');
+    await expect(page.getByText('Filtragem por situação', { exact: true })).toBeVisible({
+      timeout: 60_000,
+    });
     await expect.poll(() => switchIsOn(page, 'settings-filterBy')).toBe(true);
+    const afterReload = waitForBrief(page);
+    await page.getByTestId('settings-menu').click();
+    await page.getByTestId('drawer-FindSales').click();
+    expect((await afterReload).grouping).toBe('stage');
+    await page.getByTestId('header-menu').click();
+    await page.getByTestId('drawer-Settings').click();
 
     const byRole = waitForBrief(page);
     await page.getByTestId('settings-filterBy').click();

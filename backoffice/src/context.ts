@@ -3,7 +3,9 @@ import type { AnswerCache } from './answerCache.js';
 import type { AuthUser } from './auth.js';
 import type { Db } from './db.js';
 import { badRequest, invalidToken } from './errors.js';
+import type { ForcedFailures } from './failures.js';
 import type { Realtime } from './realtime.js';
+import type { SignInThrottle } from './throttle.js';
 
 export interface Context {
   db: Db;
@@ -13,6 +15,10 @@ export interface Context {
   cache: AnswerCache;
   /** Seconds a two-factor step takes before it finishes by itself. */
   twoFactorStepSeconds: number;
+  /** Failed sign-ins per login and per address. */
+  signInThrottle: SignInThrottle;
+  /** Answers forced by the development routes, for tests of the app's failure states. */
+  failures: ForcedFailures;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: Context) => void;

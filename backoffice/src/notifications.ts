@@ -25,12 +25,16 @@ const toRecord = (row: Row): NotificationRecord => ({
   notification: { data: JSON.parse(row.data) as Record<string, unknown> },
 });
 
+/**
+ * The user's latest 200 notifications, oldest first: the app appends live ones at the end, so
+ * the list reads in the same order before and after a reload.
+ */
 export function listNotifications(db: Db, userId: number): NotificationRecord[] {
   const rows = sql(
     db,
     'SELECT * FROM notifications WHERE user_id = ? ORDER BY timestamp DESC, id DESC LIMIT 200',
   ).all(userId) as Row[];
-  return rows.map(toRecord);
+  return rows.reverse().map(toRecord);
 }
 
 export function addNotification(

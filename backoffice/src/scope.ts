@@ -88,6 +88,19 @@ export function canSeeSale(db: Db, userId: number, code: number): boolean {
   );
 }
 
+/** Whether the user may read at least one sale of the customer with this CNPJ. */
+export function seesSaleOfClient(db: Db, userId: number, cnpj: string): boolean {
+  const visible = visibleUserIds(db, userId);
+  return Boolean(
+    sql(
+      db,
+      `SELECT 1 FROM sales s WHERE s.CNPJ = ? AND (s.USER_VENDEDOR IN (${visible.map(() => '?').join(',')})
+         OR EXISTS (SELECT 1 FROM interactions i WHERE i.NRODOC = s.CODIGO AND i.USER_INTERACAO = ?))
+       LIMIT 1`,
+    ).get(cnpj, ...visible, userId),
+  );
+}
+
 export function requireSale(db: Db, userId: number, code: string | number): number {
   const n = Number(code);
   if (!Number.isSafeInteger(n) || n <= 0 || !canSeeSale(db, userId, n)) {

@@ -10,10 +10,12 @@ import type { Context } from './context.js';
 import { createSchema, hasSchema, openDb, type Db } from './db.js';
 import { createAnswerCache } from './answerCache.js';
 import { HttpError } from './errors.js';
+import { createForcedFailures, installForcedFailures } from './failures.js';
 import { startRealtime } from './realtime.js';
 import { bufferedLog, loggedPath, type LineLog } from './requestLog.js';
 import { routes } from './routes/index.js';
 import { seed } from './seed.js';
+import { createSignInThrottle, SIGN_IN_LIMITS, type ThrottleLimits } from './throttle.js';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -21,6 +23,7 @@ export interface ServerOptions extends Partial<Settings> {
   /** Write the per-request log lines (on for the command line, off by default here). */
   log?: boolean;
   twoFactorStepSeconds?: number;
+  signInLimits?: ThrottleLimits;
 }
 
 export interface RunningServer {
@@ -47,6 +50,13 @@ export function prepareDatabase(settings: Settings, rebuild = false): Db {
   return db;
 }
 
+/** The development routes never run in production, whatever the settings say. */
+function devRoutesRule(settings: Settings): Settings {
+  if (process.env.NODE_ENV !== 'production' || !settings.devRoutes) return settings;
+  console.error('BACKOFFICE_DEV_ROUTES ignored: NODE_ENV is production');
+  return { ...settings, devRoutes: false };
+}
+
 function buildApp(ctx: Context, settings: Settings, log: LineLog | null): FastifyInstance {
   const app = Fastify({
     logger: false,
@@ -67,6 +77,7 @@ function buildApp(ctx: Context, settings: Settings, log: LineLog | null): Fastif
 
   const chaos = parseChaos(settings.chaos);
   if (chaos) installChaos(app, chaos);
+  if (settings.devRoutes) installForcedFailures(app, ctx.failures);
 
   app.addHook('onRequest', async (request) => {
     const config = request.routeOptions.config;
@@ -120,14 +131,26 @@ function buildApp(ctx: Context, settings: Settings, log: LineLog | null): Fastif
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const { log = false, twoFactorStepSeconds = 15, ...overrides } = options;
-  const settings: Settings = { ...readSettings(), ...overrides };
+  const {
+    log = false,
+    twoFactorStepSeconds = 15,
+    signInLimits = SIGN_IN_LIMITS,
+    ...overrides
+  } = options;
+  const settings = devRoutesRule({ ...readSettings(), ...overrides });
   const db = prepareDatabase(settings);
   const uploadsDir = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploadsDir, { recursive: true });
 
   const cache = createAnswerCache(db, { enabled: settings.cache });
-  const ctx = { db, uploadsDir, twoFactorStepSeconds, cache } as Context;
+  const ctx = {
+    db,
+    uploadsDir,
+    twoFactorStepSeconds,
+    cache,
+    signInThrottle: createSignInThrottle(signInLimits),
+    failures: createForcedFailures(),
+  } as Context;
   const lines = log ? bufferedLog() : null;
   const app = buildApp(ctx, settings, lines);
   await app.ready();

@@ -21,7 +21,7 @@ interface Client {
 }
 
 describe('customer by CNPJ', () => {
-  it('finds a stored customer by the CNPJ masked or as digits, for any signed-in user', async () => {
+  it('finds a stored customer by the CNPJ masked or as digits', async () => {
     const stored = h.server.db.prepare('SELECT CNPJ, RAZAO, CEP FROM clients LIMIT 1').get() as {
       CNPJ: string;
       RAZAO: string;
@@ -30,7 +30,6 @@ describe('customer by CNPJ', () => {
     for (const [token, cnpj] of [
       [ana, stored.CNPJ],
       [ana, encodeURIComponent(formatCnpj(stored.CNPJ))],
-      [diego, stored.CNPJ],
     ] as [string, string][]) {
       const res = await call(h, 'GET', `/clients/details/${cnpj}`, { token });
       assert.equal(res.status, 200, cnpj);

@@ -80,6 +80,9 @@ describe('realtime channel', () => {
     const socket = connect(token);
     const list = await next<Notification[]>(socket, 'notification:get');
     assert.ok(list.length >= 4);
+    // Oldest first, as the app appends live notifications at the end.
+    const times = list.map((n) => n.timestamp);
+    assert.deepEqual(times, [...times].sort());
     const unread = list.find((n) => !n.read) as Notification;
     assert.match(unread.template.subject + unread.template.body, /\{\{\w+\}\}/);
     assert.equal(typeof unread.notification.data, 'object');

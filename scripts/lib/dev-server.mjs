@@ -21,6 +21,8 @@ export function runDevServer({ platform, appUrl }) {
       port: Number(process.env.BACKOFFICE_PORT || 3333),
       quiet: true,
       logFile,
+      // The development command: notifications can be pushed and sessions revoked from here.
+      env: { BACKOFFICE_DEV_ROUTES: 'on' },
     });
     const apiUrl = appUrl(backoffice.url);
     const webPort = process.env.WEB_PORT || '8081';

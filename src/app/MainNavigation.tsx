@@ -37,6 +37,9 @@ function navigationThemeFor(theme: ColorTheme): NavigationTheme {
 
 const linking = makeLinking(undefined, takesAddresses);
 
+// The page title is the app's name: route names are identifiers, not texts for the user.
+const documentTitle = { formatter: () => 'OrvApp' };
+
 /**
  * What a signed-in user sees: the drawer with the "Nova notificação!" alert above it. It
  * lives in its own module so the web loads the navigation, gestures and realtime client only
@@ -57,7 +60,7 @@ export default function MainNavigation() {
   useEffect(() => resetAddress, []);
 
   return (
-    <NavigationContainer linking={linking} theme={navigationTheme}>
+    <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={documentTitle}>
       <GestureHandlerRootView style={styles.fill}>
         <DrawerRoutes />
         <FileViewerHost />

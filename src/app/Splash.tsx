@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 export default function Splash() {
   return (
     <View style={styles.splash} testID="splash" accessibilityLabel="Carregando">
-      <ActivityIndicator color="#fff" size={72} />
+      <ActivityIndicator accessibilityLabel="Carregando" color="#fff" size={72} />
     </View>
   );
 }

@@ -49,7 +49,7 @@ export function Button({
   ...pressable
 }: ButtonProps) {
   let content: React.ReactNode;
-  if (loading) content = <ActivityIndicator color={textColor} />;
+  if (loading) content = <ActivityIndicator accessibilityLabel="Carregando" color={textColor} />;
   else if (icon) content = <MaterialIcons name={icon} size={iconSize} color={iconColor} />;
   else content = <Text style={{ color: textColor, fontWeight: textWeight }}>{label}</Text>;
 

@@ -48,7 +48,12 @@ export function FieldFrame({
         <View style={styles.labelRow}>
           <Text style={{ color: accent, fontSize: fontSizes[size] - 2 }}>{label}</Text>
           {loading ? (
-            <ActivityIndicator size="small" color={theme.body.text} style={styles.busy} />
+            <ActivityIndicator
+              accessibilityLabel="Carregando"
+              size="small"
+              color={theme.body.text}
+              style={styles.busy}
+            />
           ) : null}
         </View>
       ) : null}

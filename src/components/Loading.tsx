@@ -19,7 +19,7 @@ export function Loading({ text }: LoadingProps) {
       style={[styles.box, { width, height: height / 2, backgroundColor: theme.body.secondary }]}
     >
       {text ? <Text style={[styles.text, { color: theme.body.text }]}>{text}</Text> : null}
-      <ActivityIndicator size={64} color={theme.body.text} />
+      <ActivityIndicator accessibilityLabel="Carregando" size={64} color={theme.body.text} />
     </View>
   );
 }

@@ -51,22 +51,24 @@ export function Menu({
       anchorPosition="bottom"
       contentStyle={{ backgroundColor: background }}
     >
-      {options.map((option) => (
-        <Pressable
-          key={option.label}
-          accessibilityRole="menuitem"
-          accessibilityLabel={option.label}
-          testID={option.testID}
-          onPress={option.function}
-          style={({ pressed }) => [
-            styles.item,
-            option.backgroundColor ? { backgroundColor: option.backgroundColor } : undefined,
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={[styles.label, { color }]}>{option.label}</Text>
-        </Pressable>
-      ))}
+      <View accessibilityRole="menu">
+        {options.map((option) => (
+          <Pressable
+            key={option.label}
+            accessibilityRole="menuitem"
+            accessibilityLabel={option.label}
+            testID={option.testID}
+            onPress={option.function}
+            style={({ pressed }) => [
+              styles.item,
+              option.backgroundColor ? { backgroundColor: option.backgroundColor } : undefined,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.label, { color }]}>{option.label}</Text>
+          </Pressable>
+        ))}
+      </View>
     </PaperMenu>
   );
 }

@@ -15,6 +15,17 @@ import {
   type RangeState,
 } from './calendarRange';
 
+/**
+ * Days outside the month: the text colour darkened by 0.6 — on the dark theme that is #666 on
+ * #222 (2.8:1), so there it is darkened by 0.45 (#8c8c8c, 4.7:1).
+ */
+function outsideMonthColor(theme: 'ligth' | 'dark', textColor: string): string {
+  return darken(theme === 'ligth' ? 0.6 : 0.45, textColor);
+}
+
+// The mark blue reads at 1.9:1 on the light calendar; today's number takes a darker shade of it.
+const TODAY_ON_LIGHT = '#005f87';
+
 export interface CalendarRangePickerProps extends Omit<
   CalendarProps,
   'markingType' | 'markedDates' | 'onDayPress' | 'theme'
@@ -56,8 +67,8 @@ export function CalendarRangePicker({
         monthTextColor: textColor,
         dayTextColor: textColor,
         textSectionTitleColor: textColor,
-        textDisabledColor: darken(0.6, textColor),
-        todayTextColor: markTheme.markColor,
+        textDisabledColor: outsideMonthColor(colorTheme.title, textColor),
+        todayTextColor: colorTheme.title === 'ligth' ? TODAY_ON_LIGHT : markTheme.markColor,
       }}
       {...calendarProps}
     />

@@ -9,7 +9,7 @@ function ScreenPlaceholder() {
   const theme = useColorTheme();
   return (
     <View style={[styles.fill, { backgroundColor: theme.body.secondary }]} testID="screen-loading">
-      <ActivityIndicator size={48} color={theme.body.text} />
+      <ActivityIndicator accessibilityLabel="Carregando" size={48} color={theme.body.text} />
     </View>
   );
 }

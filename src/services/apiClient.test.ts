@@ -1,7 +1,7 @@
 import MockAdapter from 'axios-mock-adapter';
 
 import { ApiClient, isBackOfficeAddress, setDefaultAuthorization, url } from './apiClient';
-import { checkBaseUrl } from './config';
+import { checkBaseUrl, sameOrigin } from './config';
 import { errorMessage, RequestError } from './requestError';
 
 const mock = new MockAdapter(ApiClient);
@@ -76,6 +76,7 @@ describe('addresses and the bearer header', () => {
     ['/x', true],
     ['https://elsewhere.example.com/x', false],
     [`${url.toUpperCase()}/x`, true],
+    [`${url.replace(':3333', ':3334')}/x`, false],
   ])('isBackOfficeAddress(%s)', (address, expected) => {
     expect(isBackOfficeAddress(address)).toBe(expected);
   });
@@ -118,6 +119,24 @@ describe('failures', () => {
   });
 });
 
+describe('sameOrigin', () => {
+  it.each([
+    ['https://host:443/a.png', 'https://host', true],
+    ['http://host:80/a', 'http://host/b', true],
+    ['HTTPS://HOST/a', 'https://host:443', true],
+    ['https://host:0443/a', 'https://host', true],
+    ['http://[::1]:80/a', 'http://[::1]', true],
+    ['https://host:8443/a', 'https://host', false],
+    ['http://host/a', 'https://host', false],
+    ['https://host.evil.com/a', 'https://host', false],
+    ['https://host@evil.com/a', 'https://host', false],
+    ['https://evil.com@host/a', 'https://host', false],
+    ['/relative', '/relative', false],
+  ])('%s and %s: %s', (a, b, expected) => {
+    expect(sameOrigin(a, b)).toBe(expected);
+  });
+});
+
 describe('checkBaseUrl', () => {
   it.each([
     ['https://api.example.com', false, true],
@@ -142,17 +161,17 @@ describe('a refused base URL', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     process.env.EXPO_PUBLIC_API_URL = 'http://api.example.com';
     let client: typeof ApiClient | undefined;
+    let messageOf: typeof errorMessage | undefined;
     jest.isolateModules(() => {
       client = jest.requireActual<typeof import('./apiClient')>('./apiClient').ApiClient;
+      messageOf =
+        jest.requireActual<typeof import('./requestError')>('./requestError').errorMessage;
     });
     delete process.env.EXPO_PUBLIC_API_URL;
     expect(error).toHaveBeenCalledWith(expect.stringContaining('HTTPS'));
     const failure = await client!.get('/x').catch((e: unknown) => e);
-    expect(failure).toMatchObject({
-      kind: 'other',
-      message: 'O endereço do servidor deve usar HTTPS',
-    });
-    expect(errorMessage(failure)).toBe('Ocorreu um erro :(');
+    expect(failure).toMatchObject({ kind: 'address' });
+    expect(messageOf!(failure)).toBe('O endereço do servidor deve usar HTTPS');
     error.mockRestore();
   });
 });

@@ -1,6 +1,6 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 
-import { backOfficeOrigin, baseUrlProblem, originOf, url } from './config';
+import { baseUrlProblem, sameOrigin, url } from './config';
 import { RequestError, toRequestError } from './requestError';
 
 /** A JSON call with no answer within this time fails as a connection failure. */
@@ -15,8 +15,7 @@ export function isBackOfficeAddress(address: string | undefined): boolean {
   if (!address || !ABSOLUTE.test(address)) return true;
   // protocol-relative addresses take the base URL's scheme
   const absolute = address.startsWith('//') ? `${url.split(':')[0]}:${address}` : address;
-  const origin = originOf(absolute);
-  return origin !== null && origin === backOfficeOrigin && !origin.includes('@');
+  return sameOrigin(absolute, url);
 }
 
 /**
@@ -30,7 +29,7 @@ export const ApiClient = axios.create({
 });
 
 function guardRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  if (baseUrlProblem) throw RequestError.other(baseUrlProblem);
+  if (baseUrlProblem) throw RequestError.refusedAddress(baseUrlProblem);
   // The bearer token goes to the back office only, never to another origin.
   if (!isBackOfficeAddress(config.url)) config.headers.delete('Authorization');
   return config;

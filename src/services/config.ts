@@ -27,6 +27,29 @@ export function originOf(address: string): string | null {
   return match ? `${match[1]}://${match[2]}`.toLowerCase() : null;
 }
 
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443', ws: '80', wss: '443' };
+
+/**
+ * Scheme, host and port of an absolute address, the port filled in when it is the scheme's
+ * default ("https://host" and "https://host:443" give the same text). Null when the address is
+ * not absolute, has no host, or carries user info (whose "@" can hide another host).
+ */
+export function comparableOrigin(address: string): string | null {
+  const match = /^([a-z][a-z\d+\-.]*):\/\/([^/?#]*)/i.exec(address);
+  if (!match || match[2].includes('@')) return null;
+  const scheme = match[1].toLowerCase();
+  const authority = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(match[2].toLowerCase());
+  if (!authority || authority[1] === '') return null;
+  const port = authority[2] ? String(Number(authority[2])) : (DEFAULT_PORTS[scheme] ?? '');
+  return `${scheme}://${authority[1]}:${port}`;
+}
+
+/** Whether two absolute addresses are on the same origin. */
+export function sameOrigin(a: string, b: string): boolean {
+  const origin = comparableOrigin(a);
+  return origin !== null && origin === comparableOrigin(b);
+}
+
 /**
  * Why the base URL cannot be used, or null when it can. HTTPS only, except
  * loopback hosts and, in development, the Android emulator's host address.

@@ -86,7 +86,10 @@ describe('connection', () => {
   it('signs out when the server refuses the credentials', async () => {
     realtime.connect('expired-token');
     await waitFor(() => dispatched.length > 0);
-    expect(dispatched).toEqual([{ type: '@user/SIGN_OUT' }]);
+    expect(dispatched).toEqual([
+      { type: '@auth/SESSION_EXPIRED', payload: undefined },
+      { type: '@user/SIGN_OUT', payload: undefined },
+    ]);
     expect(realtime.getConnectionState()).toBe('disconnected');
   });
 
@@ -106,7 +109,10 @@ describe('connection', () => {
     validToken = 'Bearer another-token'; // the session was revoked
     client.disconnect(true);
     await waitFor(() => dispatched.length > 0);
-    expect(dispatched).toEqual([{ type: '@user/SIGN_OUT' }]);
+    expect(dispatched).toEqual([
+      { type: '@auth/SESSION_EXPIRED', payload: undefined },
+      { type: '@user/SIGN_OUT', payload: undefined },
+    ]);
     expect(accepted).toEqual(['Bearer valid-token', 'Bearer valid-token']);
   });
 

@@ -1,10 +1,11 @@
 import { io, type Socket } from 'socket.io-client';
 
 import { dontHaveMoreActions, getMessages, newMessage, updateUnread } from '../store/chat/actions';
-import { pushInitialNotifications, signOut, updateNotifications } from '../store/user/actions';
+import { pushInitialNotifications, updateNotifications } from '../store/user/actions';
 import type { ChatMessage, NotificationRecord } from './api/types';
 import { backOfficeOrigin, baseUrlProblem } from './config';
 import { dispatchAction, type DispatchableAction } from './dispatch';
+import { forceSignOut } from './session';
 
 export type ConnectionState = 'disconnected' | 'connecting' | 'connected';
 
@@ -56,7 +57,7 @@ function onConnectionFailure(target: Socket): void {
     return;
   }
   setState('disconnected');
-  dispatchAction(signOut());
+  forceSignOut();
 }
 
 function attach(target: Socket): void {

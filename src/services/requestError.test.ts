@@ -105,6 +105,12 @@ describe('failure texts and checks', () => {
   });
 });
 
+// The sign-in screen is told why before the session goes.
+const forcedSignOut = [
+  { type: '@auth/SESSION_EXPIRED', payload: undefined },
+  { type: '@user/SIGN_OUT', payload: undefined },
+];
+
 describe('isSessionExpired', () => {
   const dispatched: unknown[] = [];
   beforeAll(() => bindDispatch((action) => dispatched.push(action)));
@@ -121,11 +127,11 @@ describe('isSessionExpired', () => {
     ['garbage', 'texto', false],
   ])('%s', (_name, failure, signsOut) => {
     expect(() => isSessionExpired(failure)).not.toThrow();
-    expect(dispatched).toEqual(signsOut ? [{ type: '@user/SIGN_OUT' }] : []);
+    expect(dispatched).toEqual(signsOut ? forcedSignOut : []);
   });
 
   it('accepts a RequestError built by hand', () => {
     isSessionExpired(RequestError.answer(401, { error: ['Token inválido'] }));
-    expect(dispatched).toHaveLength(1);
+    expect(dispatched).toEqual(forcedSignOut);
   });
 });

@@ -5,9 +5,10 @@ import type { ErrorBody } from './api/types';
 /**
  * - `http`: the server answered with a status outside 2xx (status and body kept);
  * - `network`: no answer at all, a connection failure or a time-out ("Network Error");
+ * - `address`: the configured back-office address is refused (its message is the text shown);
  * - `other`: anything else while preparing the call or reading its answer.
  */
-export type RequestErrorKind = 'http' | 'network' | 'other';
+export type RequestErrorKind = 'http' | 'network' | 'address' | 'other';
 
 export const NETWORK_ERROR = 'Network Error';
 
@@ -34,6 +35,10 @@ export class RequestError extends Error {
 
   static network(): RequestError {
     return new RequestError('network', NETWORK_ERROR);
+  }
+
+  static refusedAddress(message: string): RequestError {
+    return new RequestError('address', message);
   }
 
   static other(message: string): RequestError {
@@ -103,6 +108,7 @@ export function errorMessage(error: unknown): string {
     if (failure.status === 413) return 'A imagem deve ter tamanho máximo de 5MB';
     return firstErrorText(failure.body) ?? 'Erro interno do servidor';
   }
+  if (failure.kind === 'address') return failure.message;
   if (failure.message === NETWORK_ERROR) {
     return 'Ocorreu um erro com a conexão da sua internet ou o servidor esta fora';
   }

@@ -76,18 +76,24 @@ describe('formatVrt', () => {
 });
 
 describe('convertNumberToCurrency', () => {
-  it.each<[number | string, string]>([
-    [1234.56, 'R$ 1.234,56'],
-    ['1234.5', 'R$ 1.234,50'],
-    [0, 'R$ 0,00'],
-    [1000000, 'R$ 1.000.000,00'],
-    ['abc', 'Ocorreu um Erro!'],
-    [NaN, 'Ocorreu um Erro!'],
-  ])('%p gives %p', (input, expected) => {
-    expect(convertNumberToCurrency(input)).toBe(expected);
+  // Compared through the formatter: engines differ in the space they put after "R$".
+  const formatted = (amount: number) =>
+    new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }).format(amount);
+
+  it.each<[number | string, number]>([
+    [1234.56, 1234.56],
+    ['1234.5', 1234.5],
+    [0, 0],
+    [1000000, 1000000],
+  ])("%p gives the formatter's text of %p", (input, amount) => {
+    expect(convertNumberToCurrency(input)).toBe(formatted(amount));
   });
 
-  it('writes a plain space after the symbol', () => {
-    expect(convertNumberToCurrency(1)).not.toMatch(/\u00a0|\u202f/);
+  it('writes "R$", a space that does not break, then the amount', () => {
+    expect(convertNumberToCurrency(1234.56)).toMatch(/^R\$[\u00a0\u202f]1\.234,56$/);
+  });
+
+  it.each<[unknown]>([['abc'], [NaN], [Infinity], [{}]])('%p gives the error text', (input) => {
+    expect(convertNumberToCurrency(input as number)).toBe('Ocorreu um Erro!');
   });
 });

@@ -42,8 +42,8 @@ export const CURRENCY_ERROR = 'Ocorreu um Erro!';
 const brl = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
 
 /**
- * "R$ 1.234,56". The formatter puts a no-break space after the symbol (and some engines a
- * narrow one); it is written as a plain space so every platform shows and compares the same text.
+ * "R$ 1.234,56" exactly as the platform's formatter writes it: the no-break space after the
+ * symbol keeps "R$" and the amount on one line.
  */
 export function convertNumberToCurrency(value: number | string): string {
   try {
@@ -51,7 +51,7 @@ export function convertNumberToCurrency(value: number | string): string {
     if ((typeof value !== 'number' && typeof value !== 'string') || !Number.isFinite(amount)) {
       return CURRENCY_ERROR;
     }
-    return brl.format(amount).replace(/\s/g, ' ');
+    return brl.format(amount);
   } catch {
     return CURRENCY_ERROR;
   }

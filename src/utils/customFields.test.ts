@@ -24,6 +24,8 @@ describe('convertCustomFieldsToRealData', () => {
   it.each<[string, unknown, unknown]>([
     ['a switch turned on', 'true', true],
     ['a date field', '2024-03-05', '2024-03-05T06:00:00.000Z'],
+    ['a stored date sent back unchanged', '2024-03-05T06:00:00.000Z', '2024-03-05T06:00:00.000Z'],
+    ['a stored date-time late in the day', '2024-03-05T21:30:00Z', '2024-03-05T21:30:00.000Z'],
     ['a number with leading zeros', '00123', 123],
     ['a one-choice list with a numeric text', ['5'], 5],
     ['ticked choices', ['a', 'b'], ['a', 'b']],
@@ -41,6 +43,14 @@ describe('convertCustomFieldsToRealData', () => {
     ['a zero typed as text', '0', '0'],
   ])('sends %s', (_, value, sent) => {
     expect(convertCustomFieldsToRealData({ 4: value })).toEqual([{ id: 4, value: sent }]);
+  });
+
+  it('keeps a date the same however often it is sent back', () => {
+    let value: unknown = '2024-03-05';
+    for (let send = 0; send < 4; send += 1) {
+      [{ value }] = convertCustomFieldsToRealData({ 4: value }) ?? [];
+    }
+    expect(value).toBe('2024-03-05T06:00:00.000Z');
   });
 
   it.each<[string, unknown]>([

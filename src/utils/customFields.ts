@@ -44,6 +44,8 @@ function readIsoDate(text: string): Date | null {
   return toInstant(text);
 }
 
+const isBareDay = (text: string): boolean => text.length === 10;
+
 /** One form value as the back office expects it; throws only on a list text that is not JSON. */
 function convertValue(entry: readonly [string, unknown]): unknown {
   const [, value] = entry;
@@ -53,8 +55,10 @@ function convertValue(entry: readonly [string, unknown]): unknown {
   if (typeof value === 'string') {
     if (countDashes(value) === 2) {
       const date = readIsoDate(value);
-      // A day chosen in a date field is midnight UTC; 06:00 keeps it on that day in Brazil.
-      if (date) return addHours(date, 6).toISOString();
+      // A day picked in a date field is midnight UTC; 06:00 keeps it on that day in Brazil.
+      // A date-time is a stored value sent back as it came: shifting it again would move it
+      // 6 hours on every send.
+      if (date) return isBareDay(value) ? addHours(date, 6).toISOString() : date.toISOString();
     }
     if (value.startsWith('[') && value.endsWith(']')) return parseJson(value);
     if (value === 'true') return true;

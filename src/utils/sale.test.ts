@@ -127,6 +127,7 @@ describe('prepareSaleDetails', () => {
 
 describe('buildSaleData from a sale list record', () => {
   const saleData = buildSaleData(
+    'sale',
     saleRecord,
     prepareSaleDetails(detailsAnswer()),
     client,
@@ -224,7 +225,7 @@ describe('buildSaleData from a sale list record', () => {
 
   it('a record without DT_LIBCONSULTA cannot be confirmed; an empty sale has no products', () => {
     const empty = prepareSaleDetails({ payload: { venda: {} } } as unknown as SaleDetailsBody);
-    const data = buildSaleData({ CODIGO: 5, DESCCLIENTE: 'X' }, empty, null, null, {
+    const data = buildSaleData('sale', { CODIGO: 5, DESCCLIENTE: 'X' }, empty, null, null, {
       missing: [],
       attachted: [],
     });
@@ -242,6 +243,7 @@ describe('buildSaleData from a sale list record', () => {
 describe('buildSaleData from an interaction record', () => {
   it('totals by the first item and keeps custom fields as received', () => {
     const data = buildSaleData(
+      'interaction',
       interactionRecord,
       prepareSaleDetails(detailsAnswer()),
       client,
@@ -262,10 +264,25 @@ describe('buildSaleData from an interaction record', () => {
     expect(data?.anotherDataDetails).not.toHaveProperty('customFieldsValues');
   });
 
+  it('is built as an interaction even when the record also carries CODIGO', () => {
+    const data = buildSaleData(
+      'interaction',
+      { ...interactionRecord, CODIGO: 999 },
+      prepareSaleDetails(detailsAnswer()),
+      client,
+      location,
+      attachments,
+    );
+    expect(data?.saleId).toBe(321);
+    expect(rowsOf(data?.otherDetails ?? [])).toHaveProperty('Histórico Interação');
+  });
+
   it('gives null for a sale without items', () => {
     const answer = detailsAnswer();
     answer.payload.venda.items = [];
-    expect(buildSaleData(interactionRecord, answer, client, location, attachments)).toBeNull();
+    expect(
+      buildSaleData('interaction', interactionRecord, answer, client, location, attachments),
+    ).toBeNull();
   });
 });
 
@@ -292,9 +309,9 @@ describe('malformed details answers', () => {
           (venda as Record<string, unknown>).summary = { customer };
         }
         prepareSaleDetails(answer, 'masked');
-        const data = buildSaleData(saleRecord, answer, null, null, attachments);
+        const data = buildSaleData('sale', saleRecord, answer, null, null, attachments);
         expect(typeof data.saleTotal).toBe('string');
-        buildSaleData(interactionRecord, answer, null, null, attachments);
+        buildSaleData('interaction', interactionRecord, answer, null, null, attachments);
       }),
     );
   });

@@ -135,8 +135,8 @@ export interface SaleAttachments {
   attachted: AttachedDoc[];
 }
 
-const isInteraction = (record: SaleListRecord | InteractionRecord): record is InteractionRecord =>
-  'NRODOC' in record && !('CODIGO' in record);
+/** Which list a record comes from: a sale list or the interaction list. */
+export type SaleRecordKind = 'sale' | 'interaction';
 
 type Shown = string | number;
 
@@ -182,6 +182,7 @@ function totalText(total: unknown): string {
  * first item's and the view cannot be built.
  */
 export function buildSaleData(
+  kind: 'sale',
   record: SaleListRecord,
   details: SaleDetailsBody,
   client: Envelope<ClientDetailsAnswer> | null | undefined,
@@ -189,6 +190,7 @@ export function buildSaleData(
   attachments: SaleAttachments,
 ): SaleData;
 export function buildSaleData(
+  kind: 'interaction',
   record: InteractionRecord,
   details: SaleDetailsBody,
   client: Envelope<ClientDetailsAnswer> | null | undefined,
@@ -196,13 +198,17 @@ export function buildSaleData(
   attachments: SaleAttachments,
 ): SaleData | null;
 export function buildSaleData(
+  kind: SaleRecordKind,
   record: SaleListRecord | InteractionRecord,
   details: SaleDetailsBody,
   client: Envelope<ClientDetailsAnswer> | null | undefined,
   location: Envelope<LocationAnswer> | null | undefined,
   attachments: SaleAttachments,
 ): SaleData | null {
-  const interaction = isInteraction(record);
+  const interaction = kind === 'interaction';
+  // The overloads tie each kind to its record type.
+  const asSale = record as SaleListRecord;
+  const asInteraction = record as InteractionRecord;
   const venda = details?.payload?.venda;
   const items = list<PreparedSaleItem>(venda?.items);
   if (interaction && items.length === 0) return null;
@@ -213,8 +219,8 @@ export function buildSaleData(
   const installation = summary?.installation ?? {};
   const company = client?.payload?.client;
   const place = location?.payload;
-  const saleId = interaction ? record.NRODOC : record.CODIGO;
-  const total = interaction ? items[0].VLR_TOTAL : record.VLR_TOTAL;
+  const saleId = interaction ? asInteraction.NRODOC : asSale.CODIGO;
+  const total = interaction ? items[0].VLR_TOTAL : asSale.VLR_TOTAL;
   const custom = list<CustomFieldValue>(venda?.custom);
 
   const companyDetails = rows([
@@ -259,7 +265,7 @@ export function buildSaleData(
   const otherDetails = rows([
     ['Histórico BKO', record.HISTORICO_BKO],
     ...(interaction
-      ? [['Histórico Interação', record.HISTORICO_INTERACAO] as const]
+      ? [['Histórico Interação', asInteraction.HISTORICO_INTERACAO] as const]
       : ([] as const)),
     ['Cobertura', meta.RETORNO_COBERTURA ?? ''],
   ]);
@@ -293,7 +299,7 @@ export function buildSaleData(
   if (!interaction) {
     anotherDataDetails.customFieldsValues = valuesById(custom);
     saleData.missingAttachments = list<MissingAttachment>(attachments?.missing);
-    saleData.canConfirmSale = Boolean(record.DT_LIBCONSULTA);
+    saleData.canConfirmSale = Boolean(asSale.DT_LIBCONSULTA);
   }
   return saleData;
 }

@@ -3,6 +3,7 @@ import { currentUser, ok, params, query, type RouteModule } from '../context.js'
 import { isValidCnpj, onlyDigits } from '../documents.js';
 import { badRequest, notFound } from '../errors.js';
 import { parseFilter, parsePage, type Columns } from '../query.js';
+import { seesSaleOfClient } from '../scope.js';
 
 const PRODUCT_COLUMNS: Columns = {
   CODIGO: { sql: 'CODIGO', type: 'int' },
@@ -63,9 +64,14 @@ export const lookupRoutes: RouteModule = (app, { db }) => {
   });
 
   app.get('/clients/details/:cnpj', async (request) => {
-    currentUser(request);
+    const me = currentUser(request);
     const digits = onlyDigits(params(request).cnpj ?? '');
     if (!isValidCnpj(digits)) throw badRequest('CNPJ invalido!');
+    // The representative's CPF, e-mail and phones: only for a user who may sell, or who sees
+    // a sale of this customer. Anyone else gets the answer of an unknown customer.
+    if (!me.LIBERADA_VENDA && !seesSaleOfClient(db, me.CODIGO, digits)) {
+      throw notFound('Cliente não encontrado na base');
+    }
     const c = sql(db, 'SELECT * FROM clients WHERE CNPJ = ?').get(digits) as
       Record<string, string | null> | undefined;
     if (!c) throw notFound('Cliente não encontrado na base');

@@ -4,6 +4,7 @@ import { bodyRecord, currentUser, ok, query, type RouteModule } from '../context
 import { onlyDigits } from '../documents.js';
 import { badRequest, HttpError, notFound } from '../errors.js';
 import { parseFilter, parsePage, parseSort, type Columns } from '../query.js';
+import { throttledText } from '../throttle.js';
 
 interface UserRow {
   CODIGO: number;
@@ -32,7 +33,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 export const sessionRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
-  app.post('/session', { config: { public: true } }, async (request) => {
+  app.post('/session', { config: { public: true } }, async (request, reply) => {
     const body = bodyRecord(request);
     const login = text(body.LOGIN).trim();
     const password = text(body.SENHA);
@@ -43,9 +44,20 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
       db,
       byCpf ? 'SELECT * FROM users WHERE CPF = ?' : 'SELECT * FROM users WHERE LOGIN = ?',
     ).get(byCpf ? digits : login.toLowerCase()) as UserRow | undefined;
+    // The e-mail and the CPF of one account count as one login.
+    const account = user ? `user:${user.CODIGO}` : `text:${byCpf ? digits : login.toLowerCase()}`;
+    const address = request.socket.remoteAddress ?? '';
+    // Checked before the password, so that a locked login learns nothing from further tries.
+    const wait = ctx.signInThrottle.retryAfter(account, address);
+    if (wait > 0) {
+      reply.header('retry-after', String(Math.ceil(wait / 1000)));
+      throw new HttpError(429, throttledText(wait));
+    }
     if (!user || !checkPassword(password, user.PASSWORD)) {
+      ctx.signInThrottle.failed(account, address);
       throw new HttpError(401, 'E-mail/CPF ou senha incorretos');
     }
+    ctx.signInThrottle.succeeded(account);
     const fcm = typeof body.FCM === 'string' && body.FCM.length <= 4096 ? body.FCM : null;
     const token = issueToken(db, user.CODIGO, fcm);
     return ok({

@@ -16,7 +16,14 @@ export interface CategoryRowProps {
 export function CategoryRow({ loading, categories, disabled, onPress }: CategoryRowProps) {
   const theme = useColorTheme();
   if (loading) {
-    return <ActivityIndicator size="large" color={theme.body.text} style={styles.spinner} />;
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Carregando"
+        size="large"
+        color={theme.body.text}
+        style={styles.spinner}
+      />
+    );
   }
   if (!Array.isArray(categories) || categories.length === 0) return null;
   return (

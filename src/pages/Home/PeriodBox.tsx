@@ -19,7 +19,11 @@ export function PeriodBox({ loading, dateType, date, points }: PeriodBoxProps) {
   return (
     <View style={[styles.box, { backgroundColor: theme.body.tertiary }]} testID="home-period">
       {loading ? (
-        <ActivityIndicator color={theme.body.text} style={styles.spinner} />
+        <ActivityIndicator
+          accessibilityLabel="Carregando"
+          color={theme.body.text}
+          style={styles.spinner}
+        />
       ) : (
         <>
           <View style={styles.column}>

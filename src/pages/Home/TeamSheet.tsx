@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
@@ -49,25 +50,45 @@ function TeamList({ onDismiss }: Pick<TeamSheetProps, 'onDismiss'>) {
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: Team }) => (
-      <Pressable
-        testID={`team-${String(item.id)}`}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: loadingData }}
-        disabled={loadingData}
-        onPress={() => choose(item)}
-        style={({ pressed }) => [
-          styles.row,
-          { borderBottomColor: theme.body.quaternary, opacity: loadingData ? 0.5 : 1 },
-          pressed && { backgroundColor: theme.body.tertiary },
-        ]}
-      >
-        <Text style={[styles.rowText, text]}>
-          {`${String(item.id)} - ${item.description}`.toUpperCase()}
-        </Text>
-      </Pressable>
-    ),
-    [choose, loadingData, text, theme.body.quaternary, theme.body.tertiary],
+    ({ item }: { item: Team }) => {
+      const chosen = String(item.id) === String(selectedTeam.id);
+      return (
+        <Pressable
+          testID={`team-${String(item.id)}`}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: loadingData, selected: chosen }}
+          disabled={loadingData}
+          onPress={() => choose(item)}
+          style={({ pressed }) => [
+            styles.row,
+            { borderBottomColor: theme.body.quaternary, opacity: loadingData ? 0.5 : 1 },
+            chosen && { backgroundColor: theme.body.tertiary },
+            pressed && { backgroundColor: theme.body.tertiary },
+          ]}
+        >
+          <Text style={[styles.rowText, chosen && styles.chosenText, text]}>
+            {`${String(item.id)} - ${item.description}`.toUpperCase()}
+          </Text>
+          {chosen ? (
+            <MaterialIcons
+              name="check"
+              size={20}
+              color={theme.body.text}
+              testID="team-chosen-mark"
+            />
+          ) : null}
+        </Pressable>
+      );
+    },
+    [
+      choose,
+      loadingData,
+      selectedTeam.id,
+      text,
+      theme.body.quaternary,
+      theme.body.tertiary,
+      theme.body.text,
+    ],
   );
 
   return (
@@ -96,7 +117,14 @@ function TeamList({ onDismiss }: Pick<TeamSheetProps, 'onDismiss'>) {
         </View>
       }
       ListFooterComponent={
-        loadingMore ? <ActivityIndicator size="small" color="#999" style={styles.footer} /> : null
+        loadingMore ? (
+          <ActivityIndicator
+            accessibilityLabel="Carregando"
+            size="small"
+            color="#999"
+            style={styles.footer}
+          />
+        ) : null
       }
       ListEmptyComponent={
         loadingFirst ? (
@@ -119,12 +147,13 @@ export default function TeamSheet({ visible, onDismiss }: TeamSheetProps) {
       open={visible}
       setOpen={onDismiss}
       onRequestClose={onDismiss}
-      animation="slide"
+      animation="fade"
       accessibilityLabel="Equipes"
     >
       <View style={styles.layer}>
         <Pressable
-          style={styles.backdrop}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          accessibilityRole="button"
           accessibilityLabel="Fechar lista de equipes"
           onPress={onDismiss}
           testID="team-sheet-backdrop"
@@ -133,6 +162,7 @@ export default function TeamSheet({ visible, onDismiss }: TeamSheetProps) {
           style={[styles.sheet, columnStyle, { backgroundColor: theme.body.secondary }]}
           testID="team-sheet"
         >
+          <View style={[styles.handle, { backgroundColor: theme.body.quaternary }]} />
           {visible ? <TeamList onDismiss={onDismiss} /> : null}
         </View>
       </View>
@@ -142,20 +172,29 @@ export default function TeamSheet({ visible, onDismiss }: TeamSheetProps) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { flex: 1 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  // A fixed height: the sheet does not jump when its list arrives.
   sheet: {
-    maxHeight: '75%',
-    minHeight: '40%',
+    height: '60%',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingTop: 12,
+    paddingTop: 8,
     overflow: 'hidden',
   },
+  handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center', marginBottom: 8 },
   selected: { padding: 12, marginHorizontal: 12, borderRadius: 8, marginBottom: 8 },
   heading: { fontSize: 16, fontWeight: 'bold' },
   available: { paddingHorizontal: 16, paddingVertical: 8 },
-  row: { paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth },
-  rowText: { fontSize: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  rowText: { fontSize: 14, flexShrink: 1 },
+  chosenText: { fontWeight: 'bold' },
   footer: { marginVertical: 12 },
   empty: { fontSize: 18, textAlign: 'center', marginTop: 32, paddingHorizontal: 16 },
 });

@@ -10,6 +10,7 @@ import { prepareGalleryFolder } from '../../services/platform/gallery';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getUserSalesBriefRequest, resetError } from '../../store/user/actions';
 import {
+  selectBriefError,
   selectDates,
   selectDateType,
   selectLoadingData,
@@ -19,6 +20,7 @@ import {
 } from '../../store/user/selectors';
 import type { CategoryEntry, SalesBrief } from '../../store/user/types';
 import { fetchAvatar } from './avatar';
+import { BriefError } from './BriefError';
 import { CategoryRow } from './CategoryRow';
 import { loadCategoryStatus } from './categoryList';
 import { cardCount, homeCards, type CardTarget } from './homeCards';
@@ -35,6 +37,8 @@ export default function Home() {
   const brief = useAppSelector(selectUserSalesBrief) as Partial<SalesBrief>;
   const loadingData = useAppSelector(selectLoadingData);
   const error = useAppSelector(selectUserError);
+  const briefError = useAppSelector(selectBriefError);
+  const briefFailed = briefError !== '' && !loadingData;
   const dateType = useAppSelector(selectDateType);
   const dates = useAppSelector(selectDates);
   const team = useAppSelector(selectSelectedTeam);
@@ -92,26 +96,32 @@ export default function Home() {
         testID="home-scroll"
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       >
-        <UserBlock
-          loading={loadingData}
-          avatar={avatar}
-          name={brief.vendedor?.NOME ?? ''}
-          role={brief.vendedor?.FUNCAO ?? ''}
-          team={team.description}
-        />
-        <Divider />
-        <CategoryRow
-          loading={loadingData}
-          categories={brief.salesInfs}
-          disabled={categoryLoading}
-          onPress={(category) => void openCategory(category)}
-        />
-        <PeriodBox
-          loading={loadingData}
-          dateType={dateType}
-          date={brief.date}
-          points={brief.resumoVendas?.VRT}
-        />
+        {briefFailed ? (
+          <BriefError message={briefError} onRetry={refresh} />
+        ) : (
+          <>
+            <UserBlock
+              loading={loadingData}
+              avatar={avatar}
+              name={brief.vendedor?.NOME ?? ''}
+              role={brief.vendedor?.FUNCAO ?? ''}
+              team={team.description}
+            />
+            <Divider />
+            <CategoryRow
+              loading={loadingData}
+              categories={brief.salesInfs}
+              disabled={categoryLoading}
+              onPress={(category) => void openCategory(category)}
+            />
+            <PeriodBox
+              loading={loadingData}
+              dateType={dateType}
+              date={brief.date}
+              points={brief.resumoVendas?.VRT}
+            />
+          </>
+        )}
         <View style={styles.cards}>
           {homeCards.map((card, index) => (
             <MenuCard
@@ -119,7 +129,7 @@ export default function Home() {
               index={index}
               card={card}
               badgeValue={
-                card.count
+                card.count && !briefFailed
                   ? cardCount(loadingData, counts[card.count].loading, counts[card.count].value)
                   : undefined
               }

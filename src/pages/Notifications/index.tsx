@@ -73,7 +73,11 @@ export default function Notifications() {
             <Text style={[styles.loadingText, { color: theme.dialog.text }]}>
               Carregando venda...
             </Text>
-            <ActivityIndicator size="large" color={palette.orvBlue} />
+            <ActivityIndicator
+              accessibilityLabel="Carregando"
+              size="large"
+              color={palette.orvBlue}
+            />
           </View>
         </View>
       </Modal>

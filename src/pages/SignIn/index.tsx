@@ -22,7 +22,11 @@ import {
   signInNeedToChangePasswordSuccess,
   signInRequest,
 } from '../../store/auth/actions';
-import { selectAuthError, selectAuthLoading } from '../../store/auth/selectors';
+import {
+  selectAuthError,
+  selectAuthLoading,
+  selectSessionExpired,
+} from '../../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { hostHint } from './hostHint';
 import { passwordTexts } from './passwordChange';
@@ -40,6 +44,7 @@ export default function SignIn() {
   const dispatch = useAppDispatch();
   const loading = useAppSelector(selectAuthLoading);
   const error = useAppSelector(selectAuthError);
+  const sessionExpired = useAppSelector(selectSessionExpired);
   const form = useForm<SignInValues>({ defaultValues: { email: '', password: '' } });
   const passwordRef = useRef<InputHandle>(null);
   const [hintShown, setHintShown] = useState(false);
@@ -101,6 +106,11 @@ export default function SignIn() {
             >
               <Image source={whiteLogo} resizeMode="contain" style={styles.logo} />
             </Pressable>
+            {sessionExpired ? (
+              <Text accessibilityRole="alert" style={styles.notice} testID="signin-session-expired">
+                Sua sessão expirou. Entre novamente.
+              </Text>
+            ) : null}
             <FormProvider {...form}>
               <Input
                 name="email"
@@ -186,5 +196,14 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   logo: { width: 160, height: 160 / whiteLogoRatio },
+  notice: {
+    backgroundColor: '#FFFACD',
+    color: '#333',
+    borderRadius: 6,
+    padding: 10,
+    marginBottom: 12,
+    textAlign: 'center',
+    fontSize: 15,
+  },
   hint: { color: 'grey', fontSize: 10, textAlign: 'center', marginTop: 8 },
 });

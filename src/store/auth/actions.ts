@@ -29,3 +29,6 @@ export const disableLoading = createAction(AuthTypes.DISABLE_LOADING);
 export const signInNeedToChangePasswordSuccess = createAction(
   AuthTypes.SIGN_IN_NEED_TO_CHANGE_PASSWORD_SUCCESS,
 );
+
+/** The back office refused the token: dispatched just before the forced `signOut`. */
+export const sessionExpired = createAction(AuthTypes.SESSION_EXPIRED);

@@ -23,6 +23,18 @@ describe('auth reducer', () => {
       { loading: true, error: { isError: false, errorMessage: '' } },
     ],
     [
+      'a forced sign-out leaves the reason for the sign-in screen',
+      fresh,
+      actions.sessionExpired(),
+      { sessionExpired: true },
+    ],
+    [
+      'the next sign-in attempt clears that reason',
+      () => authReducer(fresh(), actions.sessionExpired()),
+      actions.signInRequest('ana@x.com', 'pw'),
+      { sessionExpired: false, loading: true },
+    ],
+    [
       'a failure stops the spinner and shows the text',
       () => authReducer(fresh(), actions.signInRequest('a', 'b')),
       actions.signInFailure('Senha incorreta'),

@@ -3,6 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import {
   disableLoading,
   refreshAlert,
+  sessionExpired,
   signInFailure,
   signInNeedToChangePassword,
   signInNeedToChangePasswordSuccess,
@@ -22,6 +23,7 @@ export const initialAuthState: AuthState = {
   oldPassword: '',
   needToChangePassword: false,
   gettingDataLoading: true,
+  sessionExpired: false,
 };
 
 // Sign-out does not touch this slice: its values survive a sign-out.
@@ -30,6 +32,10 @@ export const authReducer = createReducer(initialAuthState, (builder) => {
     .addCase(signInRequest, (state) => {
       state.loading = true;
       state.error = noError;
+      state.sessionExpired = false;
+    })
+    .addCase(sessionExpired, (state) => {
+      state.sessionExpired = true;
     })
     .addCase(signInSuccess, (state, { payload }) => {
       state.loading = false;

@@ -41,6 +41,27 @@ const teamsReply = (teams: unknown[]) =>
     .reply(200, { payload: { teams, count: teams.length, perPage: 10 } });
 
 describe('sign-in', () => {
+  it('goes on without a push token when the platform gives none within 10 seconds', async () => {
+    jest.useFakeTimers();
+    const read = jest
+      .spyOn(pushFake.push, 'getPushToken')
+      .mockImplementation(() => new Promise<string>(() => undefined));
+    try {
+      app.http.onPost('/session').reply(200, answer());
+      teamsReply([TEAM_A]);
+      app.store.dispatch(signInRequest('ana@x.com', 'segredo'));
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(app.sent()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+    } finally {
+      jest.useRealTimers();
+      read.mockRestore();
+    }
+    await until(signInDone);
+    expect(app.sent()[0]).toMatchObject({ path: '/session', body: { FCM: '' } });
+    expect(app.store.getState().user.token).toBe('tk-1');
+  });
+
   it('with one team stores the session and the team, and sends the exact calls', async () => {
     app.http.onPost('/session').reply(200, answer());
     teamsReply([TEAM_A]);

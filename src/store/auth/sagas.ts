@@ -1,4 +1,4 @@
-import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+import { all, call, delay, put, race, select, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { StorageKeys } from '../../app/storageKeys';
@@ -58,10 +58,22 @@ export function* resolveTeam(token: string, userId: number): SagaIterator {
   }
 }
 
+/** A platform push registration that never settles must not hold the sign-in. */
+export const PUSH_TOKEN_TIMEOUT_MS = 10_000;
+
+/** The device's push token, or "" when it has none or gives none within the limit. */
+export function* pushTokenWithinLimit(): SagaIterator<string> {
+  const { token }: { token?: unknown } = yield race({
+    token: call([push, push.getPushToken]),
+    late: delay(PUSH_TOKEN_TIMEOUT_MS),
+  });
+  return typeof token === 'string' ? token : '';
+}
+
 export function* signIn({ payload }: ReturnType<typeof signInRequest>): SagaIterator {
   try {
     // "" on a device that cannot give a push token: the sign-in goes on without one.
-    const fcm: string = yield call([push, push.getPushToken]);
+    const fcm: string = yield call(pushTokenWithinLimit);
     const answer: SessionAnswer = yield call(
       api.sessions.signIn,
       payload.email,

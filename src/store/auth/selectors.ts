@@ -6,3 +6,4 @@ export const selectNeedToChangePassword = (state: RootState) => state.auth.needT
 export const selectAuthToken = (state: RootState) => state.auth.token;
 export const selectOldPassword = (state: RootState) => state.auth.oldPassword;
 export const selectGettingDataLoading = (state: RootState) => state.auth.gettingDataLoading;
+export const selectSessionExpired = (state: RootState) => state.auth.sessionExpired;

@@ -6,6 +6,7 @@ export const AuthTypes = {
   REFRESH_ALERT: '@auth/REFRESH_ALERT',
   DISABLE_LOADING: '@auth/DISABLE_LOADING',
   SIGN_IN_NEED_TO_CHANGE_PASSWORD_SUCCESS: '@auth/SIGN_IN_NEED_TO_CHANGE_PASSWORD_SUCCESS',
+  SESSION_EXPIRED: '@auth/SESSION_EXPIRED',
 } as const;
 
 export type { SessionAnswer } from '../../services/api/types';
@@ -25,4 +26,6 @@ export interface AuthState {
   oldPassword: string;
   needToChangePassword: boolean;
   gettingDataLoading: boolean;
+  /** Set by a forced sign-out: the sign-in screen says why, until the next sign-in attempt. */
+  sessionExpired: boolean;
 }

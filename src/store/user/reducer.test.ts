@@ -108,7 +108,18 @@ describe('user reducer', () => {
     expect(state).toMatchObject({
       loadingData: false,
       error: { isError: true, errorMessage: 'Erro' },
+      briefError: 'Erro',
     });
+  });
+
+  it('keeps the brief failure after the alert is dismissed, until a brief arrives', () => {
+    const failed = run(fresh(), actions.getUserSalesBriefFailure('Erro'), actions.resetError());
+    expect(failed).toMatchObject({ briefError: 'Erro', error: { isError: false } });
+    const retrying = userReducer(failed, actions.getUserSalesBriefRequest());
+    expect(retrying.briefError).toBe('Erro');
+    const loaded = userReducer(retrying, actions.getUserSalesBriefSuccess({} as SalesBrief));
+    expect(loaded.briefError).toBe('');
+    expect(userReducer(failed, actions.signOut()).briefError).toBe('');
   });
 
   it('sign-out clears the session, notifications, brief and team and keeps the rest', () => {
@@ -132,6 +143,7 @@ describe('user reducer', () => {
       notifications: [],
       readedNotifications: [],
       userSalesBrief: {},
+      briefError: '',
       loadingData: false,
       selectedTeam: { id: 0, description: '' },
       dontShowTeams: false,

@@ -20,6 +20,7 @@ export const initialUserState: UserState = {
   needRefresh: false,
   teamLength: 0,
   error: noError,
+  briefError: '',
   dates: { startDate: null, endDate: null, field: 'DT_INCLUSAO' },
   selectedTeam: noTeam,
   dontShowTeams: false,
@@ -93,6 +94,7 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       state.notifications = [];
       state.readedNotifications = [];
       state.userSalesBrief = {};
+      state.briefError = '';
       state.loadingData = false;
       state.selectedTeam = noTeam;
       state.dontShowTeams = false;
@@ -120,6 +122,7 @@ export const userReducer = createReducer(initialUserState, (builder) => {
     })
     .addCase(actions.getUserSalesBriefSuccess, (state, { payload }) => {
       state.userSalesBrief = payload.data;
+      state.briefError = '';
       if (payload.needRefresh === true) state.needRefresh = true;
       state.loadingData = false;
       state.teamLength = payload.data.teamLength;
@@ -127,6 +130,7 @@ export const userReducer = createReducer(initialUserState, (builder) => {
     .addCase(actions.getUserSalesBriefFailure, (state, { payload }) => {
       state.loadingData = false;
       state.error = { isError: true, errorMessage: payload.errorMessage };
+      state.briefError = payload.errorMessage;
     })
     .addCase(actions.resetError, (state) => {
       state.error = noError;

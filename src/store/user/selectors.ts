@@ -14,6 +14,7 @@ export const selectUserSalesBrief = (state: RootState) => state.user.userSalesBr
 export const selectNeedRefresh = (state: RootState) => state.user.needRefresh;
 export const selectTeamLength = (state: RootState) => state.user.teamLength;
 export const selectUserError = (state: RootState) => state.user.error;
+export const selectBriefError = (state: RootState) => state.user.briefError;
 export const selectSelectedTeam = (state: RootState) => state.user.selectedTeam;
 export const selectDontShowTeams = (state: RootState) => state.user.dontShowTeams;
 export const selectNeedToPickTeam = (state: RootState) => state.user.needToPickTeam;

@@ -119,6 +119,11 @@ export interface UserState {
   needRefresh: boolean;
   teamLength: number;
   error: { isError: boolean; errorMessage: string };
+  /**
+   * The last brief request's failure text, '' once a brief arrives. Home shows it in place of
+   * the brief: the alert above goes away after a moment, this stays until a reload succeeds.
+   */
+  briefError: string;
   dates: { startDate: Instant | null; endDate: Instant | null; field: DateField };
   selectedTeam: Team;
   dontShowTeams: boolean;
