@@ -20,6 +20,7 @@ export default tseslint.config(
       'babel.config.js',
       'jest.config.js',
       'metro.config.js',
+      'bench/anchor/*.config.js',
     ],
   },
   js.configs.recommended,
@@ -38,6 +39,18 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              message:
+                "Import the component by path, e.g. import Snackbar from 'react-native-paper/lib/module/components/Snackbar': the index pulls every component into the bundle.",
+            },
+          ],
+        },
+      ],
     },
     settings: {
       'import-x/ignore': ['node_modules'],

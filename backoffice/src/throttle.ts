@@ -15,6 +15,8 @@ export const SIGN_IN_LIMITS: ThrottleLimits = {
   windowMs: 15 * 60_000,
 };
 
+const MAX_KEYS = 10_000;
+
 export interface SignInThrottle {
   /** Milliseconds until a sign-in may be tried again, or 0 when it may now. */
   retryAfter(login: string, address: string, now?: number): number;
@@ -46,6 +48,8 @@ export function createSignInThrottle(limits: ThrottleLimits = SIGN_IN_LIMITS): S
       );
     },
     failed(login, address, now = Date.now()) {
+      // Guesses at many different logins must not grow the table without end.
+      if (failures.size > MAX_KEYS) for (const key of [...failures.keys()]) recent(key, now);
       for (const key of [`login:${login}`, `address:${address}`]) {
         failures.set(key, [...recent(key, now), now]);
       }

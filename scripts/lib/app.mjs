@@ -86,6 +86,7 @@ export async function buildWeb({ apiUrl, outDir, reuse = false }) {
     return dir;
   }
   const cache = await metroCacheFor(apiUrl);
+  await runOrFail('node', [join(repoRoot, 'scripts', 'icons.mjs')], { cwd: repoRoot });
   try {
     await runOrFail('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
       cwd: repoRoot,

@@ -1,7 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+import type { MD3Theme } from 'react-native-paper/lib/module/types';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -12,7 +15,7 @@ import { storage } from '../services/platform/storage';
 import { persistor, store } from '../store';
 import ErrorBoundary from './ErrorBoundary';
 import RootGate from './RootGate';
-import { restoreFilterBy, restoreTeam, restoreTheme, type ThemeName } from './preferences';
+import { restoreFilterBy, restoreTheme, type ThemeName } from './preferences';
 import { StorageKeys } from './storageKeys';
 import { accentColor, palette, themeFor, type ColorTheme } from './theme';
 import {
@@ -56,10 +59,9 @@ export default function App() {
   const [filterBy, setFilterBy] = useState<FilterBy>('role');
   const themeRef = useRef<ThemeName>('light');
 
-  // Three independent restores; none waits for another.
+  // Two independent restores; the team is restored with the session (user workflows).
   useEffect(() => {
     let mounted = true;
-    void restoreTeam(store.dispatch);
     void restoreTheme().then((restored) => {
       if (!mounted) return;
       themeRef.current = restored;

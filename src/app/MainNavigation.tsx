@@ -6,17 +6,19 @@ import {
 } from '@react-navigation/native';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSelector } from 'react-redux';
 
 import { Alert } from '../components/Alert';
+import { PortalCarrierContext } from '../components/PortalBridge';
 import { resetAddress, takesAddresses } from '../routes/address';
 import { DrawerRoutes } from '../routes/DrawerRoutes';
 import { makeLinking } from '../routes/linking';
+import { useNavigationCarrier } from '../routes/navigationPortal';
 import { FileViewerHost } from '../services/platform/viewer';
 import { connect } from '../services/realtime';
 import { resetNotification } from '../store/user/actions';
 import { selectHasNewNotification, selectUserToken } from '../store/user/selectors';
+import { GestureRoot } from './GestureRoot';
 import { palette, type ColorTheme } from './theme';
 import { useColorTheme } from './ThemeContext';
 
@@ -42,9 +44,10 @@ const documentTitle = { formatter: () => 'OrvApp' };
 
 /**
  * What a signed-in user sees: the drawer with the "Nova notificação!" alert above it. It
- * lives in its own module so the web loads the navigation, gestures and realtime client only
- * after the sign-in screen is up. Its container is created with every session, so each one
- * starts at the address shown (a reload stays on its screen) and leaves the root address behind.
+ * lives in its own module so the web loads the navigation (its container included), gestures
+ * and realtime client only once the user starts on the sign-in screen. Its container is created
+ * with every session, so each one starts at the address shown (a reload stays on its screen) and
+ * leaves the root address behind.
  */
 export default function MainNavigation() {
   const token = useSelector(selectUserToken);
@@ -61,8 +64,10 @@ export default function MainNavigation() {
 
   return (
     <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={documentTitle}>
-      <GestureHandlerRootView style={styles.fill}>
-        <DrawerRoutes />
+      <GestureRoot style={styles.fill}>
+        <PortalCarrierContext.Provider value={useNavigationCarrier}>
+          <DrawerRoutes />
+        </PortalCarrierContext.Provider>
         <FileViewerHost />
         <Alert
           message="Nova notificação!"
@@ -71,7 +76,7 @@ export default function MainNavigation() {
           resetAlert={resetNotification}
           testID="alert-new-notification"
         />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </NavigationContainer>
   );
 }

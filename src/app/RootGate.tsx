@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import SignIn from '../pages/SignIn';
 import { getDataInLocalStorageRequest } from '../store/user/actions';
 import { selectUserLoading, selectUserToken } from '../store/user/selectors';
+import { onFirstInteraction } from './firstInteraction';
 import Splash from './Splash';
 
 // On the web the signed-in part of the app is a bundle of its own; native builds inline it.
@@ -27,9 +28,11 @@ export default function RootGate() {
     dispatch(getDataInLocalStorageRequest());
   }, [dispatch]);
 
-  // Fetch the main navigation while the user types, so signing in does not wait for it.
+  // Fetch the main navigation once the user starts on the form, so signing in does not wait
+  // for it and the sign-in screen's first paint does not share the page with it.
   useEffect(() => {
-    if (!loading && !signedIn) loadMainNavigation().catch(() => undefined);
+    if (loading || signedIn) return undefined;
+    return onFirstInteraction(() => void loadMainNavigation().catch(() => undefined));
   }, [loading, signedIn]);
 
   if (loading) return <Splash />;

@@ -68,6 +68,11 @@ export async function restoreTheme(storage: KeyValueStorage = deviceStorage): Pr
   return text === 'light' ? 'light' : 'dark';
 }
 
+/** The stored brief grouping, read only: "stage", or "role" for anything else or a failure. */
+export async function storedFilterBy(storage: KeyValueStorage = deviceStorage): Promise<FilterBy> {
+  return (await readOrNull(storage, StorageKeys.filterBy)) === 'stage' ? 'stage' : 'role';
+}
+
 /** The stored brief grouping; "role" is written on first launch; unknown texts are left alone. */
 export async function restoreFilterBy(storage: KeyValueStorage = deviceStorage): Promise<FilterBy> {
   let text: string | null;

@@ -1,4 +1,3 @@
-import { darken, lighten } from 'polished';
 import { StyleSheet } from 'react-native';
 
 /** Fixed colours used across screens whatever the theme. */
@@ -8,6 +7,8 @@ export const palette = {
   pendentSaleOrange: '#FF9800',
   completedSaleGreen: '#4CAF50',
   orvBlue: '#202A44',
+  /** orvBlue lightened by 0.2 (HSL lightness). */
+  orvBlueLight: '#415589',
 } as const;
 
 export interface ColorTheme {
@@ -55,7 +56,7 @@ export const darkTheme: ColorTheme = {
     text: '#fff',
     iconColor: '#fff',
   },
-  header: { primary: '#333', text: darken(0.15, '#eee') },
+  header: { primary: '#333', text: '#c8c8c8' /* #eee darkened by 0.15 */ },
   dialog: { primary: '#424242', text: '#eee' },
   card: { primary: '#424242', text: '#eee', statusBackground: '#999' },
   dashboardCard,
@@ -70,7 +71,7 @@ export function themeFor(name: string): ColorTheme {
 
 /** Brand colour as drawn on a badge: lightened on the dark theme so it stays visible. */
 export function brandBadgeColor(theme: ColorTheme): string {
-  return theme.title === 'ligth' ? palette.orvBlue : lighten(0.2, palette.orvBlue);
+  return theme.title === 'ligth' ? palette.orvBlue : palette.orvBlueLight;
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import Snackbar from 'react-native-paper/lib/module/components/Snackbar';
 import { useDispatch } from 'react-redux';
 
 import { BridgedPortal } from './PortalBridge';

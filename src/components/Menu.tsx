@@ -1,6 +1,6 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu as PaperMenu } from 'react-native-paper';
+import PaperMenu from 'react-native-paper/lib/module/components/Menu/Menu';
 
 import { useColorTheme } from '../app/ThemeContext';
 

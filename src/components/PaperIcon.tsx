@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import type { PaperProvider } from 'react-native-paper';
+import type PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 
 type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 type Settings = NonNullable<React.ComponentProps<typeof PaperProvider>['settings']>;

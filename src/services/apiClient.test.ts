@@ -137,6 +137,20 @@ describe('sameOrigin', () => {
   });
 });
 
+describe('an HTTPS back office', () => {
+  it('gets the token on its own origin written with the default port', () => {
+    process.env.EXPO_PUBLIC_API_URL = 'https://api.example.com';
+    let check: typeof isBackOfficeAddress | undefined;
+    jest.isolateModules(() => {
+      check = jest.requireActual<typeof import('./apiClient')>('./apiClient').isBackOfficeAddress;
+    });
+    delete process.env.EXPO_PUBLIC_API_URL;
+    expect(check!('https://api.example.com:443/files/a.png')).toBe(true);
+    expect(check!('https://API.example.com/files/a.png')).toBe(true);
+    expect(check!('https://api.example.com:8443/files/a.png')).toBe(false);
+  });
+});
+
 describe('checkBaseUrl', () => {
   it.each([
     ['https://api.example.com', false, true],

@@ -83,6 +83,14 @@ describe('connection', () => {
     expect(dispatched).toEqual([]);
   });
 
+  it('closes through the link the sign-out uses, once the client is loaded', async () => {
+    const client = await connected();
+    const closed = new Promise((resolve) => client.on('disconnect', resolve));
+    jest.requireActual<typeof import('./realtimeLink')>('./realtimeLink').closeRealtime();
+    expect(realtime.getConnectionState()).toBe('disconnected');
+    await closed;
+  });
+
   it('signs out when the server refuses the credentials', async () => {
     realtime.connect('expired-token');
     await waitFor(() => dispatched.length > 0);

@@ -5,6 +5,7 @@ import { pushInitialNotifications, updateNotifications } from '../store/user/act
 import type { ChatMessage, NotificationRecord } from './api/types';
 import { backOfficeOrigin, baseUrlProblem } from './config';
 import { dispatchAction, type DispatchableAction } from './dispatch';
+import { setRealtimeCloser } from './realtimeLink';
 import { forceSignOut } from './session';
 
 export type ConnectionState = 'disconnected' | 'connecting' | 'connected';
@@ -114,6 +115,8 @@ export function disconnect(): void {
     // closing a broken socket must not break the sign-out
   }
 }
+
+setRealtimeCloser(disconnect);
 
 export function getConnectionState(): ConnectionState {
   return state;

@@ -1,3 +1,6 @@
+import { format } from 'date-fns/format';
+import fc from 'fast-check';
+
 import {
   covertToDate,
   formatDate,
@@ -118,5 +121,25 @@ describe('formatDateToShowOnSaleView', () => {
     [20210305, ''],
   ])('%p gives %p', (value, expected) => {
     expect(formatDateToShowOnSaleView(value)).toBe(expected);
+  });
+});
+
+describe('day and time texts', () => {
+  it('read as the date library writes "dd/MM/yyyy H:mm" for any instant', () => {
+    fc.assert(
+      fc.property(
+        fc.date({
+          min: new Date(-30610224000000),
+          max: new Date(253402214400000),
+          noInvalidDate: true,
+        }),
+        (date) => {
+          expect(formatDateToShow(date)).toBe(`${format(date, 'dd/MM/yyyy H:mm')}h`);
+          expect(formatDate(date, date)).toBe(
+            `${format(date, 'dd/MM/yyyy')} até ${format(date, 'dd/MM/yyyy')}`,
+          );
+        },
+      ),
+    );
   });
 });

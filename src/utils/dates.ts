@@ -1,17 +1,21 @@
 import { addHours } from 'date-fns/addHours';
-import { format } from 'date-fns/format';
-import { ptBR } from 'date-fns/locale/pt-BR';
 
 import { DateInput, toInstant, utcCalendarDate } from './instant';
 
 export const NOT_INFORMED = 'Não informado';
 export const INVALID_DATE = 'Data invalida';
 
-const DAY_FORMAT = 'dd/MM/yyyy';
 const SIX_HOURS = 6;
 
-const formatLocal = (date: Date, pattern: string): string =>
-  format(date, pattern, { locale: ptBR });
+// Numbers only, so no locale data: a date-formatting library would weigh on the sign-in bundle.
+const pad = (value: number, digits = 2) => String(value).padStart(digits, '0');
+
+/** "dd/MM/yyyy" in local time. */
+const localDay = (date: Date): string =>
+  `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear(), 4)}`;
+
+/** "H:mm" in local time. */
+const localTime = (date: Date): string => `${date.getHours()}:${pad(date.getMinutes())}`;
 
 const isEmpty = (value: unknown): boolean => value == null || value === '';
 
@@ -21,7 +25,7 @@ export function formatDate(start: DateInput, end: DateInput): string {
   const from = toInstant(start);
   const to = toInstant(end);
   if (!from || !to) return INVALID_DATE;
-  return `${formatLocal(from, DAY_FORMAT)} até ${formatLocal(to, DAY_FORMAT)}`;
+  return `${localDay(from)} até ${localDay(to)}`;
 }
 
 /**
@@ -36,7 +40,7 @@ export function formatDateToShow(value: DateInput, fallback = NOT_INFORMED): str
     if (suffix >= 0) input = input.slice(0, suffix);
   }
   const date = toInstant(input);
-  return date ? `${formatLocal(date, `${DAY_FORMAT} H:mm`)}h` : INVALID_DATE;
+  return date ? `${localDay(date)} ${localTime(date)}h` : INVALID_DATE;
 }
 
 /** Local day of a sale date. The six-hour shift keeps a date-only value (midnight UTC) on its day. */
@@ -44,7 +48,7 @@ export function formatDateToSale(value: DateInput, addSixHours = false): string 
   if (isEmpty(value)) return NOT_INFORMED;
   const date = toInstant(value);
   if (!date) return INVALID_DATE;
-  return formatLocal(addSixHours ? addHours(date, SIX_HOURS) : date, DAY_FORMAT);
+  return localDay(addSixHours ? addHours(date, SIX_HOURS) : date);
 }
 
 export function covertToDate(value: DateInput): Date | '' {

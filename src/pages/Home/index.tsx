@@ -1,20 +1,22 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import Divider from 'react-native-paper/lib/module/components/Divider';
 
 import { useColorTheme, useThemeContext } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
 import { navigateIfRegistered } from '../../routes/navigation';
 import { prepareGalleryFolder } from '../../services/platform/gallery';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { getUserSalesBriefRequest, resetError } from '../../store/user/actions';
+import { getUserSalesBriefRequest, resetError, firstBriefTaken } from '../../store/user/actions';
 import {
   selectBriefError,
   selectDates,
   selectDateType,
   selectLoadingData,
   selectSelectedTeam,
+  selectFirstBrief,
+  takesFirstBrief,
   selectUserError,
   selectUserSalesBrief,
 } from '../../store/user/selectors';
@@ -46,11 +48,17 @@ export default function Home() {
   const [avatar, setAvatar] = useState('');
   const [categoryLoading, setCategoryLoading] = useState(false);
 
-  // The first brief uses the grouping in force when the screen mounts.
+  // The first brief uses the grouping in force when the screen mounts. The session workflow
+  // may have asked for it just before, with the same grouping: home then shows that one.
   const filterByAtMount = useRef(filterBy);
+  const firstBriefAtMount = useRef(useAppSelector(selectFirstBrief));
   useEffect(() => {
     void prepareGalleryFolder();
-    dispatch(getUserSalesBriefRequest(undefined, undefined, 1, false, filterByAtMount.current));
+    const first = firstBriefAtMount.current;
+    if (first) dispatch(firstBriefTaken());
+    if (!takesFirstBrief(first, filterByAtMount.current, Date.now())) {
+      dispatch(getUserSalesBriefRequest(undefined, undefined, 1, false, filterByAtMount.current));
+    }
   }, [dispatch]);
 
   const picture = brief.FOTO;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Switch } from 'react-native-paper';
+import Switch from 'react-native-paper/lib/module/components/Switch/Switch';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { colorIsTooLight } from '../../utils/colors';

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { Dialog } from 'react-native-paper';
+import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { Button } from '../../components/Button';

@@ -1,5 +1,3 @@
-import * as yup from 'yup';
-
 export interface PasswordChangeValues {
   newPassword: string;
   confirmNewPassword: string;
@@ -12,16 +10,12 @@ export const passwordTexts = {
   success: 'Senha alterada com sucesso!',
 } as const;
 
-// An emptied field breaks both rules; the length rule comes first so its text is the one shown.
-const newPasswordRule = yup
-  .string()
-  .min(6, passwordTexts.tooShort)
-  .required(passwordTexts.required);
-
-export const passwordChangeSchema = yup.object({
-  newPassword: newPasswordRule,
-  confirmNewPassword: newPasswordRule,
-});
+// An emptied field breaks bo// Two rules per field, checked by hand: a schema library would ship with the sign-in screen.
+// An emptied field breaks both; the length rule comes first so its text is the one shown.
+function newPasswordError(value: string | undefined): string | undefined {
+  if (value === undefined || value === null) return passwordTexts.required;
+  return value.length < 6 ? passwordTexts.tooShort : undefined;
+}
 
 export type PasswordErrors = Partial<Record<keyof PasswordChangeValues, string>>;
 
@@ -30,17 +24,12 @@ export type PasswordErrors = Partial<Record<keyof PasswordChangeValues, string>>
  * both fields get the mismatch text. An empty record means the change may be sent.
  */
 export function validatePasswordChange(values: Partial<PasswordChangeValues>): PasswordErrors {
-  try {
-    passwordChangeSchema.validateSync(values, { abortEarly: false });
-  } catch (failure) {
-    if (!(failure instanceof yup.ValidationError)) throw failure;
-    const errors: PasswordErrors = {};
-    for (const item of failure.inner) {
-      const field = item.path as keyof PasswordChangeValues | undefined;
-      if (field && errors[field] === undefined) errors[field] = item.message;
-    }
-    return errors;
+  const errors: PasswordErrors = {};
+  for (const field of ['newPassword', 'confirmNewPassword'] as const) {
+    const error = newPasswordError(values[field]);
+    if (error) errors[field] = error;
   }
+  if (Object.keys(errors).length > 0) return errors;
   if (values.newPassword !== values.confirmNewPassword) {
     return { newPassword: passwordTexts.mismatch, confirmNewPassword: passwordTexts.mismatch };
   }

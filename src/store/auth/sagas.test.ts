@@ -127,12 +127,34 @@ describe('sign-in', () => {
     app.http.onPost('/session').reply(200, answer());
     app.store.dispatch(signInRequest('ana@x.com', 'segredo'));
     await until(signInDone);
-    expect(app.sent().map((r) => r.path)).toEqual(['/session']);
+    expect(app.sent()[0].path).toBe('/session');
+    expect(app.sent().map((r) => r.path)).not.toContain('/users/teams');
     expect(app.store.getState().user).toMatchObject({
       selectedTeam: TEAM_B,
       dontShowTeams: false,
       needToPickTeam: false,
     });
+  });
+
+  it('asks for the first brief of home in the stored grouping, its four counts alongside', async () => {
+    memory.data.set(StorageKeys.filterBy, 'stage');
+    app.http.onPost('/session').reply(200, answer());
+    teamsReply([TEAM_A]);
+    // The brief answers late: the counts must not wait for it.
+    app.http
+      .onGet(/^\/tlc\/sales\/brief\/stage/)
+      .reply(() => new Promise((resolve) => setTimeout(() => resolve([500, {}]), 50)));
+    app.http.onGet(/^\/tlc\/sales/).reply(200, { payload: { count: 2 } });
+    app.store.dispatch(signInRequest('ana@x.com', 'segredo'));
+    await until(() => app.store.getState().user.newSalesBadge === 2);
+
+    const paths = app.sent().map((r) => r.path);
+    expect(paths.slice(0, 3)).toEqual(['/session', '/users/teams', '/tlc/sales/brief/stage']);
+    expect(
+      paths.filter((path) => path.startsWith('/tlc/sales') && !path.includes('brief')),
+    ).toHaveLength(4);
+    const { user } = app.store.getState();
+    expect(user).toMatchObject({ firstBrief: { filterBy: 'stage' }, loadingData: true });
   });
 
   it('a failed team lookup does not stop the sign-in', async () => {

@@ -10,6 +10,7 @@ import { storage } from '../../services/platform/storage';
 import type { RootState } from '../rootReducer';
 import { canSellFlag, readKey, storeSession } from '../session';
 import { insertUserData, updateTeam, updateTeamRules } from '../user/actions';
+import { startFirstBrief } from '../user/sagas';
 import {
   signInFailure,
   signInNeedToChangePassword,
@@ -90,6 +91,8 @@ export function* signIn({ payload }: ReturnType<typeof signInRequest>): SagaIter
     }
     yield call(storeSession, token, CODIGO, LIBERADA_VENDA);
     yield call(setDefaultAuthorization, token);
+    // Before the session is in the slice, so home finds the brief already asked for.
+    yield call(startFirstBrief);
     yield put(insertUserData({ token, canSell: canSellFlag(LIBERADA_VENDA), id: String(CODIGO) }));
     yield put(signInSuccess(answer));
   } catch (error) {

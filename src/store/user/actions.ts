@@ -52,8 +52,18 @@ export const getUserSalesBriefRequest = createAction(
     dateType?: DateType,
     needRefresh?: boolean,
     filterBy?: FilterBy,
-  ) => ({ payload: { startDate, endDate, dateType, needRefresh, filterBy } }),
+    /** Ask for the four counts at once rather than after the brief (nothing can supersede it). */
+    countsAlongside?: boolean,
+  ) => ({ payload: { startDate, endDate, dateType, needRefresh, filterBy, countsAlongside } }),
 );
+
+/** The session workflow asked for home's first brief, so home need not ask again at mount. */
+export const firstBriefStarted = createAction(
+  UserTypes.FIRST_BRIEF_STARTED,
+  (filterBy: FilterBy, startedAt: number) => ({ payload: { filterBy, startedAt } }),
+);
+
+export const firstBriefTaken = createAction(UserTypes.FIRST_BRIEF_TAKEN);
 
 export const getUserSalesBriefSuccess = createAction(
   UserTypes.GET_USER_SALES_BRIEF_SUCCESS,

@@ -33,6 +33,7 @@ export const initialUserState: UserState = {
   loadingInteraction: false,
   loadingCommercialInteraction: false,
   loadingNewSales: false,
+  firstBrief: null,
 };
 
 const dateFields: Record<number, DateField> = {
@@ -99,6 +100,13 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       state.selectedTeam = noTeam;
       state.dontShowTeams = false;
       state.needToPickTeam = false;
+      state.firstBrief = null;
+    })
+    .addCase(actions.firstBriefStarted, (state, { payload }) => {
+      state.firstBrief = payload;
+    })
+    .addCase(actions.firstBriefTaken, (state) => {
+      state.firstBrief = null;
     })
     .addCase(actions.pushInitialNotifications, (state, { payload }) => {
       state.notifications = payload.notifications.filter((n) => n.read !== true);

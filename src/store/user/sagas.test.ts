@@ -1,6 +1,6 @@
 import { StorageKeys } from '../../app/storageKeys';
 import type { createFakePush, createMemoryStorage } from '../../services/platform/fakes';
-import * as realtime from '../../services/realtime';
+import * as realtimeLink from '../../services/realtimeLink';
 import { addMigrationPhone, addProduct, getProductsSuccess } from '../sales/actions';
 import { queryJson, settle, startStore, until, type SentRequest } from '../testing/harness';
 import * as actions from './actions';
@@ -50,6 +50,33 @@ describe('restore at start', () => {
     await until(() => !state().user.loading);
     expect(state().user).toMatchObject({ token: 'tk-9', id: '42', canSell: '1' });
     expect(state().auth.gettingDataLoading).toBe(false);
+  });
+
+  it('restores the team and asks for the first brief with it before the gate opens', async () => {
+    memory.data.set(StorageKeys.team, '{"userId":42,"team":{"id":8,"description":"T"}}');
+    app.http.onGet(/^\/tlc\/sales\/brief\/role/).reply(200, briefAnswer('ANA'));
+    app.http.onGet(/^\/tlc\/sales/).reply(200, { payload: { count: 1 } });
+    const seenAtOpen: unknown[] = [];
+    const unsubscribe = app.store.subscribe(() => {
+      const { user } = state();
+      if (!user.loading && seenAtOpen.length === 0)
+        seenAtOpen.push(user.firstBrief?.filterBy, user.selectedTeam);
+    });
+    app.store.dispatch(actions.getDataInLocalStorageRequest());
+    await until(() => !state().user.loadingData && state().user.newSalesBadge === 1);
+    unsubscribe();
+
+    expect(seenAtOpen).toEqual(['role', { id: 8, description: 'T' }]);
+    expect(byPath('/tlc/sales/brief/role')[0].query).toContainEqual(['team', '8']);
+  });
+
+  it('without a stored session asks for nothing', async () => {
+    memory.data.delete(StorageKeys.token);
+    app.store.dispatch(actions.getDataInLocalStorageRequest());
+    await until(() => !state().user.loading);
+    await settle();
+    expect(app.sent()).toEqual([]);
+    expect(state().user.firstBrief).toBeNull();
   });
 
   it('treats an unreadable key as missing', async () => {
@@ -244,7 +271,7 @@ describe('badges', () => {
 
 describe('sign-out', () => {
   it('clears the session, removes the three keys and the user draft, and tells server, push and socket', async () => {
-    const disconnect = jest.spyOn(realtime, 'disconnect');
+    const disconnect = jest.spyOn(realtimeLink, 'closeRealtime');
     memory.data.set(StorageKeys.team, '{"userId":42,"team":{"id":1,"description":"T"}}');
     memory.data.set(StorageKeys.theme, 'dark');
     memory.data.set(StorageKeys.filterBy, 'stage');

@@ -1,13 +1,16 @@
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
+import { restoreTeam, storedFilterBy } from '../../app/preferences';
 import { consultDraftKey, sessionKeys, StorageKeys } from '../../app/storageKeys';
+import type { FilterBy } from '../../app/ThemeContext';
 import { api } from '../../services/api';
 import type { BriefAnswer, FilterClause } from '../../services/api/types';
 import { errorMessage, getUserId, isError404, isSessionExpired } from '../../services/http';
+import type { DispatchableAction } from '../../services/dispatch';
 import { push } from '../../services/platform/push';
+import { closeRealtime } from '../../services/realtimeLink';
 import { storage } from '../../services/platform/storage';
-import { disconnect } from '../../services/realtime';
 import { banned, filterFunction } from '../../utils/list';
 import { disableLoading } from '../auth/actions';
 import { readKey } from '../session';
@@ -24,8 +27,32 @@ export function* getData(): SagaIterator {
   const token: string | null = yield call(readKey, StorageKeys.token);
   const id: string | null = yield call(readKey, StorageKeys.id);
   const canSell: string | null = yield call(readKey, StorageKeys.canSell);
+  if (token) {
+    // The team first: the brief asked for next is the chosen team's.
+    const restored: DispatchableAction[] = [];
+    yield call(restoreTeam, (action: DispatchableAction) => restored.push(action));
+    for (const action of restored) yield put(action);
+    yield call(startFirstBrief);
+  }
   yield put(actions.getDataInLocalStorageSuccess({ token, id, canSell }));
   yield put(disableLoading());
+}
+
+function* requestCounts(currentDate: string, maxDate: string): SagaIterator {
+  yield put(actions.getMySalesBadgeRequest(currentDate, maxDate));
+  yield put(actions.getInteractionBadgeRequest(currentDate, maxDate));
+  yield put(actions.getCommercialInteractionBadgeRequest());
+  yield put(actions.getNewSalesBadgeRequest());
+}
+
+/**
+ * Home's first brief and counts, asked for as soon as a session is stored or restored, so they
+ * travel while the signed-in screens load. Home takes the request over instead of asking again.
+ */
+export function* startFirstBrief(): SagaIterator {
+  const filterBy: FilterBy = yield call(storedFilterBy);
+  yield put(actions.firstBriefStarted(filterBy, Date.now()));
+  yield put(actions.getUserSalesBriefRequest(undefined, undefined, 1, false, filterBy, true));
 }
 
 export function* getUserBrief({
@@ -38,6 +65,7 @@ export function* getUserBrief({
     const filterBy = payload.filterBy ?? 'role';
     const period = briefPeriod(payload.startDate, payload.endDate);
     const { currentDate, maxDate } = period;
+    if (payload.countsAlongside) yield call(requestCounts, currentDate, maxDate);
     const answer: BriefAnswer = yield call(api.brief.get, filterBy, {
       currentDate,
       maxDate,
@@ -46,10 +74,8 @@ export function* getUserBrief({
     });
     const brief = reshapeBrief(answer, { period, dateType, filterBy });
     yield put(actions.getUserSalesBriefSuccess(brief, payload.needRefresh ?? false));
-    yield put(actions.getMySalesBadgeRequest(currentDate, maxDate));
-    yield put(actions.getInteractionBadgeRequest(currentDate, maxDate));
-    yield put(actions.getCommercialInteractionBadgeRequest());
-    yield put(actions.getNewSalesBadgeRequest());
+    // A refresh asks for the counts of the answer it keeps, after it.
+    if (!payload.countsAlongside) yield call(requestCounts, currentDate, maxDate);
   } catch (error) {
     isSessionExpired(error);
     yield put(actions.getUserSalesBriefFailure(errorMessage(error)));
@@ -156,7 +182,7 @@ export function* signOut(): SagaIterator {
   yield call(ignoringFailure, () => storage.removeItems(keys));
   yield call(ignoringFailure, () => api.sessions.signOut(token));
   yield call(ignoringFailure, () => push.deletePushToken());
-  yield call(ignoringFailure, disconnect);
+  yield call(ignoringFailure, closeRealtime);
 }
 
 export function* userSagas(): SagaIterator {

@@ -1,4 +1,6 @@
+import type { FilterBy } from '../../app/ThemeContext';
 import type { RootState } from '../rootReducer';
+import type { FirstBrief } from './types';
 
 export const selectUserToken = (state: RootState) => state.user.token;
 export const selectUserId = (state: RootState) => state.user.id;
@@ -10,6 +12,21 @@ export const selectNotifications = (state: RootState) => state.user.notification
 export const selectReadedNotifications = (state: RootState) => state.user.readedNotifications;
 export const selectHasNewNotification = (state: RootState) => state.user.hasNewNotification;
 export const selectLoadingData = (state: RootState) => state.user.loadingData;
+export const selectFirstBrief = (state: RootState) => state.user.firstBrief;
+
+/** How long home may show the first brief instead of asking again (a reload on another screen). */
+export const FIRST_BRIEF_FRESH_MS = 30_000;
+
+/** Whether home, mounting with `filterBy` at `now`, takes over the first brief. */
+export function takesFirstBrief(
+  first: FirstBrief | null,
+  filterBy: FilterBy,
+  now: number,
+): boolean {
+  return (
+    first !== null && first.filterBy === filterBy && now - first.startedAt < FIRST_BRIEF_FRESH_MS
+  );
+}
 export const selectUserSalesBrief = (state: RootState) => state.user.userSalesBrief;
 export const selectNeedRefresh = (state: RootState) => state.user.needRefresh;
 export const selectTeamLength = (state: RootState) => state.user.teamLength;

@@ -30,6 +30,8 @@ export const UserTypes = {
   GET_USER_SALES_BRIEF_REQUEST: '@user/GET_USER_SALES_BRIEF_REQUEST',
   GET_USER_SALES_BRIEF_SUCCESS: '@user/GET_USER_SALES_BRIEF_SUCCESS',
   GET_USER_SALES_BRIEF_FAILURE: '@user/GET_USER_SALES_BRIEF_FAILURE',
+  FIRST_BRIEF_STARTED: '@user/FIRST_BRIEF_STARTED',
+  FIRST_BRIEF_TAKEN: '@user/FIRST_BRIEF_TAKEN',
   RESET_ERROR: '@user/RESET_ERROR',
   DISABLE_REFRESH: '@user/DISABLE_REFRESH',
   CHANGE_DATE_TYPE: '@user/CHANGE_DATE_TYPE',
@@ -104,6 +106,12 @@ export interface BriefRequest {
   filterBy?: FilterBy;
 }
 
+export interface FirstBrief {
+  filterBy: FilterBy;
+  /** Epoch milliseconds. */
+  startedAt: number;
+}
+
 export interface UserState {
   token: string | null | undefined;
   id: string | null | undefined;
@@ -136,4 +144,6 @@ export interface UserState {
   loadingInteraction: boolean;
   loadingCommercialInteraction: boolean;
   loadingNewSales: boolean;
+  /** The first brief the session workflow asked for (its grouping and when), until home mounts. */
+  firstBrief: FirstBrief | null;
 }
