@@ -6,6 +6,7 @@ import Calendar, { type CalendarProps } from 'react-native-calendars/src/calenda
 
 import { useColorTheme } from '../app/ThemeContext';
 import '../components/calendarLocale';
+import { supplyCalendar } from '../components/calendarSlot';
 import { CalendarHeader, type CalendarHeaderProps } from './CalendarHeader';
 import {
   defaultMarkTheme,
@@ -25,6 +26,8 @@ function outsideMonthColor(theme: 'ligth' | 'dark', textColor: string): string {
 
 // The mark blue reads at 1.9:1 on the light calendar; today's number takes a darker shade of it.
 const TODAY_ON_LIGHT = '#005f87';
+
+supplyCalendar(Calendar);
 
 export interface CalendarRangePickerProps extends Omit<
   CalendarProps,

@@ -27,21 +27,25 @@ export const homeScreens: readonly ScreenEntry[] = [
 
 export const teamScreens: readonly ScreenEntry[] = [];
 export const commercialInteractionScreens: readonly ScreenEntry[] = [];
+const consultStack = () => import('../pages/consultStack');
 export const consultScreens: readonly ScreenEntry[] = [
-  { name: 'CreateConsult', component: lazyScreen(() => import('../pages/CreateConsult')) },
+  {
+    name: 'CreateConsult',
+    component: lazyScreen(() => consultStack().then((m) => ({ default: m.CreateConsult }))),
+  },
   {
     name: 'ProductList',
-    component: lazyScreen(() => import('../pages/ProductList')),
+    component: lazyScreen(() => consultStack().then((m) => ({ default: m.ProductList }))),
     path: 'produtos',
   },
   {
     name: 'Portability',
-    component: lazyScreen(() => import('../pages/Portability')),
+    component: lazyScreen(() => consultStack().then((m) => ({ default: m.Portability }))),
     path: 'portabilidade',
   },
   {
     name: 'Migration',
-    component: lazyScreen(() => import('../pages/Migration')),
+    component: lazyScreen(() => consultStack().then((m) => ({ default: m.Migration }))),
     path: 'migracao',
   },
 ];

@@ -1,13 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { darken } from 'polished';
 import React, { useState } from 'react';
-import Calendar from 'react-native-calendars/src/calendar';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { formatDateToSale } from '../../utils/dates';
 import { AppDialog } from '../AppDialog';
 import { Button } from '../Button';
-import '../calendarLocale';
+import { suppliedCalendar } from '../calendarSlot';
 import { FieldFrame } from '../FieldFrame';
 import { useHeldValue } from './useHeldValue';
 
@@ -25,6 +23,7 @@ export function DateField({ name, label }: DateFieldProps) {
   const { value, set, error } = useHeldValue<string>(name, asText);
   const textColor = theme.dialog.text;
   const shown = value ? formatDateToSale(value, true) : '';
+  const Calendar = suppliedCalendar();
 
   return (
     <FieldFrame label={label} error={error} size="medium" fill={false}>
@@ -36,7 +35,7 @@ export function DateField({ name, label }: DateFieldProps) {
             testID={`field-${name}`}
             onPress={() => setOpen(true)}
           />
-          {open ? (
+          {open && Calendar ? (
             <AppDialog open onDismiss={() => setOpen(false)} testID={`field-${name}-calendar`}>
               <Calendar
                 // Opens on the current month, whatever is held.
@@ -57,7 +56,7 @@ export function DateField({ name, label }: DateFieldProps) {
                   monthTextColor: textColor,
                   dayTextColor: textColor,
                   textSectionTitleColor: textColor,
-                  textDisabledColor: darken(0.4, textColor),
+                  textDisabledColor: '#8c8c8c',
                   selectedDayBackgroundColor: '#202A44',
                 }}
               />

@@ -1,9 +1,3 @@
-import {
-  useNavigation,
-  useNavigationState,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { FormProvider } from 'react-hook-form';
@@ -32,6 +26,7 @@ import {
   updateRadio,
 } from '../../store/sales/actions';
 import { cnpj, cpf } from '../../utils/validators';
+import type { ScreenProps } from '../screenProps';
 import {
   companyRows,
   installationRows,
@@ -42,6 +37,7 @@ import {
   type ConsultField,
 } from './fields';
 import { useCreateConsult } from './useCreateConsult';
+import { useTopRoute } from './useTopRoute';
 
 const cpfValidator = { errorValidateMessage: 'CPF invalido!', validateFunction: cpf.isValid };
 const cnpjValidator = { errorValidateMessage: 'CNPJ invalido!', validateFunction: cnpj.isValid };
@@ -84,10 +80,9 @@ function FieldRow({ fields, searching }: { fields: readonly ConsultField[]; sear
   );
 }
 
-export default function CreateConsult() {
+export default function CreateConsult({ navigation }: ScreenProps) {
   const theme = useColorTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const topRoute = useNavigationState((state) => state?.routes[state.index]?.name);
+  const topRoute = useTopRoute(navigation);
   const { form, sales, definitions, busy, submit, newConsult, view } = useCreateConsult(navigation);
   const searching = sales.gettingDataLoading;
   const { typeOfSale, portability } = sales.radioButtonData;
@@ -151,7 +146,7 @@ export default function CreateConsult() {
             fullWidth
             label="Adicionar Produtos"
             testID="add-products"
-            onPress={() => navigation.navigate('ProductList')}
+            onPress={() => navigation?.navigate('ProductList')}
           />
           {sales.selectedProducts.length > 0 ? (
             <View style={styles.products}>

@@ -25,7 +25,7 @@ const INSTALLATION_FIELDS = ['INSTCEP', 'INSTENDERECO', 'INSTBAIRRO', 'INSTCIDAD
 const selectSales = (state: RootState) => state.sales;
 
 /** The create-consult screen's form, look-up fills, submit checks, draft and success steps. */
-export function useCreateConsult(navigation: NavigationProp<ParamListBase>) {
+export function useCreateConsult(navigation: NavigationProp<ParamListBase> | undefined) {
   const dispatch = useDispatch();
   const sales = useSelector(selectSales);
   const form = useForm({ defaultValues: {} as Record<string, unknown> });

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import {
 } from '../../store/sales/actions';
 import { selectSalesSuccess } from '../../store/sales/selectors';
 import type { Product } from '../../store/sales/types';
+import type { ScreenProps } from '../screenProps';
 import { CatalogueItem } from './CatalogueItem';
 import { useCatalogue } from './useCatalogue';
 
@@ -27,9 +27,8 @@ interface Adding {
   quantity: number;
 }
 
-export default function ProductList() {
+export default function ProductList({ navigation }: ScreenProps) {
   const theme = useColorTheme();
-  const navigation = useNavigation();
   const dispatch = useDispatch();
   const success = useSelector(selectSalesSuccess);
   const { products, selectedProducts, loading, mode, nextPage, search, reset } = useCatalogue();
@@ -115,7 +114,7 @@ export default function ProductList() {
               accessibilityLabel="Concluir e voltar à consulta"
               buttonColor={actionColors.accept}
               testID="products-done"
-              onPress={() => navigation.goBack()}
+              onPress={() => navigation?.goBack()}
             />
           </View>
         ) : null}
