@@ -27,8 +27,6 @@ function outsideMonthColor(theme: 'ligth' | 'dark', textColor: string): string {
 // The mark blue reads at 1.9:1 on the light calendar; today's number takes a darker shade of it.
 const TODAY_ON_LIGHT = '#005f87';
 
-supplyCalendar(Calendar);
-
 export interface CalendarRangePickerProps extends Omit<
   CalendarProps,
   'markingType' | 'markedDates' | 'onDayPress' | 'theme'
@@ -77,3 +75,28 @@ export function CalendarRangePicker({
     />
   );
 }
+
+/** A month calendar with the app's header and the dialog's colours (the date field's). */
+function MonthCalendar(props: CalendarProps) {
+  const colorTheme = useColorTheme();
+  const textColor = colorTheme.dialog.text;
+  return (
+    <Calendar
+      customHeader={(header: Omit<CalendarHeaderProps, 'textColor'>) => (
+        <CalendarHeader month={header.month} addMonth={header.addMonth} textColor={textColor} />
+      )}
+      theme={{
+        calendarBackground: colorTheme.dialog.primary,
+        monthTextColor: textColor,
+        dayTextColor: textColor,
+        textSectionTitleColor: textColor,
+        textDisabledColor: outsideMonthColor(colorTheme.title, textColor),
+        todayTextColor: colorTheme.title === 'ligth' ? TODAY_ON_LIGHT : defaultMarkTheme.markColor,
+        selectedDayBackgroundColor: '#202A44',
+        selectedDayTextColor: '#fff',
+      }}
+      {...props}
+    />
+  );
+}
+supplyCalendar(MonthCalendar);

@@ -1,7 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 
-import { useColorTheme } from '../../app/ThemeContext';
 import { formatDateToSale } from '../../utils/dates';
 import { AppDialog } from '../AppDialog';
 import { Button } from '../Button';
@@ -18,10 +16,8 @@ const asText = (value: unknown) => (value === undefined || value === null ? '' :
 
 /** Holds the chosen day as YYYY-MM-DD; shows it day/month/year, six hours on. */
 export function DateField({ name, label }: DateFieldProps) {
-  const theme = useColorTheme();
   const [open, setOpen] = useState(false);
   const { value, set, error } = useHeldValue<string>(name, asText);
-  const textColor = theme.dialog.text;
   const shown = value ? formatDateToSale(value, true) : '';
   const Calendar = suppliedCalendar();
 
@@ -44,21 +40,6 @@ export function DateField({ name, label }: DateFieldProps) {
                   setOpen(false);
                 }}
                 markedDates={value ? { [value.slice(0, 10)]: { selected: true } } : undefined}
-                renderArrow={(direction) => (
-                  <MaterialIcons
-                    name={direction === 'left' ? 'keyboard-arrow-left' : 'keyboard-arrow-right'}
-                    size={32}
-                    color={textColor}
-                  />
-                )}
-                theme={{
-                  calendarBackground: theme.dialog.primary,
-                  monthTextColor: textColor,
-                  dayTextColor: textColor,
-                  textSectionTitleColor: textColor,
-                  textDisabledColor: '#8c8c8c',
-                  selectedDayBackgroundColor: '#202A44',
-                }}
               />
             </AppDialog>
           ) : null}
