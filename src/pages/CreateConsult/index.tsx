@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { FormProvider } from 'react-hook-form';
 
 import { useColorTheme } from '../../app/ThemeContext';
+import type { CustomFieldDefinition } from '../../services/api/types';
 import { palette } from '../../app/theme';
 import { Alert } from '../../components/Alert';
 import { actionColors, AppDialog, DialogAction } from '../../components/AppDialog';
@@ -80,6 +81,90 @@ function FieldRow({ fields, searching }: { fields: readonly ConsultField[]; sear
   );
 }
 
+// The sections redraw only when what they show changes: the shared loading flag of a look-up
+// must not redraw the whole form on every keystroke's request.
+const CompanySection = React.memo(function CompanySection({ searching }: { searching: boolean }) {
+  return (
+    <>
+      <FormHeader title="Dados da Empresa" />
+      <Input name="REPRESENTANTE" label="Representante" placeholder="Nome do Representante" />
+      <View style={styles.row}>
+        <MaskedInput
+          name="CPF"
+          label="CPF"
+          placeholder="CPF do Representante"
+          mask={masks.cpf}
+          maxLength={14}
+          keyboardType="decimal-pad"
+          validator={cpfValidator}
+        />
+        <MaskedInput
+          name="CNPJ"
+          label="CNPJ"
+          placeholder="CNPJ do Representante"
+          mask={masks.cnpj}
+          maxLength={18}
+          keyboardType="decimal-pad"
+          validator={cnpjValidator}
+          apiFunction={cnpjSearch}
+          loading={searching}
+          disabled={searching}
+          marginLeft={12}
+        />
+      </View>
+      {companyRows.map((fields) => (
+        <FieldRow key={fields[0].name} fields={fields} searching={searching} />
+      ))}
+    </>
+  );
+});
+
+const InstallationSection = React.memo(function InstallationSection({
+  searching,
+}: {
+  searching: boolean;
+}) {
+  return (
+    <>
+      <FormHeader title="Endereço de Instalação" />
+      <MaskedInput
+        name="INSTCEP"
+        label="CEP"
+        placeholder="CEP"
+        mask={masks.cep}
+        maxLength={9}
+        keyboardType="decimal-pad"
+        apiFunction={cepSearch}
+        loading={searching}
+        disabled={searching}
+      />
+      {installationRows.map((fields) => (
+        <FieldRow key={fields[0].name} fields={fields} searching={searching} />
+      ))}
+    </>
+  );
+});
+
+const CustomFieldsSection = React.memo(function CustomFieldsSection({
+  definitions,
+  loading,
+}: {
+  definitions: CustomFieldDefinition[];
+  loading: boolean;
+}) {
+  const theme = useColorTheme();
+  return (
+    <>
+      <FormHeader title="Campos Customizados" />
+      {loading ? (
+        <ActivityIndicator color={theme.body.text} style={styles.busy} />
+      ) : (
+        <DynamicForm fields={definitions} />
+      )}
+    </>
+  );
+});
+
 export default function CreateConsult({ navigation }: ScreenProps) {
   const theme = useColorTheme();
   const topRoute = useTopRoute(navigation);
@@ -95,52 +180,8 @@ export default function CreateConsult({ navigation }: ScreenProps) {
           keyboardShouldPersistTaps="handled"
           testID="create-consult"
         >
-          <FormHeader title="Dados da Empresa" />
-          <Input name="REPRESENTANTE" label="Representante" placeholder="Nome do Representante" />
-          <View style={styles.row}>
-            <MaskedInput
-              name="CPF"
-              label="CPF"
-              placeholder="CPF do Representante"
-              mask={masks.cpf}
-              maxLength={14}
-              keyboardType="decimal-pad"
-              validator={cpfValidator}
-            />
-            <MaskedInput
-              name="CNPJ"
-              label="CNPJ"
-              placeholder="CNPJ do Representante"
-              mask={masks.cnpj}
-              maxLength={18}
-              keyboardType="decimal-pad"
-              validator={cnpjValidator}
-              apiFunction={cnpjSearch}
-              loading={searching}
-              disabled={searching}
-              marginLeft={12}
-            />
-          </View>
-          {companyRows.map((fields) => (
-            <FieldRow key={fields[0].name} fields={fields} searching={searching} />
-          ))}
-
-          <FormHeader title="Endereço de Instalação" />
-          <MaskedInput
-            name="INSTCEP"
-            label="CEP"
-            placeholder="CEP"
-            mask={masks.cep}
-            maxLength={9}
-            keyboardType="decimal-pad"
-            apiFunction={cepSearch}
-            loading={searching}
-            disabled={searching}
-          />
-          {installationRows.map((fields) => (
-            <FieldRow key={fields[0].name} fields={fields} searching={searching} />
-          ))}
-
+          <CompanySection searching={searching} />
+          <InstallationSection searching={searching} />
           <FormHeader title="Produtos" />
           <Button
             fullWidth
@@ -220,13 +261,10 @@ export default function CreateConsult({ navigation }: ScreenProps) {
             </>
           ) : null}
 
-          <FormHeader title="Campos Customizados" />
-          {busy && definitions.length === 0 ? (
-            <ActivityIndicator color={theme.body.text} style={styles.busy} />
-          ) : (
-            <DynamicForm fields={definitions} />
-          )}
-
+          <CustomFieldsSection
+            definitions={definitions}
+            loading={busy && definitions.length === 0}
+          />
           <View style={styles.send}>
             <Button
               fullWidth

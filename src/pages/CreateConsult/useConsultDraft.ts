@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '../../store/rootReducer';
 import { restoreConsult } from '../../store/sales/actions';
@@ -11,7 +11,13 @@ import { readDraft, removeDraft, writeDraft } from './consultDraft';
 /** At most one write per this interval while the user types. */
 export const DRAFT_WRITE_INTERVAL_MS = 500;
 
-const selectInProgress = (state: RootState) => state.sales;
+const selectInProgress = ({ sales }: RootState): ConsultInProgress => ({
+  radioButtonData: sales.radioButtonData,
+  selectedProducts: sales.selectedProducts,
+  portabilityPhones: sales.portabilityPhones,
+  migrationPhones: sales.migrationPhones,
+  adressData: sales.adressData,
+});
 
 /**
  * Keeps the consult in progress on the device: restored once when the screen mounts (only the
@@ -26,7 +32,7 @@ export function useConsultDraft(
 ) {
   const dispatch = useDispatch();
   const userId = String(useSelector(selectUserId) ?? '');
-  const sales = useSelector(selectInProgress);
+  const sales = useSelector(selectInProgress, shallowEqual);
   const { radioButtonData, selectedProducts, portabilityPhones, migrationPhones, adressData } =
     sales;
   const [ready, setReady] = useState(false);

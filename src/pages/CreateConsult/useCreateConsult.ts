@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { navigateIfRegistered, navigateNestedIfRegistered } from '../../routes/navigation';
 import { api } from '../../services/api';
@@ -22,12 +22,25 @@ import { useConsultDraft } from './useConsultDraft';
 
 const INSTALLATION_FIELDS = ['INSTCEP', 'INSTENDERECO', 'INSTBAIRRO', 'INSTCIDADE', 'INSTUF'];
 
-const selectSales = (state: RootState) => state.sales;
+/** What the screen shows of the slice; the catalogue's pages are not part of it. */
+const selectSales = ({ sales }: RootState) => ({
+  cnpjData: sales.cnpjData,
+  adressData: sales.adressData,
+  gettingDataLoading: sales.gettingDataLoading,
+  selectedProducts: sales.selectedProducts,
+  radioButtonData: sales.radioButtonData,
+  migrationPhones: sales.migrationPhones,
+  portabilityPhones: sales.portabilityPhones,
+  createConsultLoading: sales.createConsultLoading,
+  createdConsult: sales.createdConsult,
+  error: sales.error,
+  createConsultSuccess: sales.createConsultSuccess,
+});
 
 /** The create-consult screen's form, look-up fills, submit checks, draft and success steps. */
 export function useCreateConsult(navigation: NavigationProp<ParamListBase> | undefined) {
   const dispatch = useDispatch();
-  const sales = useSelector(selectSales);
+  const sales = useSelector(selectSales, shallowEqual);
   const form = useForm({ defaultValues: {} as Record<string, unknown> });
   const [definitions, setDefinitions] = useState<CustomFieldDefinition[]>([]);
   const [busy, setBusy] = useState(true);

@@ -1,18 +1,26 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '../../store/rootReducer';
 import { getProductsRequest } from '../../store/sales/actions';
 
 type Mode = 'list' | 'find';
 
-const selectCatalogue = (state: RootState) => state.sales;
+const selectCatalogue = ({ sales }: RootState) => ({
+  products: sales.products,
+  selectedProducts: sales.selectedProducts,
+  productPage: sales.productPage,
+  maxPage: sales.maxPage,
+  gettingDataLoading: sales.gettingDataLoading,
+});
 
 /** The catalogue's pages: first load, next page near the end, search and reset. */
 export function useCatalogue() {
   const dispatch = useDispatch();
-  const { products, selectedProducts, productPage, maxPage, gettingDataLoading } =
-    useSelector(selectCatalogue);
+  const { products, selectedProducts, productPage, maxPage, gettingDataLoading } = useSelector(
+    selectCatalogue,
+    shallowEqual,
+  );
   const [mode, setMode] = useState<Mode>('list');
   const [searchText, setSearchText] = useState('');
 
