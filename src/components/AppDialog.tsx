@@ -74,12 +74,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', paddingHorizontal: 24, marginTop: 4 },
   subtitle: { fontSize: 14, paddingHorizontal: 24, marginTop: 4, opacity: 0.8 },
   content: { paddingHorizontal: 24, paddingTop: 12 },
+
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     gap: 12,
     paddingHorizontal: 24,
     paddingTop: 16,
+    paddingBottom: 20,
   },
   action: { flex: 1 },
 });
