@@ -174,6 +174,7 @@ test.describe('new consult', () => {
     await page.getByTestId('field-1').fill('Técnico Paulo');
     await page.getByTestId('field-2').fill('12');
     await page.getByTestId('field-3').click();
+    await expectAccessible(page);
     await page
       .locator('[data-testid="field-3-calendar"]')
       .getByText('15', { exact: true })
@@ -223,6 +224,7 @@ test.describe('new consult', () => {
       (await (await photoUpload).json()) as { payload: { hash: string; path: string } }
     ).payload;
     await page.getByTestId('field-10-list').click();
+    await expectAccessible(page);
     await page.getByTestId('field-10-view-0').click();
     await expect(page.getByTestId('file-viewer-image')).toBeVisible();
     await page.getByTestId('file-viewer').getByText('Fechar', { exact: true }).click();
@@ -287,8 +289,11 @@ test.describe('new consult', () => {
 
 test.describe('consult checks and failures', () => {
   test('the checks before sending, in their order, with each field message', async ({ page }) => {
+    // In the dark theme, which the other scenarios leave out.
+    await page.addInitScript((key) => window.localStorage.setItem(key, 'dark'), storageKeys.theme);
     await signIn(page, accounts.ana);
     await openConsult(page);
+    await expectAccessible(page);
     await sendExpecting(page, 'Insira um Produto!');
 
     await addFirstProduct(page);
@@ -311,6 +316,7 @@ test.describe('consult checks and failures', () => {
     await type(page, 'TELEFONE2', '11987654321');
     await page.getByTestId('send-consult').click();
     await expect(alert(page)).toContainText('Verifique os campos do formulario!');
+    await expectAccessible(page);
     const consult = page.getByTestId('create-consult');
     for (const message of [
       'Representante é obrigatório',
@@ -388,6 +394,7 @@ test.describe('consult in progress', () => {
     await addFirstProduct(page, 2);
     await page.getByTestId('radio-portability-1').click();
     await page.getByTestId('operator-select').click();
+    await expectAccessible(page);
     await page.getByTestId('operator-3').click();
     await input(page, 'phone').fill('(11) 3333-5555');
     await page.getByTestId('phone-add').click();

@@ -12,6 +12,8 @@ export interface AppDialogProps {
   /** Called by a tap outside or the back action; leave it out for a dialog that cannot close. */
   onDismiss?: () => void;
   title?: string;
+  /** The dialog's name for assistive technologies when it has no title. */
+  label?: string;
   subtitle?: string;
   /** Drawn above the title (e.g. a delete button). */
   top?: React.ReactNode;
@@ -30,6 +32,7 @@ export function AppDialog({
   open,
   onDismiss,
   title,
+  label,
   subtitle,
   top,
   actions,
@@ -50,7 +53,7 @@ export function AppDialog({
         style={[styles.dialog, { backgroundColor: theme.dialog.primary }, style]}
         testID={testID}
       >
-        <FocusScope active={open} role="dialog" accessibilityLabel={title}>
+        <FocusScope active={open} role="dialog" accessibilityLabel={title ?? label}>
           {top}
           {title ? (
             <Text accessibilityRole="header" style={[styles.title, { color: theme.dialog.text }]}>

@@ -32,7 +32,12 @@ export function DateField({ name, label }: DateFieldProps) {
             onPress={() => setOpen(true)}
           />
           {open && Calendar ? (
-            <AppDialog open onDismiss={() => setOpen(false)} testID={`field-${name}-calendar`}>
+            <AppDialog
+              open
+              onDismiss={() => setOpen(false)}
+              label={label}
+              testID={`field-${name}-calendar`}
+            >
               <Calendar
                 // Opens on the current month, whatever is held.
                 onDayPress={({ dateString }) => {

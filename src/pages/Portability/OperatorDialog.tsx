@@ -70,7 +70,6 @@ export function OperatorDialog({ operators, onPick, onClose }: OperatorDialogPro
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={item.OPERADORA}
             testID={`operator-${item.CODIGO}`}
             onPress={() => onPick(item)}
             style={[styles.card, { backgroundColor: theme.card.primary }]}
