@@ -66,16 +66,18 @@ test.describe('settings', () => {
     expect(await byStage).toMatchObject({ grouping: 'stage', dateType: '1' });
     expect((await readStorage(page, ['filterBy']))[storageKeys.filterBy]).toBe('stage');
 
-    // A reload stays on the settings screen; home, opened next, asks for the brief by stage.
+    // A reload stays on the settings screen; the restored session asks for home's first brief
+    // by stage at once, and home, opened next, shows it.
+    const afterReload = waitForBrief(page, 60_000);
     await page.reload();
     await expect(page.getByText('Filtragem por situação', { exact: true })).toBeVisible({
       timeout: 60_000,
     });
     await expect.poll(() => switchIsOn(page, 'settings-filterBy')).toBe(true);
-    const afterReload = waitForBrief(page);
+    expect((await afterReload).grouping).toBe('stage');
     await page.getByTestId('settings-menu').click();
     await page.getByTestId('drawer-FindSales').click();
-    expect((await afterReload).grouping).toBe('stage');
+    await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
     await page.getByTestId('header-menu').click();
     await page.getByTestId('drawer-Settings').click();
 
