@@ -98,9 +98,9 @@ test.describe('notifications', () => {
     // Appended as they arrive: the newer one after the older one, both at the end of the unread.
     expect(live.indexOf(String(first.id))).toBeLessThan(live.indexOf(String(second.id)));
 
-    // A reload stays on the notifications screen.
+    // The reload stays on the notifications screen, now listed from the back office's answer.
     await page.reload();
     await expect(page.getByTestId(`notification-${second.id}`)).toBeVisible({ timeout: 60_000 });
-    expect((await cards(page)).map((card) => card.id)).toEqual(live);
+    await expect.poll(async () => (await cards(page)).map((card) => card.id)).toEqual(live);
   });
 });

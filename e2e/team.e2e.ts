@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import {
   accounts,
   anyCase,
@@ -78,5 +79,6 @@ test.describe('team choice', () => {
     await expect(page.getByTestId('team-selected')).toHaveText(anyCase(chosen.description));
     await expect(row.getByTestId('team-chosen-mark')).toBeVisible();
     await expect(page.getByTestId('team-chosen-mark')).toHaveCount(1);
+    await expectAccessible(page, 'team sheet with a chosen team');
   });
 });
