@@ -7,7 +7,9 @@ export const GALLERY_FOLDER = 'Vorn Images';
 
 export async function galleryPermission(): Promise<boolean> {
   try {
-    const answer = await MediaLibrary.requestPermissionsAsync(true);
+    // Only pictures: the app declares no other media permission, and asking for one it does not
+    // declare fails on Android 13 and later.
+    const answer = await MediaLibrary.requestPermissionsAsync(true, ['photo']);
     return answer.granted;
   } catch {
     return false;

@@ -108,3 +108,13 @@ describe('native saved pictures', () => {
     await expect(gallery.savePicture('chatImage-b.jpg', 'QQ==')).resolves.toBeNull();
   });
 });
+
+describe('native gallery permission', () => {
+  it('asks to write pictures only, and a failed request is a refusal', async () => {
+    const gallery = freshGallery();
+    expect(await gallery.galleryPermission()).toBe(true);
+    expect(MediaLibrary.requestPermissionsAsync).toHaveBeenCalledWith(true, ['photo']);
+    jest.mocked(MediaLibrary.requestPermissionsAsync).mockRejectedValueOnce(new Error('manifesto'));
+    expect(await gallery.galleryPermission()).toBe(false);
+  });
+});
