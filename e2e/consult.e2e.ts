@@ -381,6 +381,14 @@ test.describe('consult checks and failures', () => {
     await expect(input(page, 'RAZAO')).toHaveValue('PADARIA PÃO DOURADO LTDA');
     await page.getByTestId('send-consult').click();
     await expect(page.getByText('Consulta Enviada!')).toBeVisible();
+
+    // "Visualizar" opens the consult: its details are read, the dialog closes and the form is
+    // empty (the sale screen opens where the app has it).
+    const details = waitForApiCall(page, /^\/tlc\/sales\/brief\/details\/\d+$/);
+    await page.getByTestId('consult-view').click();
+    await details;
+    await expect(page.getByText('Consulta Enviada!')).toBeHidden();
+    await expect(input(page, 'REPRESENTANTE')).toHaveValue('');
   });
 });
 
