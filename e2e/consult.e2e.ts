@@ -284,6 +284,9 @@ test.describe('new consult', () => {
     await expect(page.getByText('Consulta Enviada!')).toBeHidden();
     await expect(input(page, 'CNPJ')).toHaveValue('');
     await expect(page.getByTestId('radio-typeOfSale-1')).toBeChecked();
+    // The emptied form is no draft (writes come at most every 500 ms).
+    await page.waitForTimeout(800);
+    expect(await draftOf(page)).toBeNull();
   });
 });
 

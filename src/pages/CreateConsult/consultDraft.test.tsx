@@ -77,14 +77,16 @@ describe('the consult draft', () => {
     app.task.cancel();
   });
 
-  it('writes at most once per interval while typing, with the latest values', async () => {
+  it('writes at most once per interval after a change of the user, with the latest values', async () => {
     const writes = jest.spyOn(memory.storage, 'setItem');
     const { app, hook } = setup();
     await flush();
-    writes.mockClear();
+    // Values the form writes itself (a restore, an emptied form) make no draft.
+    act(() => hook.result.current.form.setValue('REPRESENTANTE', 'C'));
+    await act(async () => jest.advanceTimersByTime(DRAFT_WRITE_INTERVAL_MS * 2));
+    expect(writes).not.toHaveBeenCalled();
+
     act(() => {
-      hook.result.current.form.setValue('REPRESENTANTE', 'C');
-      hook.result.current.form.setValue('REPRESENTANTE', 'Ca');
       app.store.dispatch(addMigrationPhone('81 3333-4444'));
       hook.result.current.form.setValue('REPRESENTANTE', 'Carla');
     });

@@ -76,12 +76,21 @@ export function useConsultDraft(
 
   useEffect(() => {
     if (!ready) return undefined;
-    const subscription = form.watch(() => schedule());
+    // Only what the user changes makes a draft; values the form writes itself (a restore, an
+    // emptied form, a look-up's fill after the typed CNPJ) do not on their own.
+    const subscription = form.watch((_values, { type }) => {
+      if (type === 'change') schedule();
+    });
     return () => subscription.unsubscribe();
   }, [form, ready, schedule]);
 
+  // The slice's parts of the consult: a change after the restore is the user's.
+  const parts = useRef<unknown[] | null>(null);
   useEffect(() => {
-    if (ready) schedule();
+    if (!ready) return;
+    const now = [radioButtonData, selectedProducts, portabilityPhones, migrationPhones];
+    if (parts.current && now.some((part, i) => part !== parts.current?.[i])) schedule();
+    parts.current = now;
   }, [ready, schedule, radioButtonData, selectedProducts, portabilityPhones, migrationPhones]);
 
   useEffect(
