@@ -2,7 +2,7 @@ import type React from 'react';
 
 import Home from '../pages/Home';
 import Notifications from '../pages/Notifications';
-import { lazyScreen } from './lazyScreen';
+import { CreateConsult, Migration, Portability, ProductList } from '../pages/consultStack';
 
 export interface ScreenEntry {
   name: string;
@@ -27,27 +27,14 @@ export const homeScreens: readonly ScreenEntry[] = [
 
 export const teamScreens: readonly ScreenEntry[] = [];
 export const commercialInteractionScreens: readonly ScreenEntry[] = [];
-const consultStack = () => import('../pages/consultStack');
+// The consult stack travels in the signed-in bundle: as a bundle of its own, the code it shares
+// with the signed-in one (menu, viewer, dialogs) is moved by the web export into a chunk loaded
+// with the sign-in screen, which must not grow.
 export const consultScreens: readonly ScreenEntry[] = [
-  {
-    name: 'CreateConsult',
-    component: lazyScreen(() => consultStack().then((m) => ({ default: m.CreateConsult }))),
-  },
-  {
-    name: 'ProductList',
-    component: lazyScreen(() => consultStack().then((m) => ({ default: m.ProductList }))),
-    path: 'produtos',
-  },
-  {
-    name: 'Portability',
-    component: lazyScreen(() => consultStack().then((m) => ({ default: m.Portability }))),
-    path: 'portabilidade',
-  },
-  {
-    name: 'Migration',
-    component: lazyScreen(() => consultStack().then((m) => ({ default: m.Migration }))),
-    path: 'migracao',
-  },
+  { name: 'CreateConsult', component: CreateConsult },
+  { name: 'ProductList', component: ProductList, path: 'produtos' },
+  { name: 'Portability', component: Portability, path: 'portabilidade' },
+  { name: 'Migration', component: Migration, path: 'migracao' },
 ];
 export const newSaleScreens: readonly ScreenEntry[] = [];
 export const interactionsScreens: readonly ScreenEntry[] = [];
