@@ -31,7 +31,7 @@ import { atExit, runMain, runOrFail } from '../scripts/lib/processes.mjs';
 import { startTestStack } from '../scripts/lib/stack.mjs';
 import { launch, lighthouseMedian, median, signIn, throttle } from './web/context.mjs';
 
-const areas = ['first-screen', 'chat', 'new-sales', 'brief'];
+const areas = ['first-screen', 'chat', 'new-sales', 'brief', 'consults'];
 
 const formats = {
   KB: (value) => `${(value / 1024).toFixed(1)} KB`,

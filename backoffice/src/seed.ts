@@ -14,6 +14,7 @@ import { seedSaleCompletion } from './seed/saleCompletion.js';
 import { seedBriefCases } from './seed/briefCases.js';
 import { notAfterNow, notBefore } from './seed/dating.js';
 import { SALE_STAGE_NOTICE } from './saleNotices.js';
+import { seedConsults } from './seed/consults.js';
 
 export interface SeedOptions {
   uploadsDir: string;
@@ -164,6 +165,7 @@ class Seeder {
     fs.mkdirSync(this.opts.uploadsDir, { recursive: true });
     this.db.transaction(() => {
       this.reference();
+      seedConsults(this.db);
       this.users();
       this.makeClients(60);
       const scripted = this.scriptedSales();

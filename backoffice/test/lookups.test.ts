@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { formatCnpj } from '../src/documents.js';
+import { DEFAULT_SEED_PRODUCTS } from '../src/seed/consults.js';
 import { ANA, call, DIEGO, payload, signIn, startHarness, type Harness } from './helpers.js';
 
 let h: Harness;
@@ -133,13 +134,13 @@ describe('products and operators', () => {
     );
     assert.equal(all.perPage, 20);
     assert.equal(all.products.length, 20);
-    assert.equal(all.count, 22);
+    assert.equal(all.count, 22 + DEFAULT_SEED_PRODUCTS);
     const second = payload<{ products: Product[] }>(
       await call(h, 'GET', '/products', { token: ana, query: { page: '2' } }),
     ).products;
     assert.deepEqual(
-      second.map((p) => p.CODIGO),
-      [521, 522],
+      second.slice(0, 3).map((p) => p.CODIGO),
+      [521, 522, 1001],
     );
     const active = payload<{ products: Product[]; count: number }>(
       await call(h, 'GET', '/products', {
@@ -147,12 +148,17 @@ describe('products and operators', () => {
         query: { filter: [{ field: 'SITUACAO', match: '=', value: 1 }] },
       }),
     );
-    assert.equal(active.count, 20);
+    assert.ok(active.count < all.count);
     assert.ok(active.products.every((p) => p.SITUACAO === 1));
     const links = payload<{ products: Product[] }>(
       await call(h, 'GET', '/products', {
         token: ana,
-        query: { filter: [{ field: 'DESCRICAO', match: 'like', value: 'link dedicado' }] },
+        query: {
+          filter: [
+            { field: 'DESCRICAO', match: 'like', value: 'link dedicado' },
+            { field: 'CODIGO', match: '<', value: 1000 },
+          ],
+        },
       }),
     ).products;
     assert.deepEqual(
@@ -165,13 +171,13 @@ describe('products and operators', () => {
     const first = payload<{ brands: { CODIGO: number; OPERADORA: string }[]; count: number }>(
       await call(h, 'GET', '/tlc/sales/telcombrand', { token: ana }),
     );
-    assert.equal(first.count, 12);
+    assert.equal(first.count, 24);
     assert.equal(first.brands.length, 10);
     const rest = await call(h, 'GET', '/tlc/sales/telcombrand', {
       token: ana,
-      query: { page: '2' },
+      query: { page: '3' },
     });
-    assert.equal(payload<{ brands: unknown[] }>(rest).brands.length, 2);
+    assert.equal(payload<{ brands: unknown[] }>(rest).brands.length, 4);
     const named = payload<{ brands: { OPERADORA: string }[] }>(
       await call(h, 'GET', '/tlc/sales/telcombrand', {
         token: ana,
@@ -185,7 +191,7 @@ describe('products and operators', () => {
   });
 
   const refused: [string, Record<string, unknown>, number, string][] = [
-    ['/products', { page: '3' }, 404, 'Nenhum produto encontrado'],
+    ['/products', { page: '999' }, 404, 'Nenhum produto encontrado'],
     ['/products', { page: '0' }, 400, 'Parâmetro page inválido'],
     [
       '/products',
@@ -200,7 +206,7 @@ describe('products and operators', () => {
       'Valor inválido para o campo SITUACAO',
     ],
     ['/products', { filter: '[{"field":' }, 400, 'Parâmetro filter não é um JSON válido'],
-    ['/tlc/sales/telcombrand', { page: '3' }, 404, 'Nenhuma operadora encontrada'],
+    ['/tlc/sales/telcombrand', { page: '4' }, 404, 'Nenhuma operadora encontrada'],
     [
       '/tlc/sales/telcombrand',
       { filter: [{ field: 'OPERADORA', match: 'ilike', value: 'a' }] },

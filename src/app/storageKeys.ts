@@ -17,5 +17,10 @@ export const sessionKeys: readonly StorageKey[] = [
   StorageKeys.canSell,
 ];
 
+/** The consult in progress of one user: long to type, so it survives a reload or a killed app. */
+export function consultDraftKey(userId: string | number): string {
+  return `@OrvApp:consultDraft:${userId}`;
+}
+
 /** Name of the persistence layer's own bookkeeping record. */
 export const persistKey = 'OrvApp';

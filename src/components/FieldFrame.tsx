@@ -19,6 +19,8 @@ export interface FieldFrameProps {
   maxWidth?: DimensionValue;
   marginLeft?: DimensionValue;
   marginRight?: DimensionValue;
+  /** Shares a row's width with its neighbours (text inputs); off for fields that stand alone. */
+  fill?: boolean;
   children: (borderColor: string) => React.ReactNode;
 }
 
@@ -32,6 +34,7 @@ export function FieldFrame({
   maxWidth,
   marginLeft,
   marginRight,
+  fill = true,
   children,
 }: FieldFrameProps) {
   const theme = useColorTheme();
@@ -40,7 +43,7 @@ export function FieldFrame({
   else if (disabled) accent = mutedColor;
 
   return (
-    <View style={[styles.frame, { maxWidth, marginLeft, marginRight }]}>
+    <View style={[styles.frame, fill && styles.fill, { maxWidth, marginLeft, marginRight }]}>
       {label ? (
         <View style={styles.labelRow}>
           <Text style={{ color: accent, fontSize: fontSizes[size] - 2 }}>{label}</Text>
@@ -61,7 +64,8 @@ export function FieldFrame({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, marginVertical: 6 },
+  frame: { marginVertical: 6 },
+  fill: { flex: 1 },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   busy: { marginLeft: 8 },
   error: { color: errorColor, fontSize: 12, marginTop: 2 },

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import PaperMenu from 'react-native-paper/lib/module/components/Menu/Menu';
 
@@ -34,6 +34,11 @@ export function Menu({
   const theme = useColorTheme();
   const background = backgroundColor ?? theme.body.secondary;
   const color = textColor ?? theme.body.text;
+  // A closed menu of the kit gives the focus to its anchor when it mounts (on the web), which
+  // would take it from whatever field the user is typing in: mount it at the first opening.
+  const opened = useRef(false);
+  if (open) opened.current = true;
+  if (!opened.current) return <View collapsable={false}>{AnchorButton}</View>;
   return (
     <PaperMenu
       // A fresh menu per opening: reopened while its hide animation ran, Paper's menu could

@@ -55,6 +55,7 @@ export function RadioGroup({
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             accessibilityState={{ checked }}
+            aria-checked={checked}
             testID={`radio-${sliceFieldName}-${option.value}`}
             style={styles.option}
             onPress={() => {

@@ -1,7 +1,5 @@
 // The brief drill-down, team and sale screens as one lazily loaded bundle: they share their
 // cards and lists, which would otherwise be moved into the script loaded at startup.
-import type React from 'react';
-
 import ListScreen from './List';
 import ListSalesScreen from './ListSales';
 import MySalesScreen from './MySales';
@@ -9,9 +7,7 @@ import MySalesesScreen from './MySaleses';
 import MyTeamScreen from './MyTeam';
 import SaleScreen from './Sale';
 import SalesListScreen from './SalesList';
-
-/** A stack hands every screen its navigation and route props; the entries take no others. */
-const stackScreen = (screen: unknown) => screen as React.ComponentType;
+import { stackScreen } from './screenProps';
 
 export const List = stackScreen(ListScreen);
 export const ListSales = stackScreen(ListSalesScreen);

@@ -6,6 +6,7 @@ import Calendar, { type CalendarProps } from 'react-native-calendars/src/calenda
 
 import { useColorTheme } from '../app/ThemeContext';
 import '../components/calendarLocale';
+import { supplyCalendar } from '../components/calendarSlot';
 import { CalendarHeader, type CalendarHeaderProps } from './CalendarHeader';
 import {
   defaultMarkTheme,
@@ -74,3 +75,28 @@ export function CalendarRangePicker({
     />
   );
 }
+
+/** A month calendar with the app's header and the dialog's colours (the date field's). */
+function MonthCalendar(props: CalendarProps) {
+  const colorTheme = useColorTheme();
+  const textColor = colorTheme.dialog.text;
+  return (
+    <Calendar
+      customHeader={(header: Omit<CalendarHeaderProps, 'textColor'>) => (
+        <CalendarHeader month={header.month} addMonth={header.addMonth} textColor={textColor} />
+      )}
+      theme={{
+        calendarBackground: colorTheme.dialog.primary,
+        monthTextColor: textColor,
+        dayTextColor: textColor,
+        textSectionTitleColor: textColor,
+        textDisabledColor: outsideMonthColor(colorTheme.title, textColor),
+        todayTextColor: colorTheme.title === 'ligth' ? TODAY_ON_LIGHT : defaultMarkTheme.markColor,
+        selectedDayBackgroundColor: '#202A44',
+        selectedDayTextColor: '#fff',
+      }}
+      {...props}
+    />
+  );
+}
+supplyCalendar(MonthCalendar);

@@ -25,3 +25,33 @@ export function navigateIfRegistered(
   (navigation.navigate as (route: string, routeParams?: object) => void)(name, params);
   return true;
 }
+
+type StateRoute = { name: string; state?: NavState };
+type NavState = { routeNames?: string[]; routes?: StateRoute[] };
+
+/**
+ * Navigates along a path of nested routes (e.g. drawer route, tab, screen) when every step is
+ * known: the first to an enclosing navigator, each later one to the navigator inside the one
+ * before. Reaches a screen of another stack without a navigation error when it is not there.
+ */
+export function navigateNestedIfRegistered(
+  navigation: AnyNavigation | undefined,
+  path: readonly [string, ...string[]],
+  params?: object,
+): boolean {
+  let owner: AnyNavigation | undefined = navigation;
+  while (owner && !owner.getState()?.routeNames?.includes(path[0])) {
+    owner = owner.getParent() as AnyNavigation | undefined;
+  }
+  if (!owner) return false;
+  let state = owner.getState() as NavState | undefined;
+  for (let i = 1; i < path.length; i += 1) {
+    const route = state?.routes?.find((entry) => entry.name === path[i - 1]);
+    state = route?.state;
+    if (!state?.routeNames?.includes(path[i])) return false;
+  }
+  let nested: object | undefined = params;
+  for (let i = path.length - 1; i >= 1; i -= 1) nested = { screen: path[i], params: nested };
+  (owner.navigate as (route: string, routeParams?: object) => void)(path[0], nested);
+  return true;
+}

@@ -41,6 +41,12 @@ const ListNewSales = fromBundle(saleScreens, (m) => m.ListNewSales);
 const ViewInteraction = fromBundle(saleScreens, (m) => m.ViewInteraction);
 const ViewSale = fromBundle(saleScreens, (m) => m.ViewSale);
 
+const consultStack = () => import('../pages/consultStack');
+const CreateConsult = fromBundle(consultStack, (m) => m.CreateConsult);
+const Migration = fromBundle(consultStack, (m) => m.Migration);
+const Portability = fromBundle(consultStack, (m) => m.Portability);
+const ProductList = fromBundle(consultStack, (m) => m.ProductList);
+
 /** The chat's routes, in the chat stack and in the dashboard stacks that lead to them. */
 const chatRoutes: readonly ScreenEntry[] = [
   { name: 'ListConversations', component: lazyScreen(() => import('../pages/ListConversations')) },
@@ -97,7 +103,12 @@ export const teamScreens: readonly ScreenEntry[] = [
 
 export const commercialInteractionScreens: readonly ScreenEntry[] = commercialRoutes;
 
-export const consultScreens: readonly ScreenEntry[] = [];
+export const consultScreens: readonly ScreenEntry[] = [
+  { name: 'CreateConsult', component: CreateConsult },
+  { name: 'ProductList', component: ProductList, path: 'produtos' },
+  { name: 'Portability', component: Portability, path: 'portabilidade' },
+  { name: 'Migration', component: Migration, path: 'migracao' },
+];
 
 export const newSaleScreens: readonly ScreenEntry[] = [
   { name: 'ListNewSales', component: ListNewSales },

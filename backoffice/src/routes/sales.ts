@@ -45,6 +45,15 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 const str = (v: unknown, max = 200): string =>
   typeof v === 'string' ? v.trim().slice(0, max) : typeof v === 'number' ? String(v) : '';
 
+/** An attachment entry's JSON text; one that does not read is the sender's mistake. */
+function readJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw badRequest('Lista de anexos inválida: cada anexo deve ser um texto JSON');
+  }
+}
+
 interface FieldDef {
   id: number;
   type: number;
@@ -78,7 +87,7 @@ function storeCustom(db: Db, code: number, owner: number, raw: unknown): void {
     if (def.type === 9) {
       if (!Array.isArray(value)) throw badRequest('Lista de anexos inválida');
       value = value.map((item) => {
-        const parsed: unknown = typeof item === 'string' ? JSON.parse(item) : item;
+        const parsed: unknown = typeof item === 'string' ? readJson(item) : item;
         if (!isRecord(parsed)) throw badRequest('Lista de anexos inválida');
         const url = parsed.hash ? uploadPath(parsed.hash) : str(parsed.url, 300);
         return { hash: str(parsed.hash, 64), url, description: str(parsed.description) };
@@ -256,12 +265,16 @@ export const salesRoutes: RouteModule = (app, { db, cache }) => {
       sql(
         db,
         `INSERT INTO clients (CNPJ, RAZAO, FANTASIA, IE, REPRESENTANTE, REP_CPF, REP_RG, EMAIL, TELEFONE1, TELEFONE2, TELEFONE3)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (CNPJ) DO NOTHING`,
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (CNPJ) DO UPDATE SET REPRESENTANTE = excluded.REPRESENTANTE, REP_CPF = excluded.REP_CPF,
+           EMAIL = excluded.EMAIL, TELEFONE1 = excluded.TELEFONE1, TELEFONE2 = excluded.TELEFONE2,
+           TELEFONE3 = excluded.TELEFONE3`,
       ).run(
         cnpj,
         razao,
         str(client.FANTASIA),
-        str(client.IE),
+        // The app sends the number 0 for an empty IE: the customer is exempt, not "0".
+        typeof client.IE === 'string' && client.IE.trim() ? str(client.IE) : null,
         str(client.REPRESENTANTE),
         onlyDigits(str(client.REP_CPF)),
         onlyDigits(str(client.REP_RG)),

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { palette } from '../../app/theme';
-import { AppDialog, DialogAction } from '../AppDialog';
+import { actionColors, AppDialog, DialogAction } from '../AppDialog';
 import { Button } from '../Button';
 import { FieldFrame, inputBox } from '../FieldFrame';
 import { Menu } from '../Menu';
@@ -33,7 +33,7 @@ export function AttachmentList({ name, label }: AttachmentListProps) {
   const [listing, setListing] = useState(false);
 
   return (
-    <FieldFrame label={label} error={error} size="medium">
+    <FieldFrame label={label} error={error} size="medium" fill={false}>
       {() => (
         <View style={styles.row}>
           <Button
@@ -126,14 +126,14 @@ function NewAttachmentDialog({
         <>
           <DialogAction
             label="Cancelar"
-            buttonColor={palette.canceledSaleRed}
+            buttonColor={actionColors.refuse}
             disabled={uploading}
             testID={`field-${name}-cancel`}
             onPress={onClose}
           />
           <DialogAction
             label="Confirmar"
-            buttonColor={palette.completedSaleGreen}
+            buttonColor={actionColors.accept}
             loading={uploading}
             testID={`field-${name}-confirm`}
             onPress={confirm}
@@ -176,7 +176,7 @@ function NewAttachmentDialog({
           <Button
             fullWidth
             label="Visualizar Anexo"
-            buttonColor={palette.totalSaleBlue}
+            buttonColor={palette.orvBlue}
             testID={`field-${name}-preview`}
             onPress={() => void viewPicked(picked)}
           />

@@ -70,7 +70,7 @@ export function CheckboxGroup({
     onValueChange?.(ticked);
   };
   return (
-    <FieldFrame label={label} error={error} size="medium">
+    <FieldFrame label={label} error={error} size="medium" fill={false}>
       {() => (
         <View role="group" accessibilityLabel={label}>
           {options.map((option) => (
@@ -96,7 +96,7 @@ export function RadioChoice({ name, label, options }: ChoiceFieldProps) {
     asText(held) === '' ? (options[0] ?? '') : asText(held),
   );
   return (
-    <FieldFrame label={label} error={error} size="medium">
+    <FieldFrame label={label} error={error} size="medium" fill={false}>
       {() => (
         <View style={styles.wrap} accessibilityRole="radiogroup" accessibilityLabel={label}>
           {options.map((option) => (
@@ -122,7 +122,7 @@ export function SwitchField({ name, label }: Omit<ChoiceFieldProps, 'options'>) 
     held === true || held === 'true' ? 'true' : 'false',
   );
   return (
-    <FieldFrame label={label} error={error} size="medium">
+    <FieldFrame label={label} error={error} size="medium" fill={false}>
       {() => (
         <Switch
           accessibilityLabel={label}
@@ -161,7 +161,7 @@ export function SelectField({ name, label, options }: ChoiceFieldProps) {
     [label, name, theme.body.text, value],
   );
   return (
-    <FieldFrame label={label} error={error} size="medium">
+    <FieldFrame label={label} error={error} size="medium" fill={false}>
       {() => (
         <Menu
           open={open}

@@ -1,13 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { darken } from 'polished';
 import React, { useState } from 'react';
-import Calendar from 'react-native-calendars/src/calendar';
 
-import { useColorTheme } from '../../app/ThemeContext';
 import { formatDateToSale } from '../../utils/dates';
 import { AppDialog } from '../AppDialog';
 import { Button } from '../Button';
-import '../calendarLocale';
+import { suppliedCalendar } from '../calendarSlot';
 import { FieldFrame } from '../FieldFrame';
 import { useHeldValue } from './useHeldValue';
 
@@ -20,14 +16,13 @@ const asText = (value: unknown) => (value === undefined || value === null ? '' :
 
 /** Holds the chosen day as YYYY-MM-DD; shows it day/month/year, six hours on. */
 export function DateField({ name, label }: DateFieldProps) {
-  const theme = useColorTheme();
   const [open, setOpen] = useState(false);
   const { value, set, error } = useHeldValue<string>(name, asText);
-  const textColor = theme.dialog.text;
   const shown = value ? formatDateToSale(value, true) : '';
+  const Calendar = suppliedCalendar();
 
   return (
-    <FieldFrame label={label} error={error} size="medium">
+    <FieldFrame label={label} error={error} size="medium" fill={false}>
       {() => (
         <>
           <Button
@@ -36,8 +31,13 @@ export function DateField({ name, label }: DateFieldProps) {
             testID={`field-${name}`}
             onPress={() => setOpen(true)}
           />
-          {open ? (
-            <AppDialog open onDismiss={() => setOpen(false)} testID={`field-${name}-calendar`}>
+          {open && Calendar ? (
+            <AppDialog
+              open
+              onDismiss={() => setOpen(false)}
+              label={label}
+              testID={`field-${name}-calendar`}
+            >
               <Calendar
                 // Opens on the current month, whatever is held.
                 onDayPress={({ dateString }) => {
@@ -45,21 +45,6 @@ export function DateField({ name, label }: DateFieldProps) {
                   setOpen(false);
                 }}
                 markedDates={value ? { [value.slice(0, 10)]: { selected: true } } : undefined}
-                renderArrow={(direction) => (
-                  <MaterialIcons
-                    name={direction === 'left' ? 'keyboard-arrow-left' : 'keyboard-arrow-right'}
-                    size={32}
-                    color={textColor}
-                  />
-                )}
-                theme={{
-                  calendarBackground: theme.dialog.primary,
-                  monthTextColor: textColor,
-                  dayTextColor: textColor,
-                  textSectionTitleColor: textColor,
-                  textDisabledColor: darken(0.4, textColor),
-                  selectedDayBackgroundColor: '#202A44',
-                }}
               />
             </AppDialog>
           ) : null}

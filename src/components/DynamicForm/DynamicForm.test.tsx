@@ -8,6 +8,9 @@ import { renderWithProviders } from '../testing';
 import { getDefaultValue } from './attachments';
 import { DynamicForm } from './DynamicField';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../iconMock'));
+
 const definitions: CustomFieldDefinition[] = [
   { id: 1, type: 0, description: 'Observação' },
   { id: 2, type: 2, description: 'Data da visita' },

@@ -63,7 +63,7 @@ export function FileField({ name, label }: FileFieldProps) {
   );
 
   return (
-    <FieldFrame label={label} error={error} size="medium">
+    <FieldFrame label={label} error={error} size="medium" fill={false}>
       {() => (
         <View style={styles.row}>
           <Menu

@@ -87,9 +87,3 @@ export function heldFilePath(held: unknown): string {
   const parsed = parse(held);
   return isObject(parsed) && typeof parsed.path === 'string' ? parsed.path : '';
 }
-
-/** The text after the last "." of a path (the empty text when it has none). */
-export function extensionOf(path: string): string {
-  const dot = path.lastIndexOf('.');
-  return dot < 0 || dot < path.lastIndexOf('/') ? '' : path.slice(dot + 1);
-}

@@ -9,14 +9,15 @@ const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.s
  * into that shape, so what the form submits is what the widget shows.
  */
 export function useHeldValue<T>(name: string, hold: (value: unknown) => T) {
-  const { control, clearErrors } = useFormContext();
+  const { control, clearErrors, setValue } = useFormContext();
   const { field, fieldState } = useController({ name, control });
   const held = hold(field.value);
   const { onChange } = field;
 
+  // Written as the form's own change, not the user's: it does not make a draft.
   useEffect(() => {
-    if (!same(held, field.value)) onChange(held);
-  }, [held, field.value, onChange]);
+    if (!same(held, field.value)) setValue(name, held);
+  }, [held, field.value, name, setValue]);
 
   const set = (value: T) => {
     clearErrors(name);

@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { palette } from '../../app/theme';
-import { AppDialog, DialogAction } from '../AppDialog';
+import { actionColors, AppDialog, DialogAction } from '../AppDialog';
 import { QuantityStepper } from './QuantityStepper';
 
 /** A selected product, or an item of a stored sale (which carries `QTDE` instead of `amount`). */
@@ -147,13 +147,13 @@ const ProductCardBody = React.memo(
               <>
                 <DialogAction
                   label="Cancelar"
-                  buttonColor={palette.canceledSaleRed}
+                  buttonColor={actionColors.refuse}
                   testID={`${testID}-cancel`}
                   onPress={close}
                 />
                 <DialogAction
                   label="Salvar"
-                  buttonColor={palette.completedSaleGreen}
+                  buttonColor={actionColors.accept}
                   testID={`${testID}-save`}
                   onPress={() => {
                     setOpen(false);

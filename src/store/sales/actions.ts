@@ -4,6 +4,7 @@ import {
   SalesTypes,
   type AddressRecord,
   type ConsultFormValues,
+  type ConsultInProgress,
   type CreatedConsultData,
   type CustomerRecord,
   type Operator,
@@ -95,3 +96,9 @@ export const dispatchSuccess = createAction(
 );
 export const dispatchError = createAction(SalesTypes.DISPATCH_ERROR, withErrorMessage);
 export const dispatchSaleLoading = createAction(SalesTypes.DISPATCH_SALE_LOADING, withBoolean);
+
+/** Brings back a consult in progress saved on the device. */
+export const restoreConsult = createAction(
+  SalesTypes.RESTORE_CONSULT,
+  (consult: ConsultInProgress) => ({ payload: { consult } }),
+);

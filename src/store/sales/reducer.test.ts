@@ -164,6 +164,7 @@ describe('sales reducer', () => {
       actions.getProductsSuccess([product(1)], 1),
       actions.addProduct(product(2)),
       actions.addMigrationPhone('11999998888'),
+      actions.addPortabilityPhone('11999997777', { id: 1, operator: 'Vivo' }),
       actions.getAdressSuccess({ CEP: '1' } as never),
       actions.updateRadio('tech', 3),
       actions.dispatchError('x'),
@@ -174,6 +175,7 @@ describe('sales reducer', () => {
     expect(after).toMatchObject({
       selectedProducts: [],
       migrationPhones: [],
+      portabilityPhones: [],
       adressData: {},
       cnpjData: {},
     });
@@ -181,6 +183,29 @@ describe('sales reducer', () => {
     expect(after.radioButtonData).toBe(before.radioButtonData);
     expect(after.error).toBe(before.error);
     expect(after.createdConsult).toBe(before.createdConsult);
+  });
+
+  it('a restored consult replaces the lines and products and leaves them out of the catalogue', () => {
+    const state = run(
+      fresh(),
+      actions.getProductsSuccess([product(1), product(2)], 2),
+      actions.addMigrationPhone('11999998888'),
+      actions.restoreConsult({
+        radioButtonData: { tech: 2, portability: 1, typeOfSale: 2 },
+        selectedProducts: [{ ...product(2), amount: 3 }],
+        portabilityPhones: [{ number: '11988887777', id: 4, operator: 'Claro' }],
+        migrationPhones: [],
+        adressData: { CIDADE_CODIGO: 3550308 },
+      }),
+    );
+    expect(state).toMatchObject({
+      radioButtonData: { tech: 2, portability: 1, typeOfSale: 2 },
+      selectedProducts: [{ CODIGO: 2, amount: 3 }],
+      portabilityPhones: [{ number: '11988887777' }],
+      migrationPhones: [],
+      adressData: { CIDADE_CODIGO: 3550308 },
+    });
+    expect(state.products.map((p) => p.CODIGO)).toEqual([1]);
   });
 
   it.each<[string, UnknownAction]>([

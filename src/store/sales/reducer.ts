@@ -189,7 +189,18 @@ export const salesReducer = createReducer(initialSalesState, (builder) => {
     .addCase(actions.dispatchSaleLoading, (state, { payload }) => {
       state.loadingSale = payload.boolean;
     })
+    .addCase(actions.restoreConsult, (state, { payload }) => {
+      const { consult } = payload;
+      state.radioButtonData = { ...initialRadio, ...consult.radioButtonData };
+      state.selectedProducts = consult.selectedProducts;
+      state.portabilityPhones = consult.portabilityPhones;
+      state.migrationPhones = consult.migrationPhones;
+      state.adressData = consult.adressData;
+      state.products = withoutSelected(state.products, consult.selectedProducts);
+    })
     .addCase(signOut, (state) => {
+      // The next user must not find this one's lines either.
+      state.portabilityPhones = [];
       state.migrationPhones = [];
       state.selectedProducts = [];
       state.adressData = {};

@@ -29,6 +29,7 @@ export const SalesTypes = {
   DISPATCH_SUCCESS: '@sales/DISPATCH_SUCCESS',
   DISPATCH_ERROR: '@sales/DISPATCH_ERROR',
   DISPATCH_SALE_LOADING: '@sales/DISPATCH_SALE_LOADING',
+  RESTORE_CONSULT: '@sales/RESTORE_CONSULT',
 } as const;
 
 /** A catalogue product with the quantity chosen in the app; other keys travel back untouched. */
@@ -95,6 +96,12 @@ export type ConsultFormValues = Record<string, unknown>;
 
 /** The consult creation answer; `nrodoc` is the new consult's code. */
 export type CreatedConsultData = Partial<ConsultAnswer>;
+
+/** The parts of a consult in progress that the slice holds, as a saved draft brings them back. */
+export type ConsultInProgress = Pick<
+  SalesState,
+  'radioButtonData' | 'selectedProducts' | 'portabilityPhones' | 'migrationPhones' | 'adressData'
+>;
 
 export interface SalesState {
   error: { errorMessage: string; isError: boolean };

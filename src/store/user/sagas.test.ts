@@ -270,11 +270,14 @@ describe('badges', () => {
 });
 
 describe('sign-out', () => {
-  it('clears the session, removes exactly the three keys and tells server, push and socket', async () => {
+  it('clears the session, removes the three keys and the user draft, and tells server, push and socket', async () => {
     const disconnect = jest.spyOn(realtimeLink, 'closeRealtime');
     memory.data.set(StorageKeys.team, '{"userId":42,"team":{"id":1,"description":"T"}}');
     memory.data.set(StorageKeys.theme, 'dark');
     memory.data.set(StorageKeys.filterBy, 'stage');
+    memory.data.set(StorageKeys.id, '42');
+    memory.data.set('@OrvApp:consultDraft:42', '{"userId":"42"}');
+    memory.data.set('@OrvApp:consultDraft:7', '{"userId":"7"}');
     app.http.onDelete('/session').reply(500, { error: ['Falha'] });
     app.store.dispatch(actions.insertUserData({ token: 'tk-9', id: '42', canSell: '1' }));
     app.store.dispatch(actions.updateTeam({ id: 1, description: 'T' }));
@@ -300,7 +303,13 @@ describe('sign-out', () => {
       },
     ]);
     expect([...memory.data.keys()].sort()).toEqual(
-      [StorageKeys.filterBy, StorageKeys.team, StorageKeys.theme].sort(),
+      [
+        StorageKeys.filterBy,
+        StorageKeys.team,
+        StorageKeys.theme,
+        // Another user's draft is theirs to keep.
+        '@OrvApp:consultDraft:7',
+      ].sort(),
     );
     expect(pushFake.calls).toContain('deletePushToken');
     const { user, sales } = state();

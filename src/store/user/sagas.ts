@@ -2,7 +2,7 @@ import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { restoreTeam, storedFilterBy } from '../../app/preferences';
-import { sessionKeys, StorageKeys } from '../../app/storageKeys';
+import { consultDraftKey, sessionKeys, StorageKeys } from '../../app/storageKeys';
 import type { FilterBy } from '../../app/ThemeContext';
 import { api } from '../../services/api';
 import type { BriefAnswer, FilterClause } from '../../services/api/types';
@@ -177,7 +177,9 @@ function* ignoringFailure(step: () => unknown): SagaIterator {
 /** The slice is already cleared when this starts; what remains is storage, server, push, socket. */
 export function* signOut(): SagaIterator {
   const token: string | null = yield call(readKey, StorageKeys.token);
-  yield call(ignoringFailure, () => storage.removeItems(sessionKeys));
+  const id: string | null = yield call(readKey, StorageKeys.id);
+  const keys = id ? [...sessionKeys, consultDraftKey(id)] : sessionKeys;
+  yield call(ignoringFailure, () => storage.removeItems(keys));
   yield call(ignoringFailure, () => api.sessions.signOut(token));
   yield call(ignoringFailure, () => push.deletePushToken());
   yield call(ignoringFailure, closeRealtime);

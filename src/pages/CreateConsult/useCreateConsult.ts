@@ -1,0 +1,146 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+
+import { navigateIfRegistered, navigateNestedIfRegistered } from '../../routes/navigation';
+import { api } from '../../services/api';
+import type { CustomFieldDefinition } from '../../services/api/types';
+import { isSessionExpired } from '../../services/http';
+import type { RootState } from '../../store/rootReducer';
+import {
+  clearConsult,
+  createConsultFailure,
+  createConsultRequest,
+} from '../../store/sales/actions';
+import { getUserSalesBriefRequest } from '../../store/user/actions';
+import { validateForm } from '../../utils/consultSchema';
+import { removeEmptyObjectProp } from '../../utils/objects';
+import { prepareSaleDetails } from '../../utils/sale';
+import { consultProblem } from './submitChecks';
+import { useConsultDraft } from './useConsultDraft';
+
+const INSTALLATION_FIELDS = ['INSTCEP', 'INSTENDERECO', 'INSTBAIRRO', 'INSTCIDADE', 'INSTUF'];
+
+/** What the screen shows of the slice; the catalogue's pages are not part of it. */
+const selectSales = ({ sales }: RootState) => ({
+  cnpjData: sales.cnpjData,
+  adressData: sales.adressData,
+  gettingDataLoading: sales.gettingDataLoading,
+  selectedProducts: sales.selectedProducts,
+  radioButtonData: sales.radioButtonData,
+  migrationPhones: sales.migrationPhones,
+  portabilityPhones: sales.portabilityPhones,
+  createConsultLoading: sales.createConsultLoading,
+  createdConsult: sales.createdConsult,
+  error: sales.error,
+  createConsultSuccess: sales.createConsultSuccess,
+});
+
+/** The create-consult screen's form, look-up fills, submit checks, draft and success steps. */
+export function useCreateConsult(navigation: NavigationProp<ParamListBase> | undefined) {
+  const dispatch = useDispatch();
+  const sales = useSelector(selectSales, shallowEqual);
+  const form = useForm({ defaultValues: {} as Record<string, unknown> });
+  const [definitions, setDefinitions] = useState<CustomFieldDefinition[]>([]);
+  const [busy, setBusy] = useState(true);
+  const ignoreAddress = useRef(false);
+  const sent = sales.createdConsult.isSuccess;
+  const draft = useConsultDraft(form, sent, () => {
+    ignoreAddress.current = true;
+  });
+
+  useEffect(() => {
+    let live = true;
+    api.fields
+      .forConsult()
+      .then((fields) => {
+        if (live && Array.isArray(fields)) setDefinitions(fields);
+      })
+      .catch((error: unknown) => isSessionExpired(error))
+      .finally(() => {
+        if (live) setBusy(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // A customer found by CNPJ: what the back office lacks does not erase what was typed.
+  const { cnpjData, adressData } = sales;
+  useEffect(() => {
+    const found = removeEmptyObjectProp({ ...cnpjData });
+    if (Object.keys(found).length === 0) return;
+    form.clearErrors();
+    for (const [key, value] of Object.entries(found)) form.setValue(key, value);
+  }, [cnpjData, form]);
+
+  // An address found by CEP fills the company address and the installation address alike.
+  useEffect(() => {
+    if (ignoreAddress.current) {
+      ignoreAddress.current = false;
+      return;
+    }
+    if (Object.keys(adressData).length === 0) return;
+    form.clearErrors(INSTALLATION_FIELDS);
+    for (const [key, value] of Object.entries(adressData)) form.setValue(key, value);
+  }, [adressData, form]);
+
+  // A sent consult is no draft any more.
+  const { clear } = draft;
+  useEffect(() => {
+    if (sent) clear();
+  }, [sent, clear]);
+
+  const submit = useCallback(() => {
+    const values = form.getValues();
+    const problem = consultProblem(values, sales);
+    if (problem) {
+      dispatch(createConsultFailure(problem));
+      return;
+    }
+    const failures = validateForm(values);
+    if (failures.length > 0) {
+      for (const { field, message } of failures) form.setError(field, { message });
+      dispatch(createConsultFailure('Verifique os campos do formulario!'));
+      return;
+    }
+    dispatch(createConsultRequest(values));
+  }, [dispatch, form, sales]);
+
+  const emptyForm = useCallback(() => {
+    const names = Object.keys(form.getValues());
+    form.reset(Object.fromEntries(names.map((name) => [name, undefined])));
+    form.clearErrors();
+  }, [form]);
+
+  const newConsult = useCallback(() => {
+    if (busy) return;
+    dispatch(clearConsult());
+    emptyForm();
+    clear();
+  }, [busy, clear, dispatch, emptyForm]);
+
+  const code = sales.createdConsult.successData.nrodoc;
+  const view = useCallback(async () => {
+    emptyForm();
+    clear();
+    setBusy(true);
+    try {
+      const details = await api.brief.details(code ?? '');
+      const prepared = prepareSaleDetails({ payload: details });
+      setBusy(false);
+      dispatch(clearConsult());
+      dispatch(getUserSalesBriefRequest());
+      const sale = prepared.payload;
+      if (!navigateIfRegistered(navigation, 'Sale', { sale }))
+        navigateNestedIfRegistered(navigation, ['FindSales', 'HomeScreen', 'Sale'], { sale });
+    } catch (error) {
+      setBusy(false);
+      navigateNestedIfRegistered(navigation, ['FindSales', 'HomeScreen']);
+      isSessionExpired(error);
+    }
+  }, [clear, code, dispatch, emptyForm, navigation]);
+
+  return { form, sales, definitions, busy, submit, newConsult, view };
+}
