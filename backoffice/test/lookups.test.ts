@@ -237,6 +237,7 @@ describe('products and operators', () => {
       '/tlc/sales/telcombrand',
       '/clients/details/11222333000181',
       '/location?CHAVE=CEP&VALOR=01310100',
+      '/tlc/fields/for',
     ]) {
       const res = await call(h, 'GET', pathname);
       assert.equal(res.status, 401, pathname);

@@ -210,7 +210,10 @@ export const salesRoutes: RouteModule = (app, { db, cache }) => {
       }[]
     ).map((f) => ({ ...f, params: JSON.parse(f.params) as string[] }));
 
-  app.get('/tlc/fields/for', async () => ok(fieldDefinitions()));
+  app.get('/tlc/fields/for', async (request) => {
+    currentUser(request);
+    return ok(fieldDefinitions());
+  });
   app.get('/tlc/fields/for/:code', async (request) => {
     requireSale(db, currentUser(request).CODIGO, params(request).code ?? '');
     return ok(fieldDefinitions());

@@ -5,8 +5,11 @@ import { setStatus } from '../sales.js';
 
 const ANA = 2;
 const BRUNO = 1;
-/** Members of Ana's and Bruno's teams whose sales wait for a decision. */
-const SELLERS = [5, 6, 7, 8, 9];
+/**
+ * Members of Ana's and Bruno's teams whose sales wait for a decision; not 7, who has only
+ * consults waiting (the brief seed).
+ */
+const SELLERS = [5, 6, 8, 9];
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
@@ -139,7 +142,7 @@ export function seedInteractions(db: Db, now: Date): void {
   ask(noOrder, ANA, minutesAgo(1), null);
 
   // Answered two days ago, asked again today.
-  const twice = addSale(7, ASKED_TWICE, true);
+  const twice = addSale(8, ASKED_TWICE, true);
   interaction.run(
     twice,
     ANA,
