@@ -6,7 +6,6 @@ import Calendar, { type CalendarProps } from 'react-native-calendars/src/calenda
 
 import { useColorTheme } from '../app/ThemeContext';
 import '../components/calendarLocale';
-import { supplyCalendar } from '../components/calendarSlot';
 import { CalendarHeader, type CalendarHeaderProps } from './CalendarHeader';
 import {
   defaultMarkTheme,
@@ -77,7 +76,7 @@ export function CalendarRangePicker({
 }
 
 /** A month calendar with the app's header and the dialog's colours (the date field's). */
-function MonthCalendar(props: CalendarProps) {
+export function MonthCalendar(props: CalendarProps) {
   const colorTheme = useColorTheme();
   const textColor = colorTheme.dialog.text;
   return (
@@ -99,4 +98,3 @@ function MonthCalendar(props: CalendarProps) {
     />
   );
 }
-supplyCalendar(MonthCalendar);

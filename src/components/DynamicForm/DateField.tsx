@@ -1,9 +1,8 @@
-import React, { useState } from 'react';
+import React, { Suspense, useState } from 'react';
 
 import { formatDateToSale } from '../../utils/dates';
 import { AppDialog } from '../AppDialog';
 import { Button } from '../Button';
-import { suppliedCalendar } from '../calendarSlot';
 import { FieldFrame } from '../FieldFrame';
 import { useHeldValue } from './useHeldValue';
 
@@ -12,6 +11,11 @@ export interface DateFieldProps {
   label: string;
 }
 
+// The month calendar travels in the calendar's own bundle, fetched at the first opening.
+const Calendar = React.lazy(() =>
+  import('../../routes/CalendarRangePicker').then((m) => ({ default: m.MonthCalendar })),
+);
+
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Holds the chosen day as YYYY-MM-DD; shows it day/month/year, six hours on. */
@@ -19,7 +23,6 @@ export function DateField({ name, label }: DateFieldProps) {
   const [open, setOpen] = useState(false);
   const { value, set, error } = useHeldValue<string>(name, asText);
   const shown = value ? formatDateToSale(value, true) : '';
-  const Calendar = suppliedCalendar();
 
   return (
     <FieldFrame label={label} error={error} size="medium" fill={false}>
@@ -31,21 +34,23 @@ export function DateField({ name, label }: DateFieldProps) {
             testID={`field-${name}`}
             onPress={() => setOpen(true)}
           />
-          {open && Calendar ? (
+          {open ? (
             <AppDialog
               open
               onDismiss={() => setOpen(false)}
               label={label}
               testID={`field-${name}-calendar`}
             >
-              <Calendar
-                // Opens on the current month, whatever is held.
-                onDayPress={({ dateString }) => {
-                  set(dateString);
-                  setOpen(false);
-                }}
-                markedDates={value ? { [value.slice(0, 10)]: { selected: true } } : undefined}
-              />
+              <Suspense fallback={null}>
+                <Calendar
+                  // Opens on the current month, whatever is held.
+                  onDayPress={({ dateString }) => {
+                    set(dateString);
+                    setOpen(false);
+                  }}
+                  markedDates={value ? { [value.slice(0, 10)]: { selected: true } } : undefined}
+                />
+              </Suspense>
             </AppDialog>
           ) : null}
         </>
