@@ -35,14 +35,15 @@ describe('prepareBundleLoader', () => {
   });
 
   it.each([
-    ['the shared bundle', '/common.js', ['/common.js', '/common.js?retry=1', '/screen.js']],
+    // The lazy bundle too: a preload of it may have failed along with the shared one.
+    ['the shared bundle', '/common.js', ['/common.js', '/common.js?retry=1', '/screen.js?retry=1']],
     [
       'the lazy bundle',
       '/screen.js',
-      ['/common.js', '/screen.js', '/common.js', '/screen.js?retry=1'],
+      ['/common.js', '/screen.js', '/common.js?retry=1', '/screen.js?retry=1'],
     ],
   ])(
-    'fetches no lazy bundle before the shared one, and asks for %s at a fresh address after it failed',
+    'fetches no lazy bundle before the shared one, and after %s failed asks for both at fresh addresses',
     async (_, failing, requests) => {
       const loader = prepared('/common.js', [failing]);
       await expect(loader.loadBundle('/screen.js')).rejects.toThrow(`failed ${failing}`);

@@ -5,8 +5,9 @@
  *   need it, so each lazy load fetches it first. First, not alongside: an import tries the module
  *   at once before it loads anything, so a lazy bundle that arrived without the shared one would
  *   be run, fail, and stay failed.
- * - A download that failed is asked for again at a fresh address: the page preloads the signed-in
- *   bundles, and Chromium keeps a failed preload's answer for its address for the page's life.
+ * - After a failed download every bundle is asked for at a fresh address: the page preloads the
+ *   signed-in bundles, and Chromium keeps a failed preload's answer for its address for the
+ *   page's life, so a bundle this loader never asked for may have failed too.
  * Each failed download leaves the loader's cache, so the next load (the retry of the root gate
  * and of the lazy screens) fetches it again.
  */
@@ -25,14 +26,14 @@ export function prepareBundleLoader(
   const shared = document
     .querySelector(`meta[name="${sharedBundleMeta}"]`)
     ?.getAttribute('content');
-  const failures = new Map<string, number>();
-  const fetchBundle = (path: string) => {
-    const failed = failures.get(path) ?? 0;
-    return load(failed ? `${path}?retry=${failed}` : path).catch((error: unknown) => {
-      failures.set(path, failed + 1);
+  // Every failure starts a new round of addresses for every bundle not loaded yet: a bundle the
+  // page preloaded may have failed with it, unseen by this loader.
+  let failures = 0;
+  const fetchBundle = (path: string) =>
+    load(failures ? `${path}?retry=${failures}` : path).catch((error: unknown) => {
+      failures += 1;
       throw error;
     });
-  };
   root[loaderName] = (path) =>
     shared && path !== shared
       ? fetchBundle(shared).then(() => fetchBundle(path))
