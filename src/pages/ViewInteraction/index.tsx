@@ -18,6 +18,7 @@ import { Button } from '../../components/Button';
 import { DetailsSection } from '../../components/DetailsSection';
 import { Input } from '../../components/Input';
 import { MaskedInput } from '../../components/MaskedInput';
+import { SaleDataSections } from '../../components/SaleDataSections';
 import { refreshError, refreshSuccessAddProduct } from '../../store/sales/actions';
 import { selectSalesError, selectSalesSuccess } from '../../store/sales/selectors';
 import { currencyMask } from '../../utils/currency';
@@ -76,59 +77,7 @@ export default function ViewInteraction() {
           Nova Venda
         </Text>
         <View style={[styles.divider, { backgroundColor: theme.body.quaternary }]} />
-        <DetailsSection
-          title="Dados da Empresa"
-          iconName="visibility"
-          mode="Description"
-          data={saleData.companyDetails}
-        />
-        <DetailsSection
-          title="Dados da instalação"
-          iconName="visibility"
-          mode="Description"
-          data={saleData.installationDetails}
-        />
-        <DetailsSection
-          title="Dados Adicionais"
-          iconName="visibility"
-          mode="Description"
-          data={saleData.aditionalDataDetails}
-        />
-        <DetailsSection
-          title="Outros Dados"
-          iconName="visibility"
-          mode="Description"
-          data={saleData.otherDetails}
-        />
-        {details.customFields.length > 0 ? (
-          <DetailsSection
-            title="Campos Customizados"
-            iconName="visibility"
-            mode="CustomFields"
-            data={details.customFields.map((field) => ({
-              field: field.label,
-              value: field.value,
-              type: field.type,
-              id: field.id,
-            }))}
-          />
-        ) : null}
-        {details.migration.length > 0 ? (
-          <DetailsSection
-            title="Telefones de Migração"
-            iconName="visibility"
-            mode="Phone"
-            data={details.migration}
-          />
-        ) : null}
-        {details.portability.length > 0 ? (
-          <DetailsSection
-            title="Telefones de Portabilidade"
-            iconName="visibility"
-            mode="Phone"
-            data={details.portability}
-          />
-        ) : null}
+        <SaleDataSections saleData={saleData} />
         <DetailsSection
           title="Arquvios Anexados"
           iconName="visibility"

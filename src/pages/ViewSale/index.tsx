@@ -17,6 +17,7 @@ import { Button } from '../../components/Button';
 import { DetailsSection } from '../../components/DetailsSection';
 import { DynamicForm } from '../../components/DynamicForm';
 import { MaskedInput } from '../../components/MaskedInput';
+import { SaleDataSections } from '../../components/SaleDataSections';
 import { ValidationDialog } from '../../components/validation';
 import { refreshError, refreshSuccessAddProduct } from '../../store/sales/actions';
 import { selectSalesError, selectSalesSuccess } from '../../store/sales/selectors';
@@ -46,7 +47,6 @@ export default function ViewSale() {
     },
   });
   const editable = Boolean(saleData.canConfirmSale);
-  const details = saleData.anotherDataDetails;
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
@@ -63,59 +63,7 @@ export default function ViewSale() {
           {pageName || 'Nova Venda'}
         </Text>
         <View style={[styles.divider, { backgroundColor: theme.body.quaternary }]} />
-        <DetailsSection
-          title="Dados da Empresa"
-          iconName="visibility"
-          mode="Description"
-          data={saleData.companyDetails}
-        />
-        <DetailsSection
-          title="Dados da instalação"
-          iconName="visibility"
-          mode="Description"
-          data={saleData.installationDetails}
-        />
-        <DetailsSection
-          title="Dados Adicionais"
-          iconName="visibility"
-          mode="Description"
-          data={saleData.aditionalDataDetails}
-        />
-        <DetailsSection
-          title="Outros Dados"
-          iconName="visibility"
-          mode="Description"
-          data={saleData.otherDetails}
-        />
-        {details.customFields.length > 0 ? (
-          <DetailsSection
-            title="Campos Customizados"
-            iconName="visibility"
-            mode="CustomFields"
-            data={details.customFields.map((field) => ({
-              field: field.label,
-              value: field.value,
-              type: field.type,
-              id: field.id,
-            }))}
-          />
-        ) : null}
-        {details.migration.length > 0 ? (
-          <DetailsSection
-            title="Telefones de Migração"
-            iconName="visibility"
-            mode="Phone"
-            data={details.migration}
-          />
-        ) : null}
-        {details.portability.length > 0 ? (
-          <DetailsSection
-            title="Telefones de Portabilidade"
-            iconName="visibility"
-            mode="Phone"
-            data={details.portability}
-          />
-        ) : null}
+        <SaleDataSections saleData={saleData} />
         <DetailsSection
           title="Anexos Pendentes"
           iconName="visibility"

@@ -1,0 +1,73 @@
+import React from 'react';
+
+import type { SaleData } from '../utils/sale';
+import { DetailsSection } from './DetailsSection';
+
+export interface SaleDataSectionsProps {
+  saleData: SaleData;
+}
+
+/**
+ * The sections a prepared sale shows on the completion and interaction screens: company,
+ * installation, additional and other data, and its custom fields and phone lines when it has any.
+ */
+export function SaleDataSections({ saleData }: SaleDataSectionsProps) {
+  const details = saleData.anotherDataDetails;
+  return (
+    <>
+      <DetailsSection
+        title="Dados da Empresa"
+        iconName="visibility"
+        mode="Description"
+        data={saleData.companyDetails}
+      />
+      <DetailsSection
+        title="Dados da instalação"
+        iconName="visibility"
+        mode="Description"
+        data={saleData.installationDetails}
+      />
+      <DetailsSection
+        title="Dados Adicionais"
+        iconName="visibility"
+        mode="Description"
+        data={saleData.aditionalDataDetails}
+      />
+      <DetailsSection
+        title="Outros Dados"
+        iconName="visibility"
+        mode="Description"
+        data={saleData.otherDetails}
+      />
+      {details.customFields.length > 0 ? (
+        <DetailsSection
+          title="Campos Customizados"
+          iconName="visibility"
+          mode="CustomFields"
+          data={details.customFields.map((field) => ({
+            field: field.label,
+            value: field.value,
+            type: field.type,
+            id: field.id,
+          }))}
+        />
+      ) : null}
+      {details.migration.length > 0 ? (
+        <DetailsSection
+          title="Telefones de Migração"
+          iconName="visibility"
+          mode="Phone"
+          data={details.migration}
+        />
+      ) : null}
+      {details.portability.length > 0 ? (
+        <DetailsSection
+          title="Telefones de Portabilidade"
+          iconName="visibility"
+          mode="Phone"
+          data={details.portability}
+        />
+      ) : null}
+    </>
+  );
+}
