@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { palette } from '../../app/theme';
 import type { SaleListRecord } from '../../services/api';
-import { isSessionExpired } from '../../services/http';
 import type { SaleData } from '../../utils/sale';
 import { loadCardAttachments, loadSaleData, type CardAttachments } from './openSale';
+import { useSaleCard } from './useSaleCard';
 
 export interface SaleSummaryCardProps {
   sale: SaleListRecord;
@@ -23,46 +23,18 @@ export interface SaleSummaryCardProps {
 export const SaleSummaryCard = React.memo(
   function SaleSummaryCard({ sale, onOpen }: SaleSummaryCardProps) {
     const theme = useColorTheme();
-    const [attachments, setAttachments] = useState<CardAttachments | null>(null);
-    const [busy, setBusy] = useState(true);
     const [subtitle] = useState(`${sale.DESCCLIENTE} / ${sale.CODIGO}`);
-    const mounted = useRef(true);
-    const onOpenRef = useRef(onOpen);
-    onOpenRef.current = onOpen;
-
-    useEffect(() => {
-      mounted.current = true;
-      loadCardAttachments(sale.CODIGO)
-        .then((state) => {
-          if (mounted.current) setAttachments(state);
-        })
-        .catch(isSessionExpired)
-        .finally(() => {
-          if (mounted.current) setBusy(false);
-        });
-      return () => {
-        mounted.current = false;
-      };
-      // Read once per card.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-
-    const open = async () => {
-      if (busy) return;
-      setBusy(true);
-      try {
-        const saleData = await loadSaleData(sale, {
-          missing: attachments?.missing ?? [],
-          attachted: attachments?.attachted ?? [],
-        });
-        if (!mounted.current) return;
-        setBusy(false);
-        onOpenRef.current(saleData);
-      } catch (error) {
-        if (mounted.current) setBusy(false);
-        isSessionExpired(error);
-      }
-    };
+    const {
+      state: attachments,
+      busy,
+      open,
+    } = useSaleCard<CardAttachments | null>(
+      null,
+      () => loadCardAttachments(sale.CODIGO),
+      (state) =>
+        loadSaleData(sale, { missing: state?.missing ?? [], attachted: state?.attachted ?? [] }),
+      onOpen,
+    );
 
     const missing = (attachments?.quantity ?? 0) > 0;
     const released = Boolean(sale.DT_LIBCONSULTA);

@@ -20,3 +20,4 @@ export {
   type SaleListRequests,
   type Warning,
 } from './usePagedSaleList';
+export { useSaleCard } from './useSaleCard';

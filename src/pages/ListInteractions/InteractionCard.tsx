@@ -1,17 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { palette } from '../../app/theme';
-import { loadCardAttachments, loadInteractionData } from '../../components/saleList';
+import { loadCardAttachments, loadInteractionData, useSaleCard } from '../../components/saleList';
 import {
   api,
   type AttachedDoc,
   type InteractionRecord,
   type PendingInteraction,
 } from '../../services/api';
-import { isSessionExpired } from '../../services/http';
 import { formatDateToShow } from '../../utils/dates';
 import type { SaleData } from '../../utils/sale';
 
@@ -48,43 +47,13 @@ const pendingText = (entry: PendingInteraction) =>
 export const InteractionCard = React.memo(
   function InteractionCard({ interaction, onOpen }: InteractionCardProps) {
     const theme = useColorTheme();
-    const [state, setState] = useState<CardState>({ pending: [], attached: [] });
-    const [busy, setBusy] = useState(true);
-    const mounted = useRef(true);
-    const onOpenRef = useRef(onOpen);
-    onOpenRef.current = onOpen;
     const code = interaction.NRODOC;
-
-    useEffect(() => {
-      mounted.current = true;
-      loadCardState(code)
-        .then((next) => {
-          if (mounted.current) setState(next);
-        })
-        .catch(isSessionExpired)
-        .finally(() => {
-          if (mounted.current) setBusy(false);
-        });
-      return () => {
-        mounted.current = false;
-      };
-      // Read once per card.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-
-    const open = async () => {
-      if (busy) return;
-      setBusy(true);
-      try {
-        const saleData = await loadInteractionData(interaction, state.attached);
-        if (!mounted.current) return;
-        setBusy(false);
-        onOpenRef.current(saleData);
-      } catch (error) {
-        if (mounted.current) setBusy(false);
-        isSessionExpired(error);
-      }
-    };
+    const { state, busy, open } = useSaleCard<CardState>(
+      { pending: [], attached: [] },
+      () => loadCardState(code),
+      (loaded) => loadInteractionData(interaction, loaded.attached),
+      onOpen,
+    );
 
     const waiting = state.pending.length > 0;
     const text = theme.card.text;
