@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useColorTheme } from '../../app/ThemeContext';
 import { PhoneCard } from '../../components/PhoneCard';
 import { PhoneLineForm } from '../../components/PhoneLineForm';
-import { PhoneScreenAlerts } from '../../components/PhoneScreenAlerts';
+import { SalesAlerts } from '../../components/SalesAlerts';
 import { addMigrationPhone, deleteMigrationPhone } from '../../store/sales/actions';
 import { selectMigrationPhones } from '../../store/sales/selectors';
 
@@ -27,7 +27,7 @@ export default function Migration() {
           ))}
         </View>
       </ScrollView>
-      <PhoneScreenAlerts />
+      <SalesAlerts testIDPrefix="phones-" />
     </View>
   );
 }

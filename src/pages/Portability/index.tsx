@@ -6,7 +6,7 @@ import { useColorTheme } from '../../app/ThemeContext';
 import { FieldFrame } from '../../components/FieldFrame';
 import { PhoneCard } from '../../components/PhoneCard';
 import { PhoneLineForm } from '../../components/PhoneLineForm';
-import { PhoneScreenAlerts } from '../../components/PhoneScreenAlerts';
+import { SalesAlerts } from '../../components/SalesAlerts';
 import { addPortabilityPhone, deletePortabilityPhone } from '../../store/sales/actions';
 import { selectPortabilityPhones } from '../../store/sales/selectors';
 import type { Operator } from '../../store/sales/types';
@@ -65,7 +65,7 @@ export default function Portability() {
           }}
         />
       ) : null}
-      <PhoneScreenAlerts />
+      <SalesAlerts testIDPrefix="phones-" />
     </View>
   );
 }

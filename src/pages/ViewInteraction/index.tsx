@@ -8,7 +8,6 @@ import {
 import React, { useCallback } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
@@ -19,8 +18,7 @@ import { DetailsSection } from '../../components/DetailsSection';
 import { Input } from '../../components/Input';
 import { MaskedInput } from '../../components/MaskedInput';
 import { SaleDataSections } from '../../components/SaleDataSections';
-import { refreshError, refreshSuccessAddProduct } from '../../store/sales/actions';
-import { selectSalesError, selectSalesSuccess } from '../../store/sales/selectors';
+import { SalesAlerts } from '../../components/SalesAlerts';
 import { currencyMask } from '../../utils/currency';
 import type { SaleData } from '../../utils/sale';
 import { choiceTexts, justificationError, type Choice } from './justification';
@@ -45,8 +43,6 @@ export default function ViewInteraction() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { saleData } = useRoute<RouteProp<Params, 'ViewInteraction'>>().params;
   const answer = useInteractionAnswer(saleData.saleId);
-  const salesError = useSelector(selectSalesError);
-  const salesSuccess = useSelector(selectSalesSuccess);
   const viewer = useAttachmentViewer();
   const form = useForm<AnswerValues>({
     defaultValues: { total: currencyMask(saleData.saleTotal), justify: '' },
@@ -179,20 +175,7 @@ export default function ViewInteraction() {
         isCustomFunction={leave}
         testID="interaction-success-alert"
       />
-      <Alert
-        message={salesSuccess.successMessage}
-        type="success"
-        open={salesSuccess.isSuccess}
-        resetAlert={refreshSuccessAddProduct}
-        testID="success-alert"
-      />
-      <Alert
-        message={salesError.errorMessage}
-        type="error"
-        open={salesError.isError}
-        resetAlert={refreshError}
-        testID="error-alert"
-      />
+      <SalesAlerts />
     </View>
   );
 }

@@ -8,7 +8,6 @@ import {
 import React, { useCallback, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
@@ -18,9 +17,8 @@ import { DetailsSection } from '../../components/DetailsSection';
 import { DynamicForm } from '../../components/DynamicForm';
 import { MaskedInput } from '../../components/MaskedInput';
 import { SaleDataSections } from '../../components/SaleDataSections';
+import { SalesAlerts } from '../../components/SalesAlerts';
 import { ValidationDialog } from '../../components/validation';
-import { refreshError, refreshSuccessAddProduct } from '../../store/sales/actions';
-import { selectSalesError, selectSalesSuccess } from '../../store/sales/selectors';
 import { currencyMask } from '../../utils/currency';
 import type { SaleData } from '../../utils/sale';
 import { useSaleCompletion } from './useSaleCompletion';
@@ -33,8 +31,6 @@ export default function ViewSale() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { saleData, pageName } = useRoute<RouteProp<Params, 'ViewSale'>>().params;
   const sale = useSaleCompletion(saleData, pageName);
-  const salesError = useSelector(selectSalesError);
-  const salesSuccess = useSelector(selectSalesSuccess);
   const viewer = useAttachmentViewer();
   const [lists, setLists] = useState({
     pending: saleData.missingAttachments ?? [],
@@ -141,20 +137,7 @@ export default function ViewSale() {
         }}
         testID="sale-success-alert"
       />
-      <Alert
-        message={salesSuccess.successMessage}
-        type="success"
-        open={salesSuccess.isSuccess}
-        resetAlert={refreshSuccessAddProduct}
-        testID="success-alert"
-      />
-      <Alert
-        message={salesError.errorMessage}
-        type="error"
-        open={salesError.isError}
-        resetAlert={refreshError}
-        testID="error-alert"
-      />
+      <SalesAlerts />
     </View>
   );
 }

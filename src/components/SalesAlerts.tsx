@@ -5,8 +5,13 @@ import { refreshError, refreshSuccessAddProduct } from '../store/sales/actions';
 import { selectSalesError, selectSalesSuccess } from '../store/sales/selectors';
 import { Alert } from './Alert';
 
-/** The `sales` slice's success and error alerts, as the phone-line screens show them. */
-export function PhoneScreenAlerts() {
+export interface SalesAlertsProps {
+  /** Put before "success-alert" and "error-alert" in the alerts' test ids. */
+  testIDPrefix?: string;
+}
+
+/** The `sales` slice's shared success and error alerts, as the sale and consult screens show them. */
+export function SalesAlerts({ testIDPrefix = '' }: SalesAlertsProps) {
   const success = useSelector(selectSalesSuccess);
   const error = useSelector(selectSalesError);
   return (
@@ -16,14 +21,14 @@ export function PhoneScreenAlerts() {
         message={success.successMessage}
         open={success.isSuccess}
         resetAlert={refreshSuccessAddProduct}
-        testID="phones-success-alert"
+        testID={`${testIDPrefix}success-alert`}
       />
       <Alert
         type="error"
         message={error.errorMessage}
         open={error.isError}
         resetAlert={refreshError}
-        testID="phones-error-alert"
+        testID={`${testIDPrefix}error-alert`}
       />
     </>
   );
