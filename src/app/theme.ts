@@ -21,6 +21,10 @@ export interface ColorTheme {
     quaternary: string;
     text: string;
     iconColor: string;
+    /** A menu's chosen row: `secondary` lightened by 0.1. */
+    selected: string;
+    /** Calendar days outside the month: `text` darkened (0.6 light, 0.45 dark for contrast). */
+    outsideMonth: string;
   };
   header: { primary: string; text: string };
   dialog: { primary: string; text: string };
@@ -39,6 +43,8 @@ export const lightTheme: ColorTheme = {
     quaternary: '#aaa',
     text: '#333',
     iconColor: '#fff',
+    selected: '#f7f7f7',
+    outsideMonth: '#000',
   },
   header: { primary: palette.orvBlue, text: '#fff' },
   dialog: { primary: '#eee', text: '#333' },
@@ -55,6 +61,8 @@ export const darkTheme: ColorTheme = {
     quaternary: '#424242',
     text: '#fff',
     iconColor: '#fff',
+    selected: '#3c3c3c',
+    outsideMonth: '#8c8c8c',
   },
   header: { primary: '#333', text: '#c8c8c8' /* #eee darkened by 0.15 */ },
   dialog: { primary: '#424242', text: '#eee' },

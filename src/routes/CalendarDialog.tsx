@@ -6,6 +6,10 @@ import { columnStyle } from '../components/layout';
 import { Modal } from '../components/Modal';
 import { CalendarRangePicker } from './CalendarRangePicker';
 
+// The consult's date field takes its month calendar from here: one lazy bundle holds the
+// calendar whichever screen opens it first.
+export { MonthCalendar } from './CalendarRangePicker';
+
 export interface CalendarDialogProps {
   open: boolean;
   onClose: () => void;

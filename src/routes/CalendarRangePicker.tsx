@@ -1,4 +1,3 @@
-import { darken } from 'polished';
 import React, { useState } from 'react';
 // Deep imports: the package's index pulls in agenda and timeline widgets (and their
 // date and list libraries) that the app never draws.
@@ -14,14 +13,6 @@ import {
   type CalendarMarkTheme,
   type RangeState,
 } from './calendarRange';
-
-/**
- * Days outside the month: the text colour darkened by 0.6 — on the dark theme that is #666 on
- * #222 (2.8:1), so there it is darkened by 0.45 (#8c8c8c, 4.7:1).
- */
-function outsideMonthColor(theme: 'ligth' | 'dark', textColor: string): string {
-  return darken(theme === 'ligth' ? 0.6 : 0.45, textColor);
-}
 
 // The mark blue reads at 1.9:1 on the light calendar; today's number takes a darker shade of it.
 const TODAY_ON_LIGHT = '#005f87';
@@ -67,7 +58,7 @@ export function CalendarRangePicker({
         monthTextColor: textColor,
         dayTextColor: textColor,
         textSectionTitleColor: textColor,
-        textDisabledColor: outsideMonthColor(colorTheme.title, textColor),
+        textDisabledColor: colorTheme.body.outsideMonth,
         todayTextColor: colorTheme.title === 'ligth' ? TODAY_ON_LIGHT : markTheme.markColor,
       }}
       {...calendarProps}
@@ -89,7 +80,7 @@ export function MonthCalendar(props: CalendarProps) {
         monthTextColor: textColor,
         dayTextColor: textColor,
         textSectionTitleColor: textColor,
-        textDisabledColor: outsideMonthColor(colorTheme.title, textColor),
+        textDisabledColor: colorTheme.body.outsideMonth,
         todayTextColor: colorTheme.title === 'ligth' ? TODAY_ON_LIGHT : defaultMarkTheme.markColor,
         selectedDayBackgroundColor: '#202A44',
         selectedDayTextColor: '#fff',

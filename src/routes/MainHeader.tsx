@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { startOfDay } from 'date-fns/startOfDay';
-import { lighten } from 'polished';
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -216,7 +215,7 @@ export function MainHeader({ navigation, routeName }: MainHeaderProps) {
           function: () => chooseDateType(info.dateType),
           testID: `date-type-${info.dateType}`,
           backgroundColor:
-            info.dateType === dateType ? lighten(0.1, theme.body.secondary) : undefined,
+            info.dateType === dateType ? theme.body.selected : undefined,
         }))}
       />
       <LazyCalendarDialog
