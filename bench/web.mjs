@@ -15,7 +15,8 @@
 //   context.median(values)
 // A row is { figure, unit: 'KB' | 'ms' | 's' | '', app, anchor?, goal? }; KB values are bytes,
 // ms and s values are milliseconds, a missing anchor prints "—".
-// BENCH_AREAS=a,b runs only those areas.
+// BENCH_AREAS=a,b runs only those areas; BENCH_LIGHTHOUSE_REPORTS=<dir> keeps every Lighthouse
+// report there.
 import { join } from 'node:path';
 import process from 'node:process';
 import console from 'node:console';

@@ -1,7 +1,7 @@
 // What bench/web.mjs hands to every area module: the served builds, the demo accounts and the
 // helpers that measure a page. See bench/web.mjs for the contract.
 /* global window, document, performance, requestAnimationFrame, setTimeout, MutationObserver, Element -- the in-page markers run in the browser */
-import { readFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import process from 'node:process';
 import { gzipSync } from 'node:zlib';
@@ -112,6 +112,12 @@ export async function lighthouseRun(url, { signedIn } = {}) {
       disableStorageReset: Boolean(signedIn),
     });
     const { audits, categories } = result.lhr;
+    // BENCH_LIGHTHOUSE_REPORTS=<dir> keeps each run's whole report, to see where the time goes.
+    if (process.env.BENCH_LIGHTHOUSE_REPORTS) {
+      const name = `${signedIn ? 'home' : new URL(url).port}-${Date.now()}.json`;
+      await mkdir(process.env.BENCH_LIGHTHOUSE_REPORTS, { recursive: true });
+      await writeFile(join(process.env.BENCH_LIGHTHOUSE_REPORTS, name), JSON.stringify(result.lhr));
+    }
     return {
       score: Math.round((categories.performance.score ?? 0) * 100),
       fcp: audits['first-contentful-paint'].numericValue,
