@@ -36,6 +36,35 @@ test.describe('start-up', () => {
       });
   });
 
+  test('the page draws the launch screen before any script has run, then the app takes over', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // Holds the entry back: what shows meanwhile comes from the page's HTML alone.
+    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+
+    const launch = page.locator('#orvapp-launch');
+    await expect(launch).toBeVisible();
+    await expect(launch).toHaveCSS('background-color', 'rgb(32, 42, 68)');
+    await expect(launch.getByRole('progressbar', { name: 'Carregando' })).toBeVisible();
+    await expect
+      .poll(() =>
+        launch
+          .getByRole('img', { name: 'OrvApp' })
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBe(1000);
+
+    release();
+    await expect(page.getByTestId('signin-submit')).toBeVisible({ timeout: 60_000 });
+    await expect(launch).toHaveCount(0);
+  });
+
   test('a reload with a stored session goes from the splash to home with one realtime connection', async ({
     page,
   }) => {

@@ -3,9 +3,10 @@
 // them: this step takes that script out of the page and names it in a meta tag instead, which
 // the app's bundle loader fetches ahead of every lazy bundle (src/app/bundleLoader.web.ts).
 // With a stored session the page preloads the signed-in bundles, so they download alongside the
-// entry instead of after it. Then it checks the sign-in JavaScript's budget.
+// entry instead of after it. The page draws the app's launch screen in its HTML, so the brand
+// shows while the entry downloads and runs. Then it checks the sign-in JavaScript's budget.
 import { readFile, readdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** Gzip bytes of the scripts the page runs before its first render: today's figure plus a margin. */
@@ -31,13 +32,37 @@ function preloadWhenSignedIn(urls) {
   );
 }
 
+const launchStyle =
+  '<style id="orvapp-launch-style">body{margin:0}' +
+  '#orvapp-launch{flex:1;display:flex;flex-direction:column;align-items:center;' +
+  'justify-content:center;background:#202a44}' +
+  '#orvapp-launch img{width:200px;height:68px}' +
+  '#orvapp-launch div{box-sizing:border-box;width:48px;height:48px;margin-top:32px;' +
+  'border:5px solid rgba(255,255,255,.2);border-top-color:#fff;border-radius:50%;' +
+  'animation:orvapp-spin .75s linear infinite}' +
+  '@keyframes orvapp-spin{to{transform:rotate(360deg)}}</style>';
+
 /**
- * The page with the shared bundle named in a meta tag instead of a startup script, and the
- * signed-in preload. A page already prepared comes back unchanged.
- * @param {string} html
- * @param {string} [mainNavigationUrl] the signed-in navigation's bundle
+ * The launch screen of src/app/Splash.tsx (the white wordmark and a spinner on the brand
+ * colour), drawn inside the root until the app's first render replaces it.
+ * @param {string} logoUrl
  */
-export function prepareStartupPage(html, mainNavigationUrl) {
+function launchScreen(logoUrl) {
+  return (
+    '<div id="orvapp-launch" data-testid="splash">' +
+    `<img src="${logoUrl}" alt="OrvApp" width="200" height="68" />` +
+    '<div role="progressbar" aria-label="Carregando"></div></div>'
+  );
+}
+
+/**
+ * The page with the shared bundle named in a meta tag instead of a startup script, the
+ * signed-in preload and the launch screen. A page already prepared comes back unchanged.
+ * @param {string} html
+ * @param {{ mainNavigationUrl?: string, logoUrl?: string }} [bundles] the signed-in navigation's
+ *   bundle and the launch screen's wordmark
+ */
+export function prepareStartupPage(html, { mainNavigationUrl, logoUrl } = {}) {
   if (html.includes(preloadMark)) return html;
   let shared;
   const page = html.replace(scriptTag, (tag, src) => {
@@ -49,8 +74,23 @@ export function prepareStartupPage(html, mainNavigationUrl) {
   const head = [
     shared ? `<meta name="${sharedBundleMeta}" content="${shared}" />` : '',
     signedInBundles.length ? preloadWhenSignedIn(signedInBundles) : '',
+    logoUrl ? launchStyle : '',
   ].join('');
-  return page.replace('</head>', `${head}</head>`);
+  const withHead = page.replace('</head>', `${head}</head>`);
+  return logoUrl
+    ? withHead.replace('<div id="root"></div>', `<div id="root">${launchScreen(logoUrl)}</div>`)
+    : withHead;
+}
+
+/** The exported white wordmark's address, or undefined when the export holds none. */
+async function exportedLogoUrl(dir) {
+  const files = await readdir(join(dir, 'assets'), { recursive: true }).catch(() => []);
+  const logo = files.find((name) => /(^|[\\/])logo-white\.[0-9a-f]+\.png$/.test(name));
+  return logo
+    ? `/${relative(dir, join(dir, 'assets', logo))
+        .split(sep)
+        .join('/')}`
+    : undefined;
 }
 
 /** The `src` of every script the page loads at startup. */
@@ -88,6 +128,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 export async function prepareWebExport(dir) {
   const pages = (await readdir(dir, { recursive: true })).filter((name) => name.endsWith('.html'));
   const report = { scripts: [], gzipBytes: 0 };
+  const logoUrl = await exportedLogoUrl(dir);
   for (const name of pages) {
     const file = join(dir, name);
     const html = await readFile(file, 'utf8');
@@ -95,7 +136,10 @@ export async function prepareWebExport(dir) {
       (src) => !runtimeScript.test(src) && !sharedScript.test(src),
     );
     const entryCode = entry ? await readFile(join(dir, entry), 'utf8') : '';
-    const prepared = prepareStartupPage(html, entryCode.match(mainNavigation)?.[0]);
+    const prepared = prepareStartupPage(html, {
+      mainNavigationUrl: entryCode.match(mainNavigation)?.[0],
+      logoUrl,
+    });
     if (prepared !== html) await writeFile(file, prepared);
     const startup = startupScripts(prepared);
     let gzipBytes = 0;

@@ -15,6 +15,7 @@ import { storage } from '../services/platform/storage';
 import { persistor, store } from '../store';
 import ErrorBoundary from './ErrorBoundary';
 import RootGate from './RootGate';
+import Splash from './Splash';
 import { restoreFilterBy, restoreTheme, type ThemeName } from './preferences';
 import { StorageKeys } from './storageKeys';
 import { accentColor, palette, themeFor, type ColorTheme } from './theme';
@@ -94,7 +95,7 @@ export default function App() {
   return (
     <ColorThemeContext.Provider value={colorTheme}>
       <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
+        <PersistGate loading={<Splash />} persistor={persistor}>
           <SafeAreaProvider>
             <StatusBarArea />
             <View style={styles.fill}>
