@@ -58,7 +58,7 @@ test.describe('start-up', () => {
           .getByRole('img', { name: 'OrvApp' })
           .evaluate((img: HTMLImageElement) => img.naturalWidth),
       )
-      .toBe(1000);
+      .toBe(600);
 
     release();
     await expect(page.getByTestId('signin-submit')).toBeVisible({ timeout: 60_000 });

@@ -6,7 +6,8 @@
 // entry instead of after it. The page draws the app's launch screen in its HTML, so the brand
 // shows while the entry downloads and runs. Then it checks the sign-in JavaScript's budget.
 import { readFile, readdir, writeFile } from 'node:fs/promises';
-import { join, relative, sep } from 'node:path';
+import { join } from 'node:path';
+import { URL, fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 /** Gzip bytes of the scripts the page runs before its first render: today's figure plus a margin. */
@@ -44,53 +45,52 @@ const launchStyle =
 
 /**
  * The launch screen of src/app/Splash.tsx (the white wordmark and a spinner on the brand
- * colour), drawn inside the root until the app's first render replaces it.
- * @param {string} logoUrl
+ * colour), drawn inside the root until the app's first render replaces it. The wordmark is
+ * inlined: it paints with the page's first frame instead of racing the entry's download.
+ * @param {string} logoDataUrl
  */
-function launchScreen(logoUrl) {
+function launchScreen(logoDataUrl) {
   return (
     '<div id="orvapp-launch" data-testid="splash">' +
-    `<img src="${logoUrl}" alt="OrvApp" width="200" height="68" />` +
+    `<img src="${logoDataUrl}" alt="OrvApp" width="200" height="68" />` +
     '<div role="progressbar" aria-label="Carregando"></div></div>'
   );
 }
 
 /**
- * The page with the shared bundle named in a meta tag instead of a startup script, the
- * signed-in preload and the launch screen. A page already prepared comes back unchanged.
+ * The page with the shared bundle named in a meta tag instead of a startup script, the startup
+ * scripts in the head (found before the launch screen's bytes), the signed-in preload and the
+ * launch screen. A page already prepared comes back unchanged.
  * @param {string} html
- * @param {{ mainNavigationUrl?: string, logoUrl?: string }} [bundles] the signed-in navigation's
- *   bundle and the launch screen's wordmark
+ * @param {{ mainNavigationUrl?: string, logoDataUrl?: string }} [parts] the signed-in
+ *   navigation's bundle and the launch screen's wordmark
  */
-export function prepareStartupPage(html, { mainNavigationUrl, logoUrl } = {}) {
+export function prepareStartupPage(html, { mainNavigationUrl, logoDataUrl } = {}) {
   if (html.includes(preloadMark)) return html;
   let shared;
+  const startup = [];
   const page = html.replace(scriptTag, (tag, src) => {
-    if (!sharedScript.test(src)) return tag;
-    shared = src;
+    if (sharedScript.test(src)) shared = src;
+    else startup.push(`<script src="${src}" defer></script>`);
     return '';
   });
   const signedInBundles = [shared, mainNavigationUrl].filter(Boolean);
   const head = [
     shared ? `<meta name="${sharedBundleMeta}" content="${shared}" />` : '',
     signedInBundles.length ? preloadWhenSignedIn(signedInBundles) : '',
-    logoUrl ? launchStyle : '',
+    logoDataUrl ? launchStyle : '',
+    ...startup,
   ].join('');
   const withHead = page.replace('</head>', `${head}</head>`);
-  return logoUrl
-    ? withHead.replace('<div id="root"></div>', `<div id="root">${launchScreen(logoUrl)}</div>`)
+  return logoDataUrl
+    ? withHead.replace('<div id="root"></div>', `<div id="root">${launchScreen(logoDataUrl)}</div>`)
     : withHead;
 }
 
-/** The exported white wordmark's address, or undefined when the export holds none. */
-async function exportedLogoUrl(dir) {
-  const files = await readdir(join(dir, 'assets'), { recursive: true }).catch(() => []);
-  const logo = files.find((name) => /(^|[\\/])logo-white\.[0-9a-f]+\.png$/.test(name));
-  return logo
-    ? `/${relative(dir, join(dir, 'assets', logo))
-        .split(sep)
-        .join('/')}`
-    : undefined;
+/** The launch screen's wordmark (a small copy of the sign-in's) as a data URL. */
+export async function launchLogoDataUrl() {
+  const file = fileURLToPath(new URL('../../src/assets/logo-white-launch.png', import.meta.url));
+  return `data:image/png;base64,${(await readFile(file)).toString('base64')}`;
 }
 
 /** The `src` of every script the page loads at startup. */
@@ -128,7 +128,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 export async function prepareWebExport(dir) {
   const pages = (await readdir(dir, { recursive: true })).filter((name) => name.endsWith('.html'));
   const report = { scripts: [], gzipBytes: 0 };
-  const logoUrl = await exportedLogoUrl(dir);
+  const logoDataUrl = await launchLogoDataUrl();
   for (const name of pages) {
     const file = join(dir, name);
     const html = await readFile(file, 'utf8');
@@ -138,7 +138,7 @@ export async function prepareWebExport(dir) {
     const entryCode = entry ? await readFile(join(dir, entry), 'utf8') : '';
     const prepared = prepareStartupPage(html, {
       mainNavigationUrl: entryCode.match(mainNavigation)?.[0],
-      logoUrl,
+      logoDataUrl,
     });
     if (prepared !== html) await writeFile(file, prepared);
     const startup = startupScripts(prepared);

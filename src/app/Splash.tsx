@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { whiteLogo, whiteLogoRatio } from '../assets';
+import { launchLogo, whiteLogoRatio } from '../assets';
 
 /**
  * Launch screen shown while the stored session is read and the signed-in bundle loads. The web
@@ -12,7 +12,7 @@ export default function Splash() {
   return (
     <View style={styles.splash} testID="splash">
       <Image
-        source={whiteLogo}
+        source={launchLogo}
         resizeMode="contain"
         style={styles.logo}
         accessibilityLabel="OrvApp"
