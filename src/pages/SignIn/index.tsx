@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import {
   Image,
@@ -25,12 +25,17 @@ import {
 import {
   selectAuthError,
   selectAuthLoading,
+  selectNeedToChangePassword,
   selectSessionExpired,
 } from '../../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { hostHint } from './hostHint';
 import { passwordTexts } from './passwordChange';
-import { PasswordDialog } from './PasswordDialog';
+
+// Only an account whose password was reset needs the dialog: it loads when first asked for.
+const PasswordDialog = React.lazy(() =>
+  import('./PasswordDialog').then((module) => ({ default: module.PasswordDialog })),
+);
 
 interface SignInValues {
   email: string;
@@ -45,6 +50,10 @@ export default function SignIn() {
   const loading = useAppSelector(selectAuthLoading);
   const error = useAppSelector(selectAuthError);
   const sessionExpired = useAppSelector(selectSessionExpired);
+  const passwordNeeded = useAppSelector(selectNeedToChangePassword);
+  // Kept once drawn, so the dialog can close with its own animation.
+  const [passwordDrawn, setPasswordDrawn] = useState(false);
+  if (passwordNeeded && !passwordDrawn) setPasswordDrawn(true);
   const form = useForm<SignInValues>({ defaultValues: { email: '', password: '' } });
   const passwordRef = useRef<InputHandle>(null);
   const [hintShown, setHintShown] = useState(false);
@@ -170,7 +179,11 @@ export default function SignIn() {
         isCustomFunction={successClosed}
         testID="signin-success"
       />
-      <PasswordDialog onChanged={passwordChanged} />
+      {passwordDrawn ? (
+        <Suspense fallback={null}>
+          <PasswordDialog onChanged={passwordChanged} />
+        </Suspense>
+      ) : null}
     </ImageBackground>
   );
 }
