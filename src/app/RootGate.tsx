@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { Suspense, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -34,6 +35,13 @@ export default function RootGate() {
     if (loading || signedIn) return undefined;
     return onFirstInteraction(() => void loadMainNavigation().catch(() => undefined));
   }, [loading, signedIn]);
+
+  // The signed-in screens draw icons at once: with the font's rule already in the page they
+  // mount with their glyphs, instead of mounting empty and all drawing again once it loads (a
+  // second pass over the whole navigation, and a style recalculation inside its first commit).
+  useEffect(() => {
+    if (signedIn) MaterialIcons.loadFont().catch(() => undefined);
+  }, [signedIn]);
 
   if (loading) return <Splash />;
   if (!signedIn) return <SignIn />;

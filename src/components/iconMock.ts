@@ -10,6 +10,7 @@ function makeIcon(glyphMap: Record<string, number>) {
     return React.createElement(View, { testID: testID ?? `icon-${name}` });
   }
   Icon.glyphMap = glyphMap;
+  Icon.loadFont = () => Promise.resolve();
   return Icon;
 }
 

@@ -6,7 +6,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -192,11 +192,25 @@ function DrawerItem({
   );
 }
 
-function DrawerContent({ state, navigation }: DrawerContentComponentProps) {
+/**
+ * The entries are drawn at the drawer's first opening: closed, it is off-screen, and home's first
+ * commit is lighter without them.
+ */
+function DrawerContent(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open ? <DrawerEntries {...props} open={open} /> : null;
+}
+
+function DrawerEntries({
+  state,
+  navigation,
+  open,
+}: DrawerContentComponentProps & { open: boolean }) {
   const dispatch = useDispatch();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const current = state.routes[state.index]?.name;
-  const open = useDrawerStatus() === 'open';
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
   useDismiss(open, () => navigation.closeDrawer());

@@ -214,8 +214,7 @@ export function MainHeader({ navigation, routeName }: MainHeaderProps) {
           label: info.menuLabel,
           function: () => chooseDateType(info.dateType),
           testID: `date-type-${info.dateType}`,
-          backgroundColor:
-            info.dateType === dateType ? theme.body.selected : undefined,
+          backgroundColor: info.dateType === dateType ? theme.body.selected : undefined,
         }))}
       />
       <LazyCalendarDialog

@@ -2,7 +2,8 @@ import React, { useCallback } from 'react';
 
 import { palette } from '../../app/theme';
 import { Card } from '../../components/Card';
-import type { CardTarget, HomeCardDef } from './homeCards';
+import type { CardTarget, CountName, HomeCardDef } from './homeCards';
+import { useCardCount } from './useCardCounts';
 
 export interface MenuCardProps {
   index: number;
@@ -42,3 +43,19 @@ function MenuCardView({ index, card, badgeValue, onOpen }: MenuCardProps) {
 }
 
 export const MenuCard = React.memo(MenuCardView, menuCardPropsEqual);
+
+export interface CountedMenuCardProps extends Omit<MenuCardProps, 'badgeValue'> {
+  count: CountName;
+  /** the brief is loading: the count shows "..." */
+  loadingData: boolean;
+  /** false leaves the count out (the brief failed) */
+  showCount: boolean;
+}
+
+function CountedMenuCardView({ count, loadingData, showCount, ...props }: CountedMenuCardProps) {
+  const badgeValue = useCardCount(count, loadingData);
+  return <MenuCard {...props} badgeValue={showCount ? badgeValue : undefined} />;
+}
+
+/** A card with one of the four counts, which it reads itself. */
+export const CountedMenuCard = React.memo(CountedMenuCardView);

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Divider from 'react-native-paper/lib/module/components/Divider';
 
@@ -7,7 +7,7 @@ import { useColorTheme, useThemeContext } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
 import { navigateIfRegistered } from '../../routes/navigation';
 import { prepareGalleryFolder } from '../../services/platform/gallery';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { getUserSalesBriefRequest, resetError, firstBriefTaken } from '../../store/user/actions';
 import {
   selectBriefError,
@@ -25,11 +25,32 @@ import { fetchPicture } from '../../services/pictures';
 import { BriefError } from './BriefError';
 import { CategoryRow } from './CategoryRow';
 import { loadCategoryStatus } from './categoryList';
-import { cardCount, homeCards, type CardTarget } from './homeCards';
-import { MenuCard } from './MenuCard';
+import { homeCards, type CardTarget } from './homeCards';
+import { CountedMenuCard, MenuCard } from './MenuCard';
 import { PeriodBox } from './PeriodBox';
-import { UserBlock } from './UserBlock';
-import { useCardCounts } from './useCardCounts';
+import { UserBlock, type UserBlockProps } from './UserBlock';
+
+/** The user block with the brief's picture, fetched here so its arrival redraws only this. */
+const HomeUserBlock = memo(function HomeUserBlock({
+  picture,
+  ...props
+}: Omit<UserBlockProps, 'avatar'> & { picture: string | undefined }) {
+  const [avatar, setAvatar] = useState('');
+  useEffect(() => {
+    if (!picture) return;
+    let current = true;
+    void fetchPicture(picture).then((dataUrl) => {
+      if (current) setAvatar(dataUrl);
+    });
+    return () => {
+      current = false;
+    };
+  }, [picture]);
+  return <UserBlock {...props} avatar={avatar} />;
+});
+
+const MemoCategoryRow = memo(CategoryRow);
+const MemoPeriodBox = memo(PeriodBox);
 
 export default function Home() {
   const theme = useColorTheme();
@@ -44,34 +65,21 @@ export default function Home() {
   const dateType = useAppSelector(selectDateType);
   const dates = useAppSelector(selectDates);
   const team = useAppSelector(selectSelectedTeam);
-  const counts = useCardCounts();
-  const [avatar, setAvatar] = useState('');
   const [categoryLoading, setCategoryLoading] = useState(false);
 
   // The first brief uses the grouping in force when the screen mounts. The session workflow
-  // may have asked for it just before, with the same grouping: home then shows that one.
+  // may have asked for it just before, with the same grouping: home then shows that one. Read
+  // once, not subscribed: taking it over must not redraw the screen.
+  const store = useAppStore();
   const filterByAtMount = useRef(filterBy);
-  const firstBriefAtMount = useRef(useAppSelector(selectFirstBrief));
+  const [firstBriefAtMount] = useState(() => selectFirstBrief(store.getState()));
   useEffect(() => {
     void prepareGalleryFolder();
-    const first = firstBriefAtMount.current;
-    if (first) dispatch(firstBriefTaken());
-    if (!takesFirstBrief(first, filterByAtMount.current, Date.now())) {
+    if (firstBriefAtMount) dispatch(firstBriefTaken());
+    if (!takesFirstBrief(firstBriefAtMount, filterByAtMount.current, Date.now())) {
       dispatch(getUserSalesBriefRequest(undefined, undefined, 1, false, filterByAtMount.current));
     }
-  }, [dispatch]);
-
-  const picture = brief.FOTO;
-  useEffect(() => {
-    if (!picture) return;
-    let current = true;
-    void fetchPicture(picture).then((dataUrl) => {
-      if (current) setAvatar(dataUrl);
-    });
-    return () => {
-      current = false;
-    };
-  }, [picture]);
+  }, [dispatch, firstBriefAtMount]);
 
   const refresh = useCallback(() => {
     dispatch(getUserSalesBriefRequest(dates.startDate, dates.endDate, 1, false, filterBy));
@@ -85,6 +93,10 @@ export default function Home() {
       navigateIfRegistered(navigation, 'MySaleses', { status, apiUrl });
     },
     [dates, filterBy, navigation, team.id],
+  );
+  const pressCategory = useCallback(
+    (category: CategoryEntry) => void openCategory(category),
+    [openCategory],
   );
 
   // Routes of later screens are not registered yet: those cards stay visible and do nothing.
@@ -108,21 +120,21 @@ export default function Home() {
           <BriefError message={briefError} onRetry={refresh} />
         ) : (
           <>
-            <UserBlock
+            <HomeUserBlock
               loading={loadingData}
-              avatar={avatar}
+              picture={brief.FOTO}
               name={brief.vendedor?.NOME ?? ''}
               role={brief.vendedor?.FUNCAO ?? ''}
               team={team.description}
             />
             <Divider />
-            <CategoryRow
+            <MemoCategoryRow
               loading={loadingData}
               categories={brief.salesInfs}
               disabled={categoryLoading}
-              onPress={(category) => void openCategory(category)}
+              onPress={pressCategory}
             />
-            <PeriodBox
+            <MemoPeriodBox
               loading={loadingData}
               dateType={dateType}
               date={brief.date}
@@ -131,19 +143,21 @@ export default function Home() {
           </>
         )}
         <View style={styles.cards}>
-          {homeCards.map((card, index) => (
-            <MenuCard
-              key={card.title}
-              index={index}
-              card={card}
-              badgeValue={
-                card.count && !briefFailed
-                  ? cardCount(loadingData, counts[card.count].loading, counts[card.count].value)
-                  : undefined
-              }
-              onOpen={openCard}
-            />
-          ))}
+          {homeCards.map((card, index) =>
+            card.count ? (
+              <CountedMenuCard
+                key={card.title}
+                index={index}
+                card={card}
+                count={card.count}
+                loadingData={loadingData}
+                showCount={!briefFailed}
+                onOpen={openCard}
+              />
+            ) : (
+              <MenuCard key={card.title} index={index} card={card} onOpen={openCard} />
+            ),
+          )}
         </View>
       </ScrollView>
       <Alert

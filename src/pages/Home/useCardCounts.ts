@@ -1,4 +1,4 @@
-import { useAppSelector } from '../../store';
+import { useAppSelector, type RootState } from '../../store';
 import {
   selectCommercialInteractionBadge,
   selectInteractionBadge,
@@ -9,28 +9,26 @@ import {
   selectMySalesBadge,
   selectNewSalesBadge,
 } from '../../store/user/selectors';
-import type { CountName } from './homeCards';
+import { cardCount, type CountName } from './homeCards';
 
-export type CardCounts = Record<CountName, { value: number; loading: boolean }>;
+const countSelectors: Record<
+  CountName,
+  { value: (state: RootState) => number; loading: (state: RootState) => boolean }
+> = {
+  mySales: { value: selectMySalesBadge, loading: selectLoadingMySales },
+  newSales: { value: selectNewSalesBadge, loading: selectLoadingNewSales },
+  interaction: { value: selectInteractionBadge, loading: selectLoadingInteraction },
+  commercialInteraction: {
+    value: selectCommercialInteractionBadge,
+    loading: selectLoadingCommercialInteraction,
+  },
+};
 
-/** The four menu counts, each read with its own narrow selector. */
-export function useCardCounts(): CardCounts {
-  return {
-    mySales: {
-      value: useAppSelector(selectMySalesBadge),
-      loading: useAppSelector(selectLoadingMySales),
-    },
-    newSales: {
-      value: useAppSelector(selectNewSalesBadge),
-      loading: useAppSelector(selectLoadingNewSales),
-    },
-    interaction: {
-      value: useAppSelector(selectInteractionBadge),
-      loading: useAppSelector(selectLoadingInteraction),
-    },
-    commercialInteraction: {
-      value: useAppSelector(selectCommercialInteractionBadge),
-      loading: useAppSelector(selectLoadingCommercialInteraction),
-    },
-  };
+/**
+ * One menu count as its card shows it, read with its own narrow selectors: a count that arrives
+ * redraws its card only, not the whole home screen.
+ */
+export function useCardCount(name: CountName, loadingData: boolean): string {
+  const { value, loading } = countSelectors[name];
+  return cardCount(loadingData, useAppSelector(loading), useAppSelector(value));
 }
