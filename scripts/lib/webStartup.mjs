@@ -4,7 +4,8 @@
 // the app's bundle loader fetches ahead of every lazy bundle (src/app/bundleLoader.web.ts).
 // With a stored session the page preloads the signed-in bundles, so they download alongside the
 // entry instead of after it. The page draws the app's launch screen in its HTML, so the brand
-// shows while the entry downloads and runs. Then it checks the sign-in JavaScript's budget.
+// shows while the entry downloads and runs, and every bundle asks V8 to compile it while it
+// downloads. Then it checks the sign-in JavaScript's budget.
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { URL, fileURLToPath } from 'node:url';
@@ -120,6 +121,32 @@ export function startupFaults(scripts, gzipBytes) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** V8's hint, on a script's first line, to compile every function while the script streams in. */
+export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Puts the eager-compile hint on every bundle of the export: the app calls most of what a
+ * bundle holds as soon as it runs, and each function compiled later would be compiled on the
+ * main thread at its first call (about a third of the sign-in's blocking time). A source map
+ * gets an empty first line to match. Bundles already marked are left as they are.
+ * @param {string} dir
+ */
+export async function markEagerCompile(dir) {
+  const bundles = (await readdir(join(dir, '_expo'), { recursive: true }).catch(() => []))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(dir, '_expo', name));
+  for (const file of bundles) {
+    const code = await readFile(file, 'utf8');
+    if (code.startsWith(eagerCompileHint)) continue;
+    await writeFile(file, `${eagerCompileHint}\n${code}`);
+    const map = await readFile(`${file}.map`, 'utf8').catch(() => null);
+    if (map === null) continue;
+    const parsed = JSON.parse(map);
+    parsed.mappings = `;${parsed.mappings}`;
+    await writeFile(`${file}.map`, JSON.stringify(parsed));
+  }
+}
+
 /**
  * Prepares the export in `dir` and checks it; throws with every fault found.
  * @param {string} dir
@@ -129,6 +156,7 @@ export async function prepareWebExport(dir) {
   const pages = (await readdir(dir, { recursive: true })).filter((name) => name.endsWith('.html'));
   const report = { scripts: [], gzipBytes: 0 };
   const logoDataUrl = await launchLogoDataUrl();
+  await markEagerCompile(dir);
   for (const name of pages) {
     const file = join(dir, name);
     const html = await readFile(file, 'utf8');
