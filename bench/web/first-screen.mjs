@@ -1,6 +1,7 @@
 // The first screen: JavaScript before the sign-in's first render, Lighthouse on sign-in and on
-// home with a stored session, icon fonts on the home path, and "Entrar" to the home brief with
-// the fields filled at once and typed key by key, at normal and 4x slower CPU.
+// home with a stored session, the time a reload with a stored session takes to show the brief,
+// icon fonts on the home path, and "Entrar" to the home brief with the fields filled at once and
+// typed key by key, at normal and 4x slower CPU.
 /* global window */
 import { extname } from 'node:path';
 import { URL } from 'node:url';
@@ -84,6 +85,31 @@ async function entrarToHome(context, cpuRate, typed) {
   return { time: median(times), fontBytes, briefWait: median(briefWaits) };
 }
 
+/** Reloads with a stored session: the time from the page's start to the home brief. */
+async function storedSessionToBrief(context, cpuRate) {
+  const browser = await context.launch();
+  const times = [];
+  try {
+    const page = await (
+      await browser.newContext({ viewport: { width: 412, height: 892 } })
+    ).newPage();
+    await page.goto(context.app.url);
+    await context.signIn(page, context.accounts[0]);
+    await context.throttle(page, cpuRate);
+    await page.addInitScript(pageMarkers);
+    for (let index = 0; index <= context.runs; index += 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+      await page.reload();
+      await page.waitForFunction(() => window.__marks.briefSeen, undefined, { timeout: 120_000 });
+      if (index > 0) times.push(await page.evaluate(() => window.__marks.briefSeen));
+    }
+  } finally {
+    await browser.close();
+  }
+  return median(times);
+}
+
 export default async function firstScreen(context) {
   const app = await firstRender(context, context.app, 'formSeen');
   const anchor = await firstRender(context, context.anchor, 'firstRender');
@@ -138,6 +164,17 @@ export default async function firstScreen(context) {
     },
     { figure: '  LCP, home', unit: 's', app: lhHome.lcp, anchor: lhAnchor.lcp },
     { figure: '  TBT, home', unit: 'ms', app: lhHome.tbt, anchor: lhAnchor.tbt, goal: '≤ 200 ms' },
+    // Home's LCP is the launch screen's wordmark; this is when the brief itself shows.
+    {
+      figure: '  stored session to home brief, CPU 1x',
+      unit: 'ms',
+      app: await storedSessionToBrief(context, 1),
+    },
+    {
+      figure: '  stored session to home brief, CPU 4x',
+      unit: 'ms',
+      app: await storedSessionToBrief(context, 4),
+    },
     {
       figure: 'icon fonts up to the home brief',
       unit: 'KB',
