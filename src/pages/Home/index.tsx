@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Divider from 'react-native-paper/lib/module/components/Divider';
 
@@ -49,6 +49,19 @@ const HomeUserBlock = memo(function HomeUserBlock({
   return <UserBlock {...props} avatar={avatar} />;
 });
 
+/**
+ * False until the screen's first frame has painted. The menu cards mount then, in a render of
+ * their own: the first commit, whose layout the navigation forces at once, stays small.
+ */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setPainted(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return painted;
+}
+
 const MemoCategoryRow = memo(CategoryRow);
 const MemoPeriodBox = memo(PeriodBox);
 
@@ -66,6 +79,7 @@ export default function Home() {
   const dates = useAppSelector(selectDates);
   const team = useAppSelector(selectSelectedTeam);
   const [categoryLoading, setCategoryLoading] = useState(false);
+  const painted = usePainted();
 
   // The first brief uses the grouping in force when the screen mounts. The session workflow
   // may have asked for it just before, with the same grouping: home then shows that one. Read
@@ -143,21 +157,22 @@ export default function Home() {
           </>
         )}
         <View style={styles.cards}>
-          {homeCards.map((card, index) =>
-            card.count ? (
-              <CountedMenuCard
-                key={card.title}
-                index={index}
-                card={card}
-                count={card.count}
-                loadingData={loadingData}
-                showCount={!briefFailed}
-                onOpen={openCard}
-              />
-            ) : (
-              <MenuCard key={card.title} index={index} card={card} onOpen={openCard} />
-            ),
-          )}
+          {painted &&
+            homeCards.map((card, index) =>
+              card.count ? (
+                <CountedMenuCard
+                  key={card.title}
+                  index={index}
+                  card={card}
+                  count={card.count}
+                  loadingData={loadingData}
+                  showCount={!briefFailed}
+                  onOpen={openCard}
+                />
+              ) : (
+                <MenuCard key={card.title} index={index} card={card} onOpen={openCard} />
+              ),
+            )}
         </View>
       </ScrollView>
       <Alert
