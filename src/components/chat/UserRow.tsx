@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useColorTheme } from '../../app/ThemeContext';
 import type { DirectoryUser } from '../../services/api';
 import { ChatAvatar } from './ChatAvatar';
-import { useRemotePicture } from './useRemotePicture';
+import { useRemotePicture } from '../useRemotePicture';
 
 export interface UserRowProps {
   user: DirectoryUser;

@@ -5,6 +5,7 @@ import Divider from 'react-native-paper/lib/module/components/Divider';
 
 import { useColorTheme, useThemeContext } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
+import { useRemotePicture } from '../../components/useRemotePicture';
 import { navigateIfRegistered } from '../../routes/navigation';
 import { prepareGalleryFolder } from '../../services/platform/gallery';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
@@ -21,7 +22,6 @@ import {
   selectUserSalesBrief,
 } from '../../store/user/selectors';
 import type { CategoryEntry, SalesBrief } from '../../store/user/types';
-import { fetchPicture } from '../../services/pictures';
 import { BriefError } from './BriefError';
 import { CategoryRow } from './CategoryRow';
 import { loadCategoryStatus } from './categoryList';
@@ -35,17 +35,7 @@ const HomeUserBlock = memo(function HomeUserBlock({
   picture,
   ...props
 }: Omit<UserBlockProps, 'avatar'> & { picture: string | undefined }) {
-  const [avatar, setAvatar] = useState('');
-  useEffect(() => {
-    if (!picture) return;
-    let current = true;
-    void fetchPicture(picture).then((dataUrl) => {
-      if (current) setAvatar(dataUrl);
-    });
-    return () => {
-      current = false;
-    };
-  }, [picture]);
+  const { picture: avatar } = useRemotePicture(picture);
   return <UserBlock {...props} avatar={avatar} />;
 });
 

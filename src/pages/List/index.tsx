@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import Divider from 'react-native-paper/lib/module/components/Divider';
 
@@ -10,10 +10,10 @@ import { SalespersonCard } from '../../components/brief/SalespersonCard';
 import type { SellerBrief } from '../../components/brief/sellerBrief';
 import { Button } from '../../components/Button';
 import { Loading } from '../../components/Loading';
+import { useRemotePicture } from '../../components/useRemotePicture';
 import type { CategoryEntry, TeamMember } from '../../services/api';
 import { useAppSelector } from '../../store';
 import { selectDates, selectSelectedTeam, selectUserSalesBrief } from '../../store/user/selectors';
-import { fetchPicture } from '../../services/pictures';
 import { CategoryRow } from '../Home/CategoryRow';
 import { loadCategoryStatus } from '../Home/categoryList';
 import { PeriodBox } from '../Home/PeriodBox';
@@ -34,21 +34,11 @@ export default function List({ navigation, route }: ScreenProps<Params>) {
   const userBrief = useAppSelector(selectUserSalesBrief);
   const dates = useAppSelector(selectDates);
   const team = useAppSelector(selectSelectedTeam);
-  const [avatar, setAvatar] = useState('');
   const [categoryLoading, setCategoryLoading] = useState(false);
   const text = { color: theme.body.text };
 
-  const photo = initial.vendedor?.FOTO;
-  useEffect(() => {
-    if (!photo) return;
-    let current = true;
-    void fetchPicture(photo).then((dataUrl) => {
-      if (current) setAvatar(dataUrl);
-    });
-    return () => {
-      current = false;
-    };
-  }, [photo]);
+  const photo = initial.vendedor?.FOTO || undefined;
+  const { picture: avatar } = useRemotePicture(photo);
 
   const openCategory = useCallback(
     async (category: CategoryEntry) => {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useColorTheme } from '../../app/ThemeContext';
 import { brandBadgeColor } from '../../app/theme';
 import { ChatAvatar } from '../../components/chat/ChatAvatar';
-import { useRemotePicture } from '../../components/chat/useRemotePicture';
+import { useRemotePicture } from '../../components/useRemotePicture';
 import type { Conversation } from '../../store/chat/types';
 
 export interface GroupRowProps {

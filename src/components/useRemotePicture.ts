@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { fetchPicture } from '../../services/pictures';
+import { fetchPicture } from '../services/pictures';
 
 /**
  * A back-office picture fetched once per address into a data URL: `loading` while it is on
