@@ -95,10 +95,9 @@ async function storedSessionToBrief(context, cpuRate) {
     ).newPage();
     await page.goto(context.app.url);
     await context.signIn(page, context.accounts[0]);
-    await context.throttle(page, cpuRate);
+    const cdp = await context.throttle(page, cpuRate);
     await page.addInitScript(pageMarkers);
     for (let index = 0; index <= context.runs; index += 1) {
-      const cdp = await page.context().newCDPSession(page);
       await cdp.send('Network.clearBrowserCache');
       await page.reload();
       await page.waitForFunction(() => window.__marks.briefSeen, undefined, { timeout: 120_000 });

@@ -1,8 +1,9 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import PaperMenu from 'react-native-paper/lib/module/components/Menu/Menu';
 
 import { useColorTheme } from '../app/ThemeContext';
+import { useOnceTrue } from './useOnceTrue';
 
 export interface MenuOption {
   label: string;
@@ -36,9 +37,7 @@ export function Menu({
   const color = textColor ?? theme.body.text;
   // A closed menu of the kit gives the focus to its anchor when it mounts (on the web), which
   // would take it from whatever field the user is typing in: mount it at the first opening.
-  const opened = useRef(false);
-  if (open) opened.current = true;
-  if (!opened.current) return <View collapsable={false}>{AnchorButton}</View>;
+  if (!useOnceTrue(open)) return <View collapsable={false}>{AnchorButton}</View>;
   return (
     <PaperMenu
       // A fresh menu per opening: reopened while its hide animation ran, Paper's menu could

@@ -6,12 +6,13 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { FocusScope, useDismiss } from '../components/focus';
 import { ScreenColumn } from '../components/layout';
+import { useOnceTrue } from '../components/useOnceTrue';
 import Settings from '../pages/Settings';
 import { signOut } from '../store/user/actions';
 import { navigateIfRegistered } from './navigation';
@@ -198,9 +199,7 @@ function DrawerItem({
  */
 function DrawerContent(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
-  return opened || open ? <DrawerEntries {...props} open={open} /> : null;
+  return useOnceTrue(open) ? <DrawerEntries {...props} open={open} /> : null;
 }
 
 function DrawerEntries({

@@ -1,5 +1,6 @@
-import React, { Suspense, useState } from 'react';
+import React, { Suspense } from 'react';
 
+import { useOnceTrue } from '../components/useOnceTrue';
 import type { CalendarDialogProps } from './CalendarDialog';
 
 // The calendar travels in its own bundle, fetched the first time a dialog opens: shared by the
@@ -8,9 +9,7 @@ const CalendarDialog = React.lazy(() => import('./CalendarDialog'));
 
 /** The range-calendar dialog, loaded on its first opening and kept for the next ones. */
 export function LazyCalendarDialog(props: CalendarDialogProps) {
-  const [wanted, setWanted] = useState(props.open);
-  if (props.open && !wanted) setWanted(true);
-  if (!wanted) return null;
+  if (!useOnceTrue(props.open)) return null;
   return (
     <Suspense fallback={null}>
       <CalendarDialog {...props} />

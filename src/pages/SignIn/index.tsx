@@ -16,6 +16,7 @@ import { signInBackground, whiteLogo, whiteLogoRatio } from '../../assets';
 import { Alert } from '../../components/Alert';
 import { Button } from '../../components/Button';
 import { Input, type InputHandle } from '../../components/Input';
+import { useOnceTrue } from '../../components/useOnceTrue';
 import { url } from '../../services/http';
 import {
   refreshAlert,
@@ -51,9 +52,7 @@ export default function SignIn() {
   const error = useAppSelector(selectAuthError);
   const sessionExpired = useAppSelector(selectSessionExpired);
   const passwordNeeded = useAppSelector(selectNeedToChangePassword);
-  // Kept once drawn, so the dialog can close with its own animation.
-  const [passwordDrawn, setPasswordDrawn] = useState(false);
-  if (passwordNeeded && !passwordDrawn) setPasswordDrawn(true);
+  const passwordDrawn = useOnceTrue(passwordNeeded);
   const form = useForm<SignInValues>({ defaultValues: { email: '', password: '' } });
   const passwordRef = useRef<InputHandle>(null);
   const [hintShown, setHintShown] = useState(false);
