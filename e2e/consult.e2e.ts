@@ -385,12 +385,25 @@ test.describe('consult checks and failures', () => {
     await page.getByTestId('send-consult').click();
     await expect(page.getByText('Consulta Enviada!')).toBeVisible();
 
-    // "Visualizar" opens the consult: its details are read, the dialog closes and the form is
-    // empty (the sale screen opens where the app has it).
+    // A failed details read returns to home; the dialog waits for a later try.
+    browserIssues.allow(/Failed to load resource: the server responded with a status of 500/);
+    const detailsPath = `${apiUrl}/tlc/sales/brief/details/**`;
+    await page.route(detailsPath, (route) => route.fulfill({ status: 500, body: '{}' }));
+    await page.getByTestId('consult-view').click();
+    await expect(page.getByTestId('home-scroll')).toBeVisible();
+    await page.unroute(detailsPath);
+    await openConsult(page);
+    await expect(page.getByText('Consulta Enviada!')).toBeVisible();
+
+    // "Visualizar" opens the consult: its details are read, the dialog closes, the form is
+    // empty, and the sale opens in the home stack, with its conversation button.
     const details = waitForApiCall(page, /^\/tlc\/sales\/brief\/details\/\d+$/);
     await page.getByTestId('consult-view').click();
     await details;
     await expect(page.getByText('Consulta Enviada!')).toBeHidden();
+    await expect(page.getByTestId('sale')).toBeVisible();
+    await expect(page.getByTestId('sale-conversation')).toBeVisible();
+    await openConsult(page);
     await expect(input(page, 'REPRESENTANTE')).toHaveValue('');
   });
 });

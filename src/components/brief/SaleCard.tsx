@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,12 +7,12 @@ import { isSessionExpired } from '../../services/http';
 import { textColorOn } from '../../utils/colors';
 import { NOT_INFORMED } from '../../utils/dates';
 import { loadSaleForView } from './openSale';
-import { pushScreen } from './pushScreen';
+import type { DashboardNavigation } from '../../routes/types';
 
 export interface SaleCardProps {
   sale: SaleListRecord;
   color?: string;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: Pick<DashboardNavigation, 'push'>;
 }
 
 /** Every sale card has this height (margins included), so lists can place rows without measuring. */
@@ -45,7 +44,7 @@ function SaleCardView({ sale, color, navigation }: SaleCardProps) {
     try {
       const details = await loadSaleForView(sale.CODIGO);
       setLoadingCode(null);
-      pushScreen(navigation, 'Sale', { sale: details });
+      navigation.push('Sale', { sale: details });
     } catch (failure) {
       setLoadingCode(null);
       isSessionExpired(failure);

@@ -8,15 +8,11 @@ import { MessageList } from './MessageList';
 import { useConversationSession } from './useConversationSession';
 import { useFileMessage } from './useFileMessage';
 import { FilePreview } from './FilePreview';
-
-export interface ConversationParams {
-  conversation: { id: string; description?: string };
-  userId: number;
-}
+import type { ChatParamList } from '../../routes/types';
 
 export default function Conversation() {
   const theme = useColorTheme();
-  const { params } = useRoute<RouteProp<{ Conversation: ConversationParams }, 'Conversation'>>();
+  const { params } = useRoute<RouteProp<ChatParamList, 'Conversation'>>();
   const conversationId = String(params?.conversation?.id ?? '');
   const userId = Number(params?.userId);
   useConversationSession(conversationId);

@@ -27,7 +27,7 @@ import {
   updateRadio,
 } from '../../store/sales/actions';
 import { cnpj, cpf } from '../../utils/validators';
-import type { ScreenProps } from '../screenProps';
+import type { ConsultStackParamList, ScreenProps } from '../../routes/types';
 import {
   companyRows,
   installationRows,
@@ -165,7 +165,9 @@ const CustomFieldsSection = React.memo(function CustomFieldsSection({
   );
 });
 
-export default function CreateConsult({ navigation }: ScreenProps) {
+export default function CreateConsult({
+  navigation,
+}: ScreenProps<ConsultStackParamList, 'CreateConsult'>) {
   const theme = useColorTheme();
   const topRoute = useTopRoute(navigation);
   const { form, sales, definitions, busy, submit, newConsult, view } = useCreateConsult(navigation);
@@ -187,7 +189,7 @@ export default function CreateConsult({ navigation }: ScreenProps) {
             fullWidth
             label="Adicionar Produtos"
             testID="add-products"
-            onPress={() => navigation?.navigate('ProductList')}
+            onPress={() => navigation.navigate('ProductList')}
           />
           {sales.selectedProducts.length > 0 ? (
             <View style={styles.products}>
@@ -216,8 +218,7 @@ export default function CreateConsult({ navigation }: ScreenProps) {
             options={saleTypeOptions}
             sliceFieldName="typeOfSale"
             sliceAction={updateRadio}
-            navigation={navigation}
-            nav={{ value: 2, to: 'Migration' }}
+            opens={{ value: 2, onOpen: () => navigation.navigate('Migration') }}
             showNavigationButton
           />
           <RadioGroup
@@ -231,8 +232,7 @@ export default function CreateConsult({ navigation }: ScreenProps) {
             options={portabilityOptions}
             sliceFieldName="portability"
             sliceAction={updateRadio}
-            navigation={navigation}
-            nav={{ value: 1, to: 'Portability' }}
+            opens={{ value: 1, onOpen: () => navigation.navigate('Portability') }}
             showNavigationButton
           />
           {Number(typeOfSale) === 2 && sales.migrationPhones.length > 0 ? (

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Divider from 'react-native-paper/lib/module/components/Divider';
@@ -6,7 +6,7 @@ import Divider from 'react-native-paper/lib/module/components/Divider';
 import { useColorTheme, useThemeContext } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
 import { useRemotePicture } from '../../components/useRemotePicture';
-import { navigateIfRegistered } from '../../routes/navigation';
+import type { HomeNavigation } from '../../routes/types';
 import { prepareGalleryFolder } from '../../services/platform/gallery';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { getUserSalesBriefRequest, resetError, firstBriefTaken } from '../../store/user/actions';
@@ -59,7 +59,7 @@ export default function Home() {
   const theme = useColorTheme();
   const { filterBy } = useThemeContext();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeNavigation>();
   const brief = useAppSelector(selectUserSalesBrief) as Partial<SalesBrief>;
   const loadingData = useAppSelector(selectLoadingData);
   const error = useAppSelector(selectUserError);
@@ -94,7 +94,7 @@ export default function Home() {
       setCategoryLoading(true);
       const { status, apiUrl } = await loadCategoryStatus(filterBy, category.id, dates, team.id);
       setCategoryLoading(false);
-      navigateIfRegistered(navigation, 'MySaleses', { status, apiUrl });
+      navigation.navigate('MySaleses', { status, apiUrl });
     },
     [dates, filterBy, navigation, team.id],
   );
@@ -103,16 +103,7 @@ export default function Home() {
     [openCategory],
   );
 
-  // Routes of later screens are not registered yet: those cards stay visible and do nothing.
-  const openCard = useCallback(
-    (target: CardTarget) =>
-      navigateIfRegistered(
-        navigation,
-        target.name,
-        target.screen ? { screen: target.screen, params: target.params } : target.params,
-      ),
-    [navigation],
-  );
+  const openCard = useCallback((target: CardTarget) => target(navigation), [navigation]);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>

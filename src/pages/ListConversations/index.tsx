@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -14,13 +14,14 @@ import type { Conversation } from '../../store/chat/types';
 import { GroupRow } from './GroupRow';
 import { GroupSearchBar } from './GroupSearchBar';
 import { useGroupPages } from './useGroupPages';
+import type { ChatNavigation } from '../../routes/types';
 
 const keyOf = (group: Conversation) => group.id;
 
 export default function ListConversations() {
   const theme = useColorTheme();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ChatNavigation>();
   const showInput = useAppSelector(selectShowInput);
   const { groups, loading, loadFirstPage, loadMore, search } = useGroupPages();
 

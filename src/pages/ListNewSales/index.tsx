@@ -1,9 +1,4 @@
-import {
-  useIsFocused,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -22,6 +17,7 @@ import { refreshError } from '../../store/sales/actions';
 import { selectSalesError } from '../../store/sales/selectors';
 import type { SaleData } from '../../utils/sale';
 import { newSalesRequests } from './newSalesRequests';
+import type { NewSaleNavigation } from '../../routes/types';
 
 const keyOf = (sale: SaleListRecord) => String(sale.CODIGO);
 const layoutOf = (_: unknown, index: number) => ({
@@ -33,7 +29,7 @@ const layoutOf = (_: unknown, index: number) => ({
 /** "Gerar Venda": the salesperson's released consults, to be completed as sales. */
 export default function ListNewSales() {
   const theme = useColorTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NewSaleNavigation>();
   const error = useSelector(selectSalesError);
   // The screen stays mounted under the sale it opened, which shows the shared alerts itself.
   const focused = useIsFocused();

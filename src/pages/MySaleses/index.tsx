@@ -14,17 +14,14 @@ import {
   selectSelectedTeam,
   selectUserSalesBrief,
 } from '../../store/user/selectors';
-import { pushScreen } from '../../components/brief/pushScreen';
 import { periodFilter } from '../Home/categoryList';
-import type { ScreenProps } from '../screenProps';
+import type { DashboardScreenProps } from '../../routes/types';
 import { StatusRow, type StatusRowEntry } from './StatusRow';
-
-type Params = { status?: StatusRowEntry[]; apiUrl?: string };
 
 const keyOf = (entry: StatusRowEntry) => String(entry.id ?? entry.category);
 
 /** The status breakdown of one brief category. */
-export default function MySaleses({ navigation, route }: ScreenProps<Params>) {
+export default function MySaleses({ navigation, route }: DashboardScreenProps<'MySaleses'>) {
   const theme = useColorTheme();
   const { status: routeStatus, apiUrl = '' } = route.params ?? {};
   const loadingData = useAppSelector(selectLoadingData);
@@ -52,13 +49,13 @@ export default function MySaleses({ navigation, route }: ScreenProps<Params>) {
   const open = useCallback(
     (entry: StatusRowEntry) => {
       if (entry.count) {
-        pushScreen(navigation, 'SalesList', {
+        navigation.push('SalesList', {
           category: entry.category,
           apiUrl,
           statusId: entry.id,
         });
       } else {
-        pushScreen(navigation, 'ListSales', { category: entry.category, sales: entry.sales ?? [] });
+        navigation.push('ListSales', { category: entry.category, sales: entry.sales ?? [] });
       }
     },
     [apiUrl, navigation],

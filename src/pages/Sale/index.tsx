@@ -4,20 +4,18 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useColorTheme } from '../../app/ThemeContext';
 import { Button } from '../../components/Button';
 import { DetailsSection } from '../../components/DetailsSection';
-import { api, type SaleDetailsAnswer, type SaleItem } from '../../services/api';
+import { api, type SaleItem } from '../../services/api';
 import { isSessionExpired } from '../../services/http';
 import { letOnlyStringNumbers } from '../../utils/text';
 import { cepLookupError, saleSections } from './saleSections';
 import { useSaleConversation } from './useSaleConversation';
-import type { ScreenProps } from '../screenProps';
-
-type Params = { sale: SaleDetailsAnswer };
+import type { DashboardScreenProps } from '../../routes/types';
 
 const keyOf = (item: SaleItem, index: number) => `${String(item.PRODUTO)}-${index}`;
 const flatRows = { marginVertical: 0 };
 
 /** One sale in full, read-only, with the conversation tied to it. */
-export default function Sale({ navigation, route }: ScreenProps<Params>) {
+export default function Sale({ navigation, route }: DashboardScreenProps<'Sale'>) {
   const theme = useColorTheme();
   const venda = route.params?.sale?.venda;
   const code = Number(venda?.summary?.meta?.CODIGO) || 0;

@@ -1,10 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -20,16 +14,22 @@ import { SaleDataSections } from '../../components/SaleDataSections';
 import { SalesAlerts } from '../../components/SalesAlerts';
 import { ValidationDialog } from '../../components/validation';
 import { currencyMask } from '../../utils/currency';
-import type { SaleData } from '../../utils/sale';
 import { useSaleCompletion } from './useSaleCompletion';
-
-type Params = { ViewSale: { saleData: SaleData; pageName?: string } };
+import type {
+  CommercialNavigation,
+  CommercialParamList,
+  NewSaleNavigation,
+  NewSaleStackParamList,
+} from '../../routes/types';
 
 /** A released consult completed and sent as a sale (or corrected, in commercial mode). */
 export default function ViewSale() {
   const theme = useColorTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { saleData, pageName } = useRoute<RouteProp<Params, 'ViewSale'>>().params;
+  const navigation = useNavigation<NewSaleNavigation | CommercialNavigation>();
+  const { saleData, pageName } = useRoute<
+    | RouteProp<NewSaleStackParamList, 'ViewSale'>
+    | RouteProp<CommercialParamList, 'ViewSaleCommercial'>
+  >().params;
   const sale = useSaleCompletion(saleData, pageName);
   const viewer = useAttachmentViewer();
   const [lists, setLists] = useState({
