@@ -391,9 +391,8 @@ test.describe('consult checks and failures', () => {
     await page.route(detailsPath, (route) => route.fulfill({ status: 500, body: '{}' }));
     await page.getByTestId('consult-view').click();
     await expect(page.getByTestId('home-scroll')).toBeVisible();
-    await page.unroute(detailsPath);
-    await openConsult(page);
     await expect(page.getByText('Consulta Enviada!')).toBeVisible();
+    await page.unroute(detailsPath);
 
     // "Visualizar" opens the consult: its details are read, the dialog closes, the form is
     // empty, and the sale opens in the home stack, with its conversation button.
@@ -403,7 +402,8 @@ test.describe('consult checks and failures', () => {
     await expect(page.getByText('Consulta Enviada!')).toBeHidden();
     await expect(page.getByTestId('sale')).toBeVisible();
     await expect(page.getByTestId('sale-conversation')).toBeVisible();
-    await openConsult(page);
+    await page.getByTestId('header-menu').locator('visible=true').click();
+    await page.getByTestId('drawer-CreateConsult').click();
     await expect(input(page, 'REPRESENTANTE')).toHaveValue('');
   });
 });
