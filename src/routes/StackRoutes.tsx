@@ -8,6 +8,7 @@ import React from 'react';
 import { appStyles } from '../app/theme';
 import { AdaptiveHeader } from './AdaptiveHeader';
 import { MainHeader } from './MainHeader';
+import { focusedScreenLayout } from './screenLayout';
 import type { StackHeader } from './stackHeader';
 import {
   chatScreens,
@@ -79,6 +80,7 @@ function makeStack<P extends ParamListBase>(
           headerShown: header !== 'none',
           header: headerRenderer,
         }}
+        screenLayout={focusedScreenLayout}
       >
         {screens.map((screen) => (
           <Stack.Screen
