@@ -73,12 +73,12 @@ const ProductList = fromBundle(consultStack, (m) => m.ProductList);
 /** The chat's routes, in the chat stack and in the dashboard stacks that lead to them. */
 const chatRoutes = stackTable<ChatParamList>()([
   { name: 'ListConversations', component: lazyScreen(() => import('../pages/ListConversations')) },
-  // Their params are records: a reload shows the screen under them.
   {
     name: 'Conversation',
     component: lazyScreen(() => import('../pages/Conversation')),
-    path: null,
+    path: 'conversa/:id',
   },
+  // Its params are a record: a reload shows the conversation under it.
   {
     name: 'ConversationDetail',
     component: lazyScreen(() => import('../pages/ConversationDetail')),
@@ -91,20 +91,20 @@ const chatRoutes = stackTable<ChatParamList>()([
 /** The commercial list and its completion screen, also reached from the home and team stacks. */
 const commercialRoutes = stackTable<CommercialParamList>()([
   { name: 'CommercialInteraction', component: CommercialInteraction },
-  { name: 'ViewSaleCommercial', component: ViewSale, path: null },
+  { name: 'ViewSaleCommercial', component: ViewSale, path: 'concluir/:code' },
 ]);
 
 /** The brief's drill-down down to one sale, in the home and team stacks. */
 const saleDetailRoutes = [
   { name: 'SalesList', component: SalesList },
-  { name: 'Sale', component: Sale, path: null },
+  { name: 'Sale', component: Sale, path: 'venda/:code' },
 ] as const satisfies readonly ScreenEntry[];
 
 /** The screens each stack holds, its first route first. */
 export const homeScreens = stackTable<HomeStackParamList>()([
   { name: 'HomeScreen', component: Home },
   { name: 'ListSales', component: ListSales },
-  { name: 'MySaleses', component: MySaleses, path: null },
+  { name: 'MySaleses', component: MySaleses, path: 'categoria/:categoryId' },
   { name: 'List', component: List, path: null },
   { name: 'MySales', component: MySales },
   ...saleDetailRoutes,
@@ -116,7 +116,7 @@ export const homeScreens = stackTable<HomeStackParamList>()([
 export const teamScreens = stackTable<TeamStackParamList>()([
   { name: 'MyTeam', component: MyTeam },
   { name: 'List', component: List, path: null },
-  { name: 'MySaleses', component: MySaleses, path: null },
+  { name: 'MySaleses', component: MySaleses, path: 'categoria/:categoryId' },
   { name: 'ListSales', component: ListSales },
   ...chatRoutes,
   ...saleDetailRoutes,
@@ -135,8 +135,7 @@ export const consultScreens = stackTable<ConsultStackParamList>()([
 
 export const newSaleScreens = stackTable<NewSaleStackParamList>()([
   { name: 'ListNewSales', component: ListNewSales },
-  // Its sale travels as an object: a reload shows the list under it.
-  { name: 'ViewSale', component: ViewSale, path: null },
+  { name: 'ViewSale', component: ViewSale, path: 'concluir/:code' },
 ]);
 
 export const interactionsScreens = stackTable<InteractionsStackParamList>()([

@@ -19,14 +19,21 @@ export interface ConversationRef {
   description?: string;
 }
 
+/**
+ * `id` is the conversation's: opened from its address, the conversation is joined and its
+ * name read by it, and the signed-in user is the store's.
+ */
 export interface ConversationParams {
-  conversation: ConversationRef;
-  userId: number;
+  id: string;
+  conversation?: ConversationRef;
+  userId?: number;
 }
 
 /** The sale completion screen, in the new-sale and commercial stacks. */
 export interface SaleCompletionParams {
-  saleData: SaleData;
+  /** The sale's CODIGO: opened from its address, the sale is read by it. */
+  code: number | string;
+  saleData?: SaleData;
   pageName?: string;
 }
 
@@ -58,10 +65,18 @@ export type DashboardParamList = ChatParamList &
           sales?: SaleListRecord[];
         }
       | undefined;
-    MySaleses: { status?: StatusRowEntry[]; apiUrl?: string };
+    /** A category's breakdown; opened from its address, it is read by the category's id. */
+    MySaleses: {
+      categoryId: string | number;
+      /** A salesperson's breakdown rather than the user's own. */
+      userId?: string | number;
+      status?: StatusRowEntry[];
+      apiUrl?: string;
+    };
     List: { sales: SellerBrief; userId: number | string };
     SalesList: { apiUrl: string; category?: string; statusId?: string | number };
-    Sale: { sale: SaleDetailsAnswer };
+    /** `code` is the sale's CODIGO: opened from its address, the sale is read by it. */
+    Sale: { code: number | string; sale?: SaleDetailsAnswer };
     Notification: undefined;
   };
 

@@ -116,6 +116,18 @@ describe('connection', () => {
     expect(dispatched).toEqual([]);
   }, 20000);
 
+  // A conversation opened from its address draws before the channel of the session opens.
+  it('joins and loads a conversation asked for before the first connection', async () => {
+    realtime.joinConversation('c1');
+    realtime.requestMessages('c1');
+    await connected();
+    await waitFor(() => heard.length === 2);
+    expect(heard).toEqual([
+      ['chat:join', { conversation: 'c1' }],
+      ['chat:get', { conversation: 'c1' }],
+    ]);
+  });
+
   it.each([
     ['joins the room again and reloads the open conversation', false],
     ['asks for nothing once the conversation was left', true],

@@ -110,7 +110,12 @@ function catchUp(target: Socket): void {
 
 /** Opens the channel with the user's token, replacing any earlier connection. */
 export function connect(token: string): void {
+  // A screen drawn before the first channel opened (a conversation opened from its address)
+  // has asked for its room and page already: the new connection catches up on them.
+  const asked = socket === null ? { joined, reading } : { joined: null, reading: null };
   disconnect();
+  joined = asked.joined;
+  reading = asked.reading;
   if (baseUrlProblem || !backOfficeOrigin) {
     console.error(`Canal em tempo real não aberto: ${baseUrlProblem ?? 'sem servidor'}`);
     return;

@@ -44,7 +44,7 @@ function SaleCardView({ sale, color, navigation }: SaleCardProps) {
     try {
       const details = await loadSaleForView(sale.CODIGO);
       setLoadingCode(null);
-      navigation.push('Sale', { sale: details });
+      navigation.push('Sale', { code: sale.CODIGO, sale: details });
     } catch (failure) {
       setLoadingCode(null);
       isSessionExpired(failure);

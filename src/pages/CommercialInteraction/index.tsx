@@ -38,7 +38,11 @@ export default function CommercialInteraction() {
 
   const open = useCallback(
     (saleData: SaleData) =>
-      navigation.navigate('ViewSaleCommercial', { saleData, pageName: 'Interação Comercial' }),
+      navigation.navigate('ViewSaleCommercial', {
+        code: saleData.saleId,
+        saleData,
+        pageName: 'Interação Comercial',
+      }),
     [navigation],
   );
   const renderItem = useCallback(

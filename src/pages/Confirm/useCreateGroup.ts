@@ -86,7 +86,11 @@ export function useCreateGroup(addedUsers: DirectoryUser[], uploadPicture: () =>
               openInPlaceOfCreation(state, {
                 key: `Conversation-${created.id}`,
                 name: 'Conversation',
-                params: { conversation: { id: created.id, description: name }, userId },
+                params: {
+                  id: created.id,
+                  conversation: { id: created.id, description: name },
+                  userId,
+                },
               }) as Parameters<typeof CommonActions.reset>[0],
             ),
           );

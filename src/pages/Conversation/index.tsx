@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useColorTheme } from '../../app/ThemeContext';
 import { InputBar } from './InputBar';
 import { MessageList } from './MessageList';
+import { useConversationFromAddress } from './useConversationFromAddress';
 import { useConversationSession } from './useConversationSession';
 import { useFileMessage } from './useFileMessage';
 import { FilePreview } from './FilePreview';
@@ -13,8 +14,8 @@ import type { ChatParamList } from '../../routes/types';
 export default function Conversation() {
   const theme = useColorTheme();
   const { params } = useRoute<RouteProp<ChatParamList, 'Conversation'>>();
-  const conversationId = String(params?.conversation?.id ?? '');
-  const userId = Number(params?.userId);
+  const conversationId = String(params.id);
+  const userId = useConversationFromAddress(params);
   useConversationSession(conversationId);
   const file = useFileMessage(conversationId);
 

@@ -134,7 +134,7 @@ export function useCreateConsult(navigation: ConsultNavigation) {
       // The sale opens in the home stack, where its conversation and the brief are reachable.
       navigation.navigate('FindSales', {
         screen: 'HomeScreen',
-        params: { screen: 'Sale', params: { sale: prepared.payload } },
+        params: { screen: 'Sale', params: { code: code ?? '', sale: prepared.payload } },
       });
     } catch (error) {
       setBusy(false);

@@ -6,6 +6,7 @@ import Divider from 'react-native-paper/lib/module/components/Divider';
 import { useColorTheme, useThemeContext } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
 import { useRemotePicture } from '../../components/useRemotePicture';
+import { LoadError } from '../../components/LoadError';
 import type { HomeNavigation } from '../../routes/types';
 import { prepareGalleryFolder } from '../../services/platform/gallery';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
@@ -22,7 +23,6 @@ import {
   selectUserSalesBrief,
 } from '../../store/user/selectors';
 import type { CategoryEntry, SalesBrief } from '../../store/user/types';
-import { BriefError } from './BriefError';
 import { CategoryRow } from './CategoryRow';
 import { loadCategoryStatus } from './categoryList';
 import { homeCards, type CardTarget } from './homeCards';
@@ -94,7 +94,7 @@ export default function Home() {
       setCategoryLoading(true);
       const { status, apiUrl } = await loadCategoryStatus(filterBy, category.id, dates, team.id);
       setCategoryLoading(false);
-      navigation.navigate('MySaleses', { status, apiUrl });
+      navigation.navigate('MySaleses', { categoryId: category.id, status, apiUrl });
     },
     [dates, filterBy, navigation, team.id],
   );
@@ -112,7 +112,12 @@ export default function Home() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       >
         {briefFailed ? (
-          <BriefError message={briefError} onRetry={refresh} />
+          <LoadError
+            message={briefError}
+            onRetry={refresh}
+            testID="home-brief-error"
+            retryTestID="home-brief-retry"
+          />
         ) : (
           <>
             <HomeUserBlock

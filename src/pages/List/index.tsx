@@ -41,7 +41,7 @@ export default function List({ navigation, route }: DashboardScreenProps<'List'>
       setCategoryLoading(true);
       const result = await loadCategoryStatus(filterBy, category.id, dates, team.id, userId);
       setCategoryLoading(false);
-      navigation.push('MySaleses', result);
+      navigation.push('MySaleses', { ...result, categoryId: category.id, userId });
     },
     [dates, filterBy, navigation, team.id, userId],
   );

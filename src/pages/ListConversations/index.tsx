@@ -35,7 +35,7 @@ export default function ListConversations() {
       dispatch(removeUnread(group));
       const userId = Number(await getUserId());
       joinConversation(group.id);
-      navigation.navigate('Conversation', { conversation: group, userId });
+      navigation.navigate('Conversation', { id: group.id, conversation: group, userId });
     },
     [dispatch, navigation],
   );

@@ -36,7 +36,8 @@ export default function ListNewSales() {
   const list = usePagedSaleList({ requests: newSalesRequests });
 
   const open = useCallback(
-    (saleData: SaleData) => navigation.navigate('ViewSale', { saleData, pageName: 'Nova Venda' }),
+    (saleData: SaleData) =>
+      navigation.navigate('ViewSale', { code: saleData.saleId, saleData, pageName: 'Nova Venda' }),
     [navigation],
   );
   const renderItem = useCallback(

@@ -1,7 +1,7 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useColorTheme } from '../../app/ThemeContext';
+import { useColorTheme, useThemeContext } from '../../app/ThemeContext';
 import { ListHeader } from '../../components/brief/ListHeader';
 import { LoadingList, NothingFound } from '../../components/brief/ListStates';
 import { periodKey, useRefetchOnChange } from '../../components/brief/useRefetchOnChange';
@@ -14,7 +14,7 @@ import {
   selectSelectedTeam,
   selectUserSalesBrief,
 } from '../../store/user/selectors';
-import { periodFilter } from '../Home/categoryList';
+import { loadCategoryStatus, periodFilter } from '../Home/categoryList';
 import type { DashboardScreenProps } from '../../routes/types';
 import { StatusRow, type StatusRowEntry } from './StatusRow';
 
@@ -23,15 +23,31 @@ const keyOf = (entry: StatusRowEntry) => String(entry.id ?? entry.category);
 /** The status breakdown of one brief category. */
 export default function MySaleses({ navigation, route }: DashboardScreenProps<'MySaleses'>) {
   const theme = useColorTheme();
-  const { status: routeStatus, apiUrl = '' } = route.params ?? {};
+  const { categoryId, userId, status: routeStatus } = route.params;
+  const { filterBy } = useThemeContext();
   const loadingData = useAppSelector(selectLoadingData);
   const loadingSomething = useAppSelector(selectLoadingSomething);
   const dates = useAppSelector(selectDates);
   const team = useAppSelector(selectSelectedTeam);
   const brief = useAppSelector(selectUserSalesBrief);
-  const [status, setStatus] = useState<StatusRowEntry[]>(() =>
-    Array.isArray(routeStatus) ? routeStatus : [],
+  const [apiUrl, setApiUrl] = useState(route.params.apiUrl ?? '');
+  // Opened from its address, the breakdown is read by the category's id.
+  const [status, setStatus] = useState<StatusRowEntry[] | undefined>(() =>
+    Array.isArray(routeStatus) ? routeStatus : undefined,
   );
+  const fromAddress = status === undefined;
+  useEffect(() => {
+    if (!fromAddress) return undefined;
+    let current = true;
+    void loadCategoryStatus(filterBy, categoryId, dates, team.id, userId).then((loaded) => {
+      if (!current) return;
+      setApiUrl(loaded.apiUrl);
+      setStatus(loaded.status);
+    });
+    return () => {
+      current = false;
+    };
+  }, [categoryId, dates, filterBy, fromAddress, team.id, userId]);
 
   const refresh = useCallback(async () => {
     if (!apiUrl) return;
@@ -68,7 +84,7 @@ export default function MySaleses({ navigation, route }: DashboardScreenProps<'M
     [loadingSomething, open],
   );
 
-  if (loadingData) {
+  if (loadingData || fromAddress) {
     return (
       <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
         <LoadingList title="Carregando suas vendas..." />

@@ -23,7 +23,7 @@ export function useOpenNoticeSale(markRead: (id: NotificationRecord['id']) => vo
       try {
         const sale = await loadSaleForView(code);
         dispatch(dispatchSaleLoading(false));
-        navigation.push('Sale', { sale });
+        navigation.push('Sale', { code, sale });
       } catch (failure) {
         dispatch(dispatchSaleLoading(false));
         isSessionExpired(failure);

@@ -67,6 +67,7 @@ export function useSaleConversation(code: number, navigation: DashboardNavigatio
     const userId = Number(await getUserId());
     joinConversationLater(first._id);
     navigation.push('Conversation', {
+      id: first._id,
       conversation: { description: first.description, id: first._id },
       userId,
     });

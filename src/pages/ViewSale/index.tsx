@@ -14,6 +14,10 @@ import { SaleDataSections } from '../../components/SaleDataSections';
 import { SalesAlerts } from '../../components/SalesAlerts';
 import { ValidationDialog } from '../../components/validation';
 import { currencyMask } from '../../utils/currency';
+import type { SaleData } from '../../utils/sale';
+import { RecordGate } from '../../components/RecordGate';
+import { loadListedSaleData } from '../../components/saleList/openSale';
+import { useRecordById } from '../../components/useRecordById';
 import { useSaleCompletion } from './useSaleCompletion';
 import type {
   CommercialNavigation,
@@ -24,12 +28,24 @@ import type {
 
 /** A released consult completed and sent as a sale (or corrected, in commercial mode). */
 export default function ViewSale() {
-  const theme = useColorTheme();
-  const navigation = useNavigation<NewSaleNavigation | CommercialNavigation>();
-  const { saleData, pageName } = useRoute<
+  const route = useRoute<
     | RouteProp<NewSaleStackParamList, 'ViewSale'>
     | RouteProp<CommercialParamList, 'ViewSaleCommercial'>
-  >().params;
+  >();
+  const { code, saleData, pageName } = route.params;
+  const status = route.name === 'ViewSaleCommercial' ? 'comercialInteraction' : 'pending';
+  const load = useCallback((id: string) => loadListedSaleData(id, status), [status]);
+  const state = useRecordById(saleData, String(code), load);
+  return (
+    <RecordGate state={state} testID="view-sale-load">
+      {(record) => <SaleCompletion saleData={record} pageName={pageName} />}
+    </RecordGate>
+  );
+}
+
+function SaleCompletion({ saleData, pageName }: { saleData: SaleData; pageName?: string }) {
+  const theme = useColorTheme();
+  const navigation = useNavigation<NewSaleNavigation | CommercialNavigation>();
   const sale = useSaleCompletion(saleData, pageName);
   const viewer = useAttachmentViewer();
   const [lists, setLists] = useState({
