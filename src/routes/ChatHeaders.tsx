@@ -117,7 +117,7 @@ export function ConversationHeader({ navigation, route, title }: ChatHeaderProps
         }
         style={styles.titleButton}
       >
-        <Text numberOfLines={1} style={[styles.titleText, { color: theme.header.text }]}>
+        <Text numberOfLines={2} style={[styles.titleText, { color: theme.header.text }]}>
           {text}
         </Text>
       </Pressable>

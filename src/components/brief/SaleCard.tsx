@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
+import { chipBackground } from '../../app/theme';
 import type { SaleListRecord } from '../../services/api';
 import { isSessionExpired } from '../../services/http';
 import { textColorOn } from '../../utils/colors';
@@ -83,7 +84,7 @@ function SaleCardView({ sale, color, navigation }: SaleCardProps) {
       </View>
       <View style={styles.content}>
         <Text style={[styles.caption, textColor]}>STATUS</Text>
-        <View style={[styles.chip, { backgroundColor: theme.card.statusBackground }]}>
+        <View style={[styles.chip, chipBackground(theme, texts.status)]}>
           <Text numberOfLines={1} style={styles.chipText}>
             {texts.status}
           </Text>

@@ -6,6 +6,8 @@ import type { LocalFile } from './types';
 /** Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read the file it is handed. */
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
+export const opensPickedDocumentAtOnce = true;
+
 export async function openFile(file: LocalFile): Promise<void> {
   // Other apps cannot read the app's file:// paths; they get a content address instead.
   const data = file.uri.startsWith('content://') ? file.uri : new File(file.uri).contentUri;

@@ -8,5 +8,11 @@ import type { LocalFile } from './types';
  * nothing can open it.
  */
 export declare function openFile(file: LocalFile): Promise<void>;
+/**
+ * Whether a picked document is opened as soon as it is picked. On Android the system viewer
+ * comes back to the app; on the web it would be a new tab, which on a phone's browser throws the
+ * user out of the app: there it opens only on "Visualizar".
+ */
+export declare const opensPickedDocumentAtOnce: boolean;
 /** Draws the web viewer; mounted once in the signed-in tree (nothing on native). */
 export declare function FileViewerHost(): React.ReactElement | null;

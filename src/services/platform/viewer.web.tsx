@@ -43,6 +43,8 @@ function saveAs(file: LocalFile): void {
   link.remove();
 }
 
+export const opensPickedDocumentAtOnce = false;
+
 export async function openFile(file: LocalFile): Promise<void> {
   if (file.mimeType.startsWith('image/')) {
     show({ file, kind: 'image' });
@@ -74,9 +76,15 @@ export function FileViewerHost() {
   const current = useSyncExternalStore(subscribe, () => shown);
   const close = () => show(null);
   return (
-    <Modal open={current !== null} setOpen={close} animation="none" testID="file-viewer">
+    <Modal
+      open={current !== null}
+      setOpen={close}
+      animation="none"
+      testID="file-viewer"
+      accessibilityLabel={current ? `Visualizar ${current.file.name}` : 'Visualizar arquivo'}
+    >
       {current ? (
-        <View style={styles.layer} role="dialog" aria-modal aria-label="Visualizar arquivo">
+        <View style={styles.layer}>
           <Text style={styles.title} numberOfLines={1}>
             {current.file.name}
           </Text>
