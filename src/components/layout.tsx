@@ -18,8 +18,8 @@ export const columnStyle = StyleSheet.create({
 }).column;
 
 /**
- * A screen in the centred column; on a phone it is the whole width. The navigators wrap every
- * screen in it, so a screen never sizes itself against the window.
+ * The signed-in navigation in the centred column; on a phone it is the whole width. A screen
+ * never sizes itself against the window.
  */
 export function ScreenColumn({ children }: { children: React.ReactNode }) {
   const theme = useColorTheme();
@@ -32,5 +32,6 @@ export function ScreenColumn({ children }: { children: React.ReactNode }) {
 
 const styles = StyleSheet.create({
   around: { flex: 1 },
-  column: { flex: 1 },
+  // The closed drawer waits beside the column: it must not show in the margin.
+  column: { flex: 1, overflow: 'hidden' },
 });

@@ -255,29 +255,31 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 /** Root of the main navigation, created fresh at every sign-in. */
 export function DrawerRoutes() {
+  // The whole navigation, drawer and its dimming included, is drawn in the centred column on
+  // wide windows.
   return (
-    <Drawer.Navigator
-      initialRouteName="FindSales"
-      drawerContent={(props) => <DrawerContent {...props} />}
-      screenOptions={{
-        headerShown: false,
-        drawerStyle: { backgroundColor: BRAND },
-        drawerActiveTintColor: '#fff',
-        drawerInactiveTintColor: '#fff',
-        overlayAccessibilityLabel: 'Fechar menu',
-      }}
-      // Every screen is drawn in the centred column on wide windows.
-      screenLayout={({ children }) => <ScreenColumn>{children}</ScreenColumn>}
-    >
-      {drawerEntries.filter(drawerEntryAvailable).map((entry) => (
-        <Drawer.Screen
-          key={entry.name}
-          name={entry.name}
-          component={entry.component}
-          options={{ title: entry.label }}
-        />
-      ))}
-    </Drawer.Navigator>
+    <ScreenColumn>
+      <Drawer.Navigator
+        initialRouteName="FindSales"
+        drawerContent={(props) => <DrawerContent {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerStyle: { backgroundColor: BRAND },
+          drawerActiveTintColor: '#fff',
+          drawerInactiveTintColor: '#fff',
+          overlayAccessibilityLabel: 'Fechar menu',
+        }}
+      >
+        {drawerEntries.filter(drawerEntryAvailable).map((entry) => (
+          <Drawer.Screen
+            key={entry.name}
+            name={entry.name}
+            component={entry.component}
+            options={{ title: entry.label }}
+          />
+        ))}
+      </Drawer.Navigator>
+    </ScreenColumn>
   );
 }
 

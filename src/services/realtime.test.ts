@@ -204,7 +204,7 @@ describe('received events', () => {
       'notification:new',
       notification,
       [
-        { type: '@user/UPDATE_NOTIFICATION', payload: { notification } },
+        { type: '@user/UPDATE_NOTIFICATION', payload: { notification, announce: true } },
         { type: '@chat/UPDATE_UNREAD', payload: { notification } },
       ],
     ],
@@ -225,6 +225,14 @@ describe('received events', () => {
     else await new Promise((resolve) => setTimeout(resolve, 100));
     expect(dispatched).toMatchObject(expected);
     expect(dispatched).toHaveLength(expected.length);
+  });
+
+  it('raises no alert for a message of the conversation on screen', async () => {
+    const client = await connected();
+    realtime.requestMessages('c1');
+    client.emit('notification:new', notification);
+    await waitFor(() => dispatched.length >= 2);
+    expect(dispatched[0]).toMatchObject({ payload: { notification, announce: false } });
   });
 });
 

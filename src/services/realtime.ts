@@ -46,7 +46,10 @@ const received: Record<string, (payload: unknown) => DispatchableAction[]> = {
   'notification:new': (record) => {
     if (!isRecord(record)) return [];
     const notification = record as unknown as NotificationRecord;
-    return [updateNotifications(notification), updateUnread(notification)];
+    // No "Nova notificação!" inside the conversation the message came to.
+    const about = notification.notification?.data?.conversation;
+    const onScreen = reading !== null && about !== undefined && String(about) === reading;
+    return [updateNotifications(notification, !onScreen), updateUnread(notification)];
   },
   'chat:get': (page) => {
     const messages = isRecord(page) && Array.isArray(page.messages) ? page.messages : [];
