@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -122,7 +122,7 @@ export default function CreateGroup() {
           onPress={next}
           style={styles.fab}
         >
-          <FontAwesome name="arrow-right" size={24} color="#fff" />
+          <MaterialIcons name="arrow-forward" size={24} color="#fff" />
         </Pressable>
       </View>
       <ConfirmDialog
