@@ -21,7 +21,7 @@ import {
   selectNotifications,
 } from '../store/user/selectors';
 import { customPeriod, dateTypes, periodPreset, type DateType } from '../utils/period';
-import { LazyCalendarDialog } from './LazyCalendarDialog';
+import { LazyCalendarDialog } from '../components/calendar/LazyCalendarDialog';
 import type { HeaderNavigation } from './types';
 
 const ICON_SIZE = 28;

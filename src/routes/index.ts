@@ -1,5 +1,4 @@
 export { AdaptiveHeader } from './AdaptiveHeader';
-export { CalendarRangePicker } from './CalendarRangePicker';
 export { DrawerRoutes, drawerEntries } from './DrawerRoutes';
 export { MainHeader } from './MainHeader';
 export {

@@ -16,7 +16,7 @@ import { useColorTheme } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
 import { Menu } from '../../components/Menu';
 import { SaleListEmpty, SaleSearchRow, usePagedSaleList } from '../../components/saleList';
-import { LazyCalendarDialog } from '../../routes/LazyCalendarDialog';
+import { LazyCalendarDialog } from '../../components/calendar/LazyCalendarDialog';
 import type { InteractionRecord } from '../../services/api';
 import { refreshError } from '../../store/sales/actions';
 import { selectSalesError } from '../../store/sales/selectors';
