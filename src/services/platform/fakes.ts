@@ -113,7 +113,11 @@ export function createFakeViewer() {
   };
   const viewer = {
     openFile,
-    FileViewerHost: () => null,
+    subscribeShownFile: () => () => undefined,
+    shownFile: () => null,
+    closeShownFile: () => undefined,
+    openFileInTab: () => false,
+    saveFileAs: () => undefined,
     get opensPickedDocumentAtOnce() {
       return state.opensAtOnce;
     },

@@ -14,5 +14,16 @@ export declare function openFile(file: LocalFile): Promise<void>;
  * user out of the app: there it opens only on "Visualizar".
  */
 export declare const opensPickedDocumentAtOnce: boolean;
-/** Draws the web viewer; mounted once in the signed-in tree (nothing on native). */
-export declare function FileViewerHost(): React.ReactElement | null;
+/** What the in-app viewer shows (web only): a picture, or a PDF the browser would not open in a tab. */
+export interface ShownFile {
+  file: LocalFile;
+  kind: 'image' | 'pdf';
+}
+/** The file the in-app viewer shows, for the component that draws it; always null on native. */
+export declare function subscribeShownFile(listener: () => void): () => void;
+export declare function shownFile(): ShownFile | null;
+export declare function closeShownFile(): void;
+/** False when the browser blocked the tab. */
+export declare function openFileInTab(file: LocalFile): boolean;
+/** "Save as" under the file's own name. */
+export declare function saveFileAs(file: LocalFile): void;
