@@ -188,20 +188,25 @@ test.describe('new consult', () => {
     await page.getByTestId('field-9').click();
     await expect(page.getByText('Campo invalido')).toBeVisible();
 
-    // A PDF in the file field (shown at once), uploaded, then viewed from the server.
+    // A PDF in the file field: on the web it opens only when asked, then it is uploaded, said
+    // to be attached, and viewed from the server.
     await page.getByTestId('field-5-attach').click();
-    const pdfTab = page.context().waitForEvent('page');
     await chooseFile(page, 'field-5-doc', {
       name: 'contrato.pdf',
       mimeType: 'application/pdf',
       buffer: PDF,
     });
+    expect(page.context().pages()).toHaveLength(1);
+    const pdfTab = page.context().waitForEvent('page');
+    await page.getByTestId('field-5-preview').click();
     await (await pdfTab).close();
     const pdfUpload = page.waitForResponse((r) => r.url().endsWith('/tlc/upload/sales/attachment'));
     await page.getByTestId('field-5-upload').click();
     const pdfAnswer = (
       (await (await pdfUpload).json()) as { payload: { hash: string; path: string } }
     ).payload;
+    await expect(page.getByTestId('field-5-attached')).toContainText('contrato.pdf');
+    await expect(page.getByTestId('field-5-attached')).toContainText('Arquivo anexado');
     const viewedTab = page.context().waitForEvent('page');
     await page.getByTestId('field-5-view').click();
     await (await viewedTab).close();

@@ -57,6 +57,9 @@ function Tile({
 }
 
 /** A file message: a PDF to open, or a picture loaded only when asked for (or already saved). */
+// White on the tiles' grey reads at 2.8:1; this dark grey at 5.6:1.
+const TILE_TEXT = '#222';
+
 /** Width over height of a picture, 1 until it is known. */
 function useAspectRatio(uri: string): number {
   const [ratio, setRatio] = useState(1);
@@ -98,7 +101,7 @@ export function AttachmentTile({ address }: { address: string }) {
         icon="visibility"
         label="Visualizar Anexo"
         color={tileColor}
-        textColor="#fff"
+        textColor={TILE_TEXT}
         onPress={tile.openPdf}
         testID="attachment-pdf"
       />
@@ -165,14 +168,20 @@ export function AttachmentTile({ address }: { address: string }) {
         icon="get-app"
         label="Carregar Imagem"
         color={tileColor}
-        textColor="#fff"
+        textColor={TILE_TEXT}
         onPress={tile.download}
         testID="attachment-load"
       />
     );
   }
   return (
-    <Tile label="Carregando" color={tileColor} textColor="#fff" busy testID="attachment-busy" />
+    <Tile
+      label="Carregando"
+      color={tileColor}
+      textColor={TILE_TEXT}
+      busy
+      testID="attachment-busy"
+    />
   );
 }
 
