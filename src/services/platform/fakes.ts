@@ -1,5 +1,6 @@
 import { safeBaseName } from './fileNames';
 import type {
+  DeviceLinks,
   GalleryService,
   ImageSource,
   KeyValueStorage,
@@ -7,6 +8,7 @@ import type {
   PickResult,
   PushService,
   SavedPictures,
+  ShareOutcome,
 } from './types';
 
 /** In-memory key-value storage; `failOn` makes chosen keys fail to read. */
@@ -123,4 +125,26 @@ export function createFakeSavedPictures(initial: Record<string, string> = {}) {
     },
   };
   return { pictures, saved };
+}
+
+/**
+ * Device links that record what was opened and shared. `closed` lists schemes nothing on the
+ * device opens; `shareOutcome` is what the next share answers.
+ */
+export function createFakeLinks(closed: readonly string[] = []) {
+  const opened: string[] = [];
+  const shared: { title: string; text: string }[] = [];
+  const state: { shareOutcome: ShareOutcome } = { shareOutcome: 'shared' };
+  const links: DeviceLinks = {
+    canOpen: async (address) => !closed.some((scheme) => address.startsWith(scheme)),
+    open: async (address) => {
+      opened.push(address);
+    },
+    mapAddress: (place) => `geo:0,0?q=${encodeURIComponent(place)}`,
+    shareText: async (title, text) => {
+      shared.push({ title, text });
+      return state.shareOutcome;
+    },
+  };
+  return { links, opened, shared, state };
 }
