@@ -2,6 +2,7 @@ import { safeBaseName } from './fileNames';
 import type {
   DeviceLinks,
   GalleryService,
+  KeptStore,
   ImageSource,
   KeyValueStorage,
   LocalFile,
@@ -147,4 +148,29 @@ export function createFakeLinks(closed: readonly string[] = []) {
     },
   };
   return { links, opened, shared, state };
+}
+
+/** Kept data in memory, by user and name; `failing` makes every call fail. */
+export function createMemoryKeptStore() {
+  const data = new Map<string, Map<string, string>>();
+  const state = { failing: false };
+  const check = () => {
+    if (state.failing) throw new Error('armazenamento indisponível');
+  };
+  const keptStore: KeptStore = {
+    read: async (userId, name) => {
+      check();
+      return data.get(userId)?.get(name) ?? null;
+    },
+    write: async (userId, name, value) => {
+      check();
+      if (!data.has(userId)) data.set(userId, new Map());
+      data.get(userId)?.set(name, value);
+    },
+    removeAllBut: async (keep) => {
+      check();
+      for (const userId of [...data.keys()]) if (userId !== keep) data.delete(userId);
+    },
+  };
+  return { keptStore, data, state };
 }

@@ -70,3 +70,14 @@ export interface DeviceLinks {
   /** Offers a text to the share sheet, or copies it where there is none. */
   shareText(title: string, text: string): Promise<ShareOutcome>;
 }
+
+/**
+ * What the signed-in user last saw, kept on the device per user so it shows without a
+ * connection. Values are JSON texts; nothing here is a secret (the token stays in the keystore).
+ */
+export interface KeptStore {
+  read(userId: string, name: string): Promise<string | null>;
+  write(userId: string, name: string, value: string): Promise<void>;
+  /** Removes what every user but `keep` left (everything when `keep` is null). */
+  removeAllBut(keep: string | null): Promise<void>;
+}
