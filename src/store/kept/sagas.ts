@@ -1,0 +1,145 @@
+import { call, fork, put, select, takeEvery } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+
+import { storedFilterBy } from '../../app/preferences';
+import type { FilterBy } from '../../app/ThemeContext';
+import { keptStore } from '../../services/platform/keptStore';
+import * as user from '../user/actions';
+import { selectDateType, selectSelectedTeam } from '../user/selectors';
+import type { RootState } from '../rootReducer';
+import type { CountName, SalesBrief, Team } from '../user/types';
+import { KeptNames, readKeptBrief, readKeptCounts, type KeptCounts } from './records';
+
+/** Storage that fails keeps nothing and shows nothing kept: the app works as without it. */
+function* quietly<T>(step: () => Promise<T>, fallback: T): SagaIterator<T> {
+  try {
+    return (yield call(step)) as T;
+  } catch {
+    return fallback;
+  }
+}
+
+interface Session {
+  userId: string;
+  /** What the brief on its way was asked for; only home's brief of the day is kept. */
+  keepsBrief: boolean;
+  filterBy: FilterBy;
+  counts: KeptCounts;
+}
+
+/** The answers of the four counts: a value, or a 404 (none). */
+const countAnswers: Record<string, CountName> = {
+  [user.getMySalesBadgeSuccess.type]: 'mySales',
+  [user.getMySalesBadgeFailure.type]: 'mySales',
+  [user.getInteractionBadgeSuccess.type]: 'interaction',
+  [user.getInteractionBadgeFailure.type]: 'interaction',
+  [user.getCommercialInteractionBadgeSuccess.type]: 'commercialInteraction',
+  [user.getCommercialInteractionBadgeFailure.type]: 'commercialInteraction',
+  [user.getNewSalesBadgeSuccess.type]: 'newSales',
+  [user.getNewSalesBadgeFailure.type]: 'newSales',
+};
+
+interface CountAnswer {
+  type: string;
+  payload: { data?: number; isError404?: boolean };
+}
+
+/** The count an answer gives, or null when it gives none (a failure other than 404). */
+function countOf({ payload }: CountAnswer): number | null {
+  if (typeof payload.data === 'number') return payload.data;
+  return payload.isError404 ? 0 : null;
+}
+
+/** The brief and counts kept from an earlier run, when they are the ones home is asking for. */
+function* restoreBrief(session: Session): SagaIterator {
+  const kept = readKeptBrief(
+    yield call(quietly, () => keptStore.read(session.userId, KeptNames.brief), null),
+  );
+  if (!kept) return;
+  const team: Team = yield select(selectSelectedTeam);
+  const filterBy: FilterBy = yield call(storedFilterBy);
+  if (kept.teamId !== (team.id || 0) || kept.filterBy !== filterBy) return;
+  session.counts = readKeptCounts(
+    yield call(quietly, () => keptStore.read(session.userId, KeptNames.counts), null),
+  );
+  yield put(user.keptBriefRestored(kept.brief, session.counts, kept.at));
+}
+
+/** What the back office answered before this started. */
+function* keepWhatArrived(session: Session, { user: now }: RootState): SagaIterator {
+  if (!session.keepsBrief) return;
+  yield call(keepBrief, session, now.userSalesBrief as SalesBrief, now.briefAt ?? 0);
+  const values: Record<CountName, number> = {
+    mySales: now.mySalesBadge,
+    interaction: now.interactionBadge,
+    commercialInteraction: now.commercialInteracitonBadge,
+    newSales: now.newSalesBadge,
+  };
+  for (const name of now.receivedCounts) session.counts[name] = values[name];
+  yield call(write, session, KeptNames.counts, session.counts);
+}
+
+function* keepBrief(session: Session, brief: SalesBrief, at: number): SagaIterator {
+  const team: Team = yield select(selectSelectedTeam);
+  yield call(write, session, KeptNames.brief, {
+    brief,
+    at,
+    teamId: team.id || 0,
+    filterBy: session.filterBy,
+  });
+}
+
+function* write(session: Session, name: string, value: unknown): SagaIterator {
+  if (!session.userId) return;
+  const text = JSON.stringify(value);
+  yield call(quietly, () => keptStore.write(session.userId, name, text), undefined);
+}
+
+/**
+ * Keeps on the device, per user, what home showed last (the brief of the day and its four
+ * counts) as each part arrives, shows it at the next start until the back office answers, and
+ * removes everything kept at sign-out. Runs with the signed-in screens, for the process's life.
+ */
+export function* keptDataSaga(): SagaIterator {
+  const state: RootState = yield select();
+  const { user: now } = state;
+  const session: Session = {
+    userId: String(now.id ?? ''),
+    // The session's first brief (today's) was asked for before this started.
+    keepsBrief: now.dates.startDate === null && now.dateType === 1,
+    filterBy: now.firstBrief?.filterBy ?? (yield call(storedFilterBy)),
+    counts: {},
+  };
+  if (session.userId) {
+    // Whatever another user left on this device (a sign-out that never reached here) goes.
+    yield call(quietly, () => keptStore.removeAllBut(session.userId), undefined);
+    if (now.briefAt === null) yield fork(restoreBrief, session);
+    else yield fork(keepWhatArrived, session, state);
+  }
+
+  yield takeEvery(user.getUserSalesBriefRequest, function* ({ payload }) {
+    const dateType: number = yield select(selectDateType);
+    session.keepsBrief = !payload.startDate && !payload.endDate && dateType === 1;
+    session.filterBy = payload.filterBy ?? 'role';
+  });
+  yield takeEvery(user.getUserSalesBriefSuccess, function* ({ payload }) {
+    if (!session.keepsBrief || payload.receivedAt === undefined) return;
+    yield call(keepBrief, session, payload.data, payload.receivedAt);
+  });
+  yield takeEvery(Object.keys(countAnswers), function* (action: CountAnswer) {
+    const value = countOf(action);
+    if (!session.keepsBrief || value === null) return;
+    session.counts = { ...session.counts, [countAnswers[action.type]]: value };
+    yield call(write, session, KeptNames.counts, session.counts);
+  });
+  yield takeEvery(user.insertUserData, function* ({ payload }) {
+    session.userId = String(payload.data.id ?? '');
+    session.counts = {};
+    yield call(quietly, () => keptStore.removeAllBut(session.userId || null), undefined);
+  });
+  yield takeEvery(user.signOut, function* () {
+    session.userId = '';
+    session.counts = {};
+    yield call(quietly, () => keptStore.removeAllBut(null), undefined);
+  });
+}
