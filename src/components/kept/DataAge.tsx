@@ -28,7 +28,29 @@ export function DataAge({ at, unreachable, testID }: DataAgeProps) {
         size={18}
         color={theme.body.text}
       />
-      <Text style={[styles.text, { color: theme.body.text }]}>{dataAgeText(at, unreachable)}</Text>
+      <Text
+        style={[styles.text, { color: theme.body.text }]}
+        testID={testID ? `${testID}-text` : undefined}
+      >
+        {dataAgeText(at, unreachable)}
+      </Text>
+    </View>
+  );
+}
+
+/** Under a conversation while the channel is down: what is sent now goes once it is back. */
+export function SendWaitsNotice() {
+  const theme = useColorTheme();
+  return (
+    <View
+      style={[styles.line, { backgroundColor: theme.body.tertiary }]}
+      testID="chat-send-waits"
+      role="status"
+    >
+      <MaterialIcons name="schedule" size={18} color={theme.body.text} />
+      <Text style={[styles.text, { color: theme.body.text }]}>
+        Sem conexão — o que você enviar será entregue quando a conexão voltar
+      </Text>
     </View>
   );
 }

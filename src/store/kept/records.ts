@@ -1,8 +1,24 @@
 import type { FilterBy } from '../../app/ThemeContext';
+import type { ChatMessage, Conversation } from '../chat/types';
 import type { CountName, SalesBrief } from '../user/types';
 
 /** The names of what is kept per user. */
-export const KeptNames = { brief: 'brief', counts: 'counts' } as const;
+export const KeptNames = {
+  brief: 'brief',
+  counts: 'counts',
+  groups: 'groups',
+  messages: (conversation: string) => `messages:${conversation}`,
+} as const;
+
+/** A list as it was shown, and when it arrived. */
+export interface KeptList<T> {
+  list: T[];
+  at: number;
+}
+
+/** The group list's first pages, and a conversation's newest page, as far as kept. */
+export const KEPT_GROUPS = 60;
+export const KEPT_MESSAGES = 15;
 
 /** Home's brief of the day, as it arrived, with what it was asked for. */
 export interface KeptBrief {
@@ -53,3 +69,15 @@ export function readKeptCounts(text: string | null): KeptCounts {
   }
   return counts;
 }
+
+/** A kept list whose entries all have an id of the given key, or null. */
+function readKeptList<T>(text: string | null, idKey: string): KeptList<T> | null {
+  const value = parse(text);
+  if (!isRecord(value) || typeof value.at !== 'number' || !Array.isArray(value.list)) return null;
+  if (!value.list.every((entry) => isRecord(entry) && typeof entry[idKey] === 'string'))
+    return null;
+  return value as unknown as KeptList<T>;
+}
+
+export const readKeptGroups = (text: string | null) => readKeptList<Conversation>(text, 'id');
+export const readKeptMessages = (text: string | null) => readKeptList<ChatMessage>(text, '_id');

@@ -4,11 +4,23 @@ import type { SagaIterator } from 'redux-saga';
 import { storedFilterBy } from '../../app/preferences';
 import type { FilterBy } from '../../app/ThemeContext';
 import { keptStore } from '../../services/platform/keptStore';
+import { getConnectionState } from '../../services/realtime';
+import * as chat from '../chat/actions';
+import type { Conversation } from '../chat/types';
 import * as user from '../user/actions';
 import { selectDateType, selectSelectedTeam } from '../user/selectors';
 import type { RootState } from '../rootReducer';
 import type { CountName, SalesBrief, Team } from '../user/types';
-import { KeptNames, readKeptBrief, readKeptCounts, type KeptCounts } from './records';
+import {
+  KEPT_GROUPS,
+  KEPT_MESSAGES,
+  KeptNames,
+  readKeptBrief,
+  readKeptCounts,
+  readKeptGroups,
+  readKeptMessages,
+  type KeptCounts,
+} from './records';
 
 /** Storage that fails keeps nothing and shows nothing kept: the app works as without it. */
 function* quietly<T>(step: () => Promise<T>, fallback: T): SagaIterator<T> {
@@ -21,6 +33,8 @@ function* quietly<T>(step: () => Promise<T>, fallback: T): SagaIterator<T> {
 
 interface Session {
   userId: string;
+  /** The list this put on screen itself, not to be kept again as if it had arrived. */
+  shownGroups: Conversation[] | null;
   /** What the brief on its way was asked for; only home's brief of the day is kept. */
   keepsBrief: boolean;
   filterBy: FilterBy;
@@ -89,6 +103,56 @@ function* keepBrief(session: Session, brief: SalesBrief, at: number): SagaIterat
   });
 }
 
+function* read(session: Session, name: string): SagaIterator<string | null> {
+  if (!session.userId) return null;
+  return (yield call(quietly, () => keptStore.read(session.userId, name), null)) as string | null;
+}
+
+/** The group list as it arrives, unless it is a search's result or a failure's empty list. */
+function* keepGroups(
+  session: Session,
+  { payload }: ReturnType<typeof chat.saveGroups>,
+): SagaIterator {
+  const { chat: now }: RootState = yield select();
+  if (payload.groups === session.shownGroups || now.showInput || payload.groups.length === 0)
+    return;
+  yield call(write, session, KeptNames.groups, {
+    list: payload.groups.slice(0, KEPT_GROUPS),
+    at: Date.now(),
+  });
+}
+
+function* showKeptGroups(session: Session): SagaIterator {
+  const kept = readKeptGroups(yield call(read, session, KeptNames.groups));
+  if (!kept) return;
+  session.shownGroups = kept.list;
+  yield put(chat.keptGroupsShown(kept.list, kept.at));
+}
+
+/** The open conversation's newest page, as it stands after each page or message. */
+function* keepMessages(session: Session): SagaIterator {
+  const { chat: now }: RootState = yield select();
+  if (!now.conversation.id || now.messagesKeptAt !== null || now.messages.length === 0) return;
+  yield call(write, session, KeptNames.messages(now.conversation.id), {
+    list: now.messages.slice(0, KEPT_MESSAGES),
+    at: Date.now(),
+  });
+}
+
+/** A conversation opened while the channel is down shows its kept page. */
+function* showKeptMessages(
+  session: Session,
+  { payload }: ReturnType<typeof chat.saveConversation>,
+): SagaIterator {
+  if (getConnectionState() === 'connected') return;
+  const kept = readKeptMessages(
+    yield call(read, session, KeptNames.messages(payload.conversationId)),
+  );
+  const { chat: now }: RootState = yield select();
+  if (!kept || now.conversation.id !== payload.conversationId) return;
+  yield put(chat.keptMessagesShown(kept.list, kept.at));
+}
+
 function* write(session: Session, name: string, value: unknown): SagaIterator {
   if (!session.userId) return;
   const text = JSON.stringify(value);
@@ -96,15 +160,17 @@ function* write(session: Session, name: string, value: unknown): SagaIterator {
 }
 
 /**
- * Keeps on the device, per user, what home showed last (the brief of the day and its four
- * counts) as each part arrives, shows it at the next start until the back office answers, and
- * removes everything kept at sign-out. Runs with the signed-in screens, for the process's life.
+ * Keeps on the device, per user, what was shown last as it arrives: home's brief of the day and
+ * its four counts, the group list, the newest page of each conversation opened. The brief shows
+ * at the next start until the back office answers; the lists show when it cannot be reached.
+ * Everything kept goes at sign-out. Runs with the signed-in screens, for the process's life.
  */
 export function* keptDataSaga(): SagaIterator {
   const state: RootState = yield select();
   const { user: now } = state;
   const session: Session = {
     userId: String(now.id ?? ''),
+    shownGroups: null,
     // The session's first brief (today's) was asked for before this started.
     keepsBrief: now.dates.startDate === null && now.dateType === 1,
     filterBy: now.firstBrief?.filterBy ?? (yield call(storedFilterBy)),
@@ -132,6 +198,10 @@ export function* keptDataSaga(): SagaIterator {
     session.counts = { ...session.counts, [countAnswers[action.type]]: value };
     yield call(write, session, KeptNames.counts, session.counts);
   });
+  yield takeEvery(chat.saveGroups, keepGroups, session);
+  yield takeEvery(chat.groupsUnreachable, showKeptGroups, session);
+  yield takeEvery([chat.getMessages, chat.newMessage], keepMessages, session);
+  yield takeEvery(chat.saveConversation, showKeptMessages, session);
   yield takeEvery(user.insertUserData, function* ({ payload }) {
     session.userId = String(payload.data.id ?? '');
     session.counts = {};
