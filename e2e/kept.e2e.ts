@@ -85,6 +85,7 @@ test.describe('the last data without a connection', () => {
           [id, `messages:${group.id}`],
         ]),
       );
+    await visible(page, 'header-back').click();
     await page.getByTestId('tab-HomeScreen').click();
 
     await standIn('stop');
@@ -92,7 +93,7 @@ test.describe('the last data without a connection', () => {
     const age = visible(page, 'home-data-age-text');
     await expect(age).toContainText(/^Sem conexão — mostrando dados de \d\d:\d\d$/);
     await expect(user).toContainText('Ana');
-    await expect(page.getByTestId('home-category-OrvTotal')).toHaveText(categories);
+    expect(await page.getByTestId('home-category-OrvTotal').innerText()).toBe(categories);
     expect(await counts(page)).toEqual(shown);
     await expect(page.getByTestId('signin-submit')).toHaveCount(0);
 
@@ -111,6 +112,7 @@ test.describe('the last data without a connection', () => {
     await expect(visible(page, 'chat-send-waits')).toHaveCount(0, { timeout: 30_000 });
     await expect(visible(page, 'messages-data-age')).toHaveCount(0);
     await expect(visible(page, 'message-list').getByText('Mensagem guardada')).toBeVisible();
+    await visible(page, 'header-back').click();
     await page.getByTestId('tab-HomeScreen').click();
     await page.reload();
     await expect(user).toContainText('Ana');

@@ -1,6 +1,8 @@
 import { StorageKeys } from '../../app/storageKeys';
 import type { createMemoryKeptStore, createMemoryStorage } from '../../services/platform/fakes';
 import { settle, startStore, until } from '../testing/harness';
+import * as chat from '../chat/actions';
+import type { ChatMessage, Conversation } from '../chat/types';
 import * as user from '../user/actions';
 import { keptDataSaga } from './sagas';
 
@@ -122,5 +124,50 @@ describe('kept brief and counts', () => {
     await startSignedIn(online('ANA', 3));
     await until(() => state().newSalesBadge === 3 && !state().loadingData);
     expect(state().userSalesBrief.vendedor?.NOME).toBe('Ana');
+  });
+});
+
+describe('kept conversations', () => {
+  const group = (id: string) =>
+    ({ id, _id: id, description: id, picture: '', unread: 0 }) as Conversation;
+  const message = (id: string) =>
+    ({
+      _id: id,
+      sender: { id: 5, name: 'Marcos', picture: '' },
+      content: { type: 0, data: id },
+      timestamp: '',
+    }) as ChatMessage;
+  const chatState = () => app.store.getState().chat;
+
+  it('shows the plain group list kept when the list finds no back office', async () => {
+    await startSignedIn(online('ANA', 3));
+    app.store.dispatch(chat.saveGroups([group('a'), group('b')]));
+    await until(() => keptOf('42').groups !== undefined);
+    // A search's result and a failure's empty list are not what is kept.
+    app.store.dispatch(chat.toggleInput(true));
+    app.store.dispatch(chat.saveGroups([group('b')]));
+    app.store.dispatch(chat.toggleInput(false));
+    app.store.dispatch(chat.saveGroups([]));
+    app.store.dispatch(chat.groupsUnreachable());
+    await until(() => chatState().groupsKeptAt !== null);
+    expect(chatState().groups.map((g) => g.id)).toEqual(['a', 'b']);
+
+    app.store.dispatch(chat.saveGroups([group('c')]));
+    expect(chatState().groupsKeptAt).toBeNull();
+  });
+
+  it('shows the newest page kept of a conversation opened while the channel is down', async () => {
+    await startSignedIn(online('ANA', 3));
+    app.store.dispatch(chat.clearMessages());
+    app.store.dispatch(chat.saveConversation('g1'));
+    app.store.dispatch(chat.getMessages([message('m2'), message('m1')]));
+    app.store.dispatch(chat.newMessage(message('m3')));
+    await until(() => JSON.parse(keptOf('42')['messages:g1'] ?? '{"list":[]}').list.length === 3);
+
+    app.store.dispatch(chat.clearMessages());
+    app.store.dispatch(chat.saveConversation('g1'));
+    await until(() => chatState().messagesKeptAt !== null);
+    expect(chatState().messages.map((m) => m._id)).toEqual(['m3', 'm1', 'm2']);
+    expect(chatState().canLoadMore).toBe(false);
   });
 });
