@@ -131,7 +131,7 @@ export default function Home() {
         testID="home-scroll"
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       >
-        {briefAt !== null && (fromDevice || keptOnScreen) ? (
+        {briefAt !== null && !briefFailed && (fromDevice || keptOnScreen) ? (
           <DataAge at={briefAt} unreachable={unreachable} testID="home-data-age" />
         ) : null}
         {briefFailed ? (
