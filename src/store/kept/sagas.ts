@@ -66,16 +66,11 @@ function countOf({ payload }: CountAnswer): number | null {
 
 /** The brief and counts kept from an earlier run, when they are the ones home is asking for. */
 function* restoreBrief(session: Session): SagaIterator {
-  const kept = readKeptBrief(
-    yield call(quietly, () => keptStore.read(session.userId, KeptNames.brief), null),
-  );
+  const kept = readKeptBrief(yield call(read, session, KeptNames.brief));
   if (!kept) return;
   const team: Team = yield select(selectSelectedTeam);
-  const filterBy: FilterBy = yield call(storedFilterBy);
-  if (kept.teamId !== (team.id || 0) || kept.filterBy !== filterBy) return;
-  session.counts = readKeptCounts(
-    yield call(quietly, () => keptStore.read(session.userId, KeptNames.counts), null),
-  );
+  if (kept.teamId !== (team.id || 0) || kept.filterBy !== session.filterBy) return;
+  session.counts = readKeptCounts(yield call(read, session, KeptNames.counts));
   yield put(user.keptBriefRestored(kept.brief, session.counts, kept.at));
 }
 
@@ -177,10 +172,10 @@ export function* keptDataSaga(): SagaIterator {
     counts: {},
   };
   if (session.userId) {
-    // Whatever another user left on this device (a sign-out that never reached here) goes.
-    yield call(quietly, () => keptStore.removeAllBut(session.userId), undefined);
     if (now.briefAt === null) yield fork(restoreBrief, session);
     else yield fork(keepWhatArrived, session, state);
+    // Whatever another user left on this device (a sign-out that never reached here) goes.
+    yield fork(quietly, () => keptStore.removeAllBut(session.userId), undefined);
   }
 
   yield takeEvery(user.getUserSalesBriefRequest, function* ({ payload }) {
