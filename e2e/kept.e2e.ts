@@ -114,10 +114,21 @@ test.describe('the last data without a connection', () => {
     await expect(visible(page, 'message-list').getByText('Mensagem guardada')).toBeVisible();
     await visible(page, 'header-back').click();
     await page.getByTestId('tab-HomeScreen').click();
+    // A slow answer: the kept brief shows at once with its age, then the fresh one replaces it.
+    let releaseBrief = () => undefined as void;
+    const briefHeld = new Promise<void>((resolve) => (releaseBrief = resolve));
+    await page.route(/\/tlc\/sales\/brief\/role\?/, async (route) => {
+      await briefHeld;
+      await route.continue();
+    });
     await page.reload();
+    await expect(visible(page, 'home-data-age-text')).toContainText(/^Dados de \d\d:\d\d$/);
     await expect(user).toContainText('Ana');
+    releaseBrief();
     await expect(page.getByTestId('home-data-age')).toHaveCount(0);
-    expect(await counts(page)).toEqual(shown);
+    await expect(user).toContainText('Ana');
+    await expect.poll(() => counts(page)).toEqual(shown);
+    await page.unroute(/\/tlc\/sales\/brief\/role\?/);
 
     await openDrawerEntry(page, 'Sair');
     await expect(page.getByTestId('signin-submit')).toBeVisible();
