@@ -30,7 +30,7 @@ CREATE TABLE roles (id INTEGER PRIMARY KEY, label TEXT NOT NULL, color TEXT NOT 
 CREATE TABLE statuses (STATUS INTEGER PRIMARY KEY, DESCSTATUS TEXT NOT NULL, stage_id INTEGER NOT NULL, grp TEXT NOT NULL);
 CREATE TABLE sales (
   CODIGO INTEGER PRIMARY KEY, USER_VENDEDOR INTEGER NOT NULL, CNPJ TEXT NOT NULL, DESCCLIENTE TEXT NOT NULL,
-  STATUS INTEGER NOT NULL, DESCSTATUS TEXT, SITUACAO TEXT NOT NULL, DESCCLIENTE_BUSCA TEXT, SITUACAO_ID INTEGER NOT NULL, PAPEL INTEGER NOT NULL,
+  STATUS INTEGER NOT NULL, DESCSTATUS TEXT, SITUACAO TEXT, DESCCLIENTE_BUSCA TEXT, SITUACAO_ID INTEGER NOT NULL, PAPEL INTEGER NOT NULL,
   VLR_TOTAL REAL NOT NULL, PONTUACAO INTEGER NOT NULL, DT_INCLUSAO TEXT NOT NULL, DT_LIBCONSULTA TEXT, DT_IMPUT TEXT,
   DT_AGENDAMENTO TEXT, DT_INSTALACAO TEXT, DT_CANCELAMENTO TEXT, HISTORICO_BKO TEXT, TIPOVENDA INTEGER NOT NULL,
   TIPOTECNOLOGIA INTEGER NOT NULL, PORTABILIDADE INTEGER NOT NULL, RETORNO_COBERTURA TEXT, INSTANCIA TEXT, ORDEM TEXT,
@@ -81,7 +81,13 @@ CREATE TABLE messages (seq INTEGER PRIMARY KEY AUTOINCREMENT, _id TEXT NOT NULL 
 CREATE INDEX messages_conv ON messages(conv, seq);
 CREATE TABLE notifications (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, read INTEGER NOT NULL DEFAULT 0, timestamp TEXT NOT NULL, subject TEXT NOT NULL, body TEXT NOT NULL, data TEXT NOT NULL);
 CREATE INDEX notifications_user ON notifications(user_id);
+-- Entries the back office adds to one salesperson's breakdown of every sale: a status without
+-- sales (no \`sales\`: count 0) or a group that carries its own sales (JSON list of codes).
+CREATE TABLE breakdown_pins (seller INTEGER NOT NULL, id TEXT NOT NULL, label TEXT NOT NULL, sales TEXT, PRIMARY KEY (seller, id));
 `;
+
+/** Raised with every change of the tables above: a database of another version is rebuilt. */
+export const SCHEMA_VERSION = 2;
 
 const statements = new WeakMap<Db, Map<string, Database.Statement>>();
 
@@ -119,6 +125,10 @@ export function hasSchema(db: Db): boolean {
   );
 }
 
+export const schemaVersion = (db: Db): number =>
+  db.pragma('user_version', { simple: true }) as number;
+
 export function createSchema(db: Db): void {
   db.exec(SCHEMA);
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
 }

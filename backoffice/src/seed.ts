@@ -15,6 +15,7 @@ import { seedBriefCases } from './seed/briefCases.js';
 import { notAfterNow, notBefore } from './seed/dating.js';
 import { SALE_STAGE_NOTICE } from './saleNotices.js';
 import { seedConsults } from './seed/consults.js';
+import { seedBranches } from './seed/branches.js';
 
 export interface SeedOptions {
   uploadsDir: string;
@@ -183,6 +184,7 @@ class Seeder {
       seedBriefCases(this.db, this.now);
       seedInteractions(this.db, this.now);
       seedCommercial(this.db);
+      seedBranches(this.db, this.now);
     })();
   }
 

@@ -7,7 +7,7 @@ import { bearerToken, userOfToken } from './auth.js';
 import { installChaos, parseChaos } from './chaos.js';
 import { readSettings, type Settings } from './config.js';
 import type { Context } from './context.js';
-import { createSchema, hasSchema, openDb, type Db } from './db.js';
+import { createSchema, hasSchema, openDb, schemaVersion, SCHEMA_VERSION, type Db } from './db.js';
 import { createAnswerCache } from './answerCache.js';
 import { HttpError } from './errors.js';
 import { createForcedFailures, installForcedFailures } from './failures.js';
@@ -39,11 +39,18 @@ export function prepareDatabase(settings: Settings, rebuild = false): Db {
   const uploadsDir = path.join(settings.dataDir, 'uploads');
   const file = path.join(settings.dataDir, 'backoffice.db');
   fs.mkdirSync(settings.dataDir, { recursive: true });
-  if (rebuild) {
+  const remove = () => {
     for (const f of [file, `${file}-wal`, `${file}-shm`]) fs.rmSync(f, { force: true });
     fs.rmSync(uploadsDir, { recursive: true, force: true });
+  };
+  if (rebuild) remove();
+  let db = openDb(file);
+  if (hasSchema(db) && schemaVersion(db) !== SCHEMA_VERSION) {
+    // A database of an older layout is rebuilt with the seed rather than migrated.
+    db.close();
+    remove();
+    db = openDb(file);
   }
-  const db = openDb(file);
   if (!hasSchema(db)) {
     createSchema(db);
     seed(db, { uploadsDir, demoPassword: settings.demoPassword, sales: settings.seedSales });
