@@ -1,6 +1,6 @@
 import { sql, type Db } from './db.js';
 import { badRequest, notFound } from './errors.js';
-import { placeholders, type Columns, type Page, type SqlPart } from './query.js';
+import { isCalendarDay, placeholders, type Columns, type Page, type SqlPart } from './query.js';
 
 export const SALE_COLUMNS: Columns = {
   CODIGO: { sql: 's.CODIGO', type: 'int', typedCode: true },
@@ -113,6 +113,7 @@ export function parsePeriod(q: Record<string, unknown>): Period {
     if (typeof day !== 'string' || !DAY_TEXT.test(day) || Number.isNaN(Date.parse(day))) {
       throw badRequest('Data inválida: use o formato AAAA-MM-DD');
     }
+    if (!isCalendarDay(day)) throw badRequest(`Data inexistente: ${day}`);
   }
   if (typeof type !== 'string' || !Object.hasOwn(DATE_COLUMNS, type)) {
     throw badRequest('Tipo de data inválido: use 1, 2 ou 3');

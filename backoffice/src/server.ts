@@ -18,7 +18,7 @@ import { seed } from './seed.js';
 import { markDated, redateIfStale } from './seed/dating.js';
 import { createSignInThrottle, SIGN_IN_LIMITS, type ThrottleLimits } from './throttle.js';
 import { startValidationClock } from './twofactor.js';
-import { megabytes, tooLargeText } from './uploads.js';
+import { bodyTooLargeText, megabytes, tooLargeText } from './uploads.js';
 
 export interface ServerOptions extends Partial<Settings> {
   /** Write the per-request log lines (on for the command line, off by default here). */
@@ -68,10 +68,13 @@ function devRoutesRule(settings: Settings): Settings {
   return { ...settings, devRoutes: false };
 }
 
+/** Largest JSON body (uploads have their own limit). */
+const BODY_LIMIT = 1024 * 1024;
+
 function buildApp(ctx: Context, settings: Settings, log: LineLog | null): FastifyInstance {
   const app = Fastify({
     logger: false,
-    bodyLimit: 1024 * 1024,
+    bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
   });
   app.decorateRequest('user', null);
@@ -115,6 +118,9 @@ function buildApp(ctx: Context, settings: Settings, log: LineLog | null): Fastif
     }
     const status = error.statusCode ?? 500;
     const code = (error as FastifyError).code;
+    if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return reply.code(413).send({ error: [bodyTooLargeText(BODY_LIMIT)] });
+    }
     if (status === 413 || code === 'FST_REQ_FILE_TOO_LARGE') {
       return reply.code(413).send({ error: [tooLargeText(app.uploadLimit.bytes)] });
     }
