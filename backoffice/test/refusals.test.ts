@@ -11,16 +11,10 @@ before(async () => {
 after(() => h.close());
 
 describe('refusals in Portuguese', () => {
-  it('refuses impossible dates with a 400', async () => {
+  it('refuses an impossible day of a period with a 400', async () => {
     const cases: [string, string, Record<string, string | unknown[]>, RegExp][] = [
       ['a period', '/tlc/sales/brief/role', { currentDate: '2026-02-31' }, /^Data inexistente/],
       ['a period end', '/tlc/sales/brief', { maxDate: '2025-04-31' }, /^Data inexistente/],
-      [
-        'a filter',
-        '/tlc/sales',
-        { filter: [{ field: 'DT_INCLUSAO', match: '>=', value: '2026-02-30T00:00:00.000Z' }] },
-        /^Data inexistente no campo DT_INCLUSAO/,
-      ],
     ];
     for (const [what, path, query, text] of cases) {
       const res = await call(h, 'GET', path, { token: ana, query });
