@@ -6,7 +6,8 @@ const ANA = 2;
 export const PINNED = {
   /** A status listed in Ana's breakdown of every sale without any sale: count 0. */
   empty: { id: 'REAGENDAMENTO', label: 'REAGENDAMENTO SOLICITADO' },
-  /** A group in the same breakdown that carries its own sales: two of Ana's sales of today. */
+  /** A group in the same breakdown that carries its own sales: two of Ana's sales of today,
+   * the installed one below among them. */
   group: { id: 'DESTAQUES', label: 'VENDAS EM DESTAQUE' },
 };
 
@@ -17,27 +18,25 @@ export const PINNED = {
  */
 export function seedBranches(db: Db, now: Date): void {
   const today = now.toISOString().slice(0, 10);
-  const todays = db
-    .prepare(
-      'SELECT CODIGO FROM sales WHERE USER_VENDEDOR = ? AND substr(DT_INCLUSAO, 1, 10) = ? ORDER BY CODIGO LIMIT 2',
-    )
-    .pluck()
-    .all(ANA, today) as number[];
+  const todays = (status: string) =>
+    db
+      .prepare(
+        `SELECT CODIGO FROM sales WHERE USER_VENDEDOR = ? AND substr(DT_INCLUSAO, 1, 10) = ? AND ${status}
+           ORDER BY CODIGO LIMIT 1`,
+      )
+      .pluck()
+      .get(ANA, today) as number | undefined;
+  const installed = todays('STATUS = 30');
+  const other = todays('STATUS <> 30');
+  if (installed !== undefined) {
+    db.prepare('UPDATE sales SET CEPINST = ?, SITUACAO = NULL WHERE CODIGO = ?').run(
+      UNKNOWN_CEP,
+      installed,
+    );
+  }
   const pin = db.prepare(
     'INSERT INTO breakdown_pins (seller, id, label, sales) VALUES (?, ?, ?, ?)',
   );
   pin.run(ANA, PINNED.empty.id, PINNED.empty.label, null);
-  pin.run(ANA, PINNED.group.id, PINNED.group.label, JSON.stringify(todays));
-
-  const installed = db
-    .prepare(
-      'SELECT CODIGO FROM sales WHERE USER_VENDEDOR = ? AND STATUS = 30 AND substr(DT_INCLUSAO, 1, 10) = ? ORDER BY CODIGO',
-    )
-    .pluck()
-    .get(ANA, today) as number | undefined;
-  if (installed === undefined) return;
-  db.prepare('UPDATE sales SET CEPINST = ?, SITUACAO = NULL WHERE CODIGO = ?').run(
-    UNKNOWN_CEP,
-    installed,
-  );
+  pin.run(ANA, PINNED.group.id, PINNED.group.label, JSON.stringify([other, installed]));
 }
