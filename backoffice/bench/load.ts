@@ -133,7 +133,8 @@ for (const [name, token, url] of calls) {
     connections: CONNECTIONS,
     workers: WORKERS > 1 ? WORKERS : undefined,
     duration: SECONDS,
-    headers: { authorization: `Bearer ${token}` },
+    // As browsers and the Android HTTP client ask.
+    headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip' },
   });
   const row = {
     name,

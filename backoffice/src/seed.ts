@@ -236,7 +236,10 @@ class Seeder {
     };
     insert('INSERT INTO cities VALUES (?, ?, ?)', cat.CITIES);
     insert('INSERT INTO ceps VALUES (?, ?, ?, ?, ?)', cat.CEPS);
-    insert('INSERT INTO products VALUES (?, ?, ?, ?, ?, ?)', cat.PRODUCTS);
+    insert(
+      'INSERT INTO products (CODIGO, DESCRICAO, PONTUACAO, VALOR, SITUACAO, TECNOLOGIA) VALUES (?, ?, ?, ?, ?, ?)',
+      cat.PRODUCTS,
+    );
     insert('INSERT INTO operators VALUES (?, ?)', cat.OPERATORS);
     insert('INSERT INTO stages VALUES (?, ?, ?)', cat.STAGES);
     insert('INSERT INTO roles VALUES (?, ?, ?)', cat.ROLES);
