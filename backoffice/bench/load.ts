@@ -125,7 +125,9 @@ const results: { name: string; rps: number; p50: number; p99: number; errors: nu
 process.stdout.write(
   `${CONNECTIONS} connections, ${WORKERS} load threads, ${SECONDS} s per call, answer cache ${CACHE}, goal p99 <= ${GOAL_P99_MS} ms\n`,
 );
-for (const [name, token, url] of calls) {
+// BENCH_ONLY=<text> loads only the calls whose name holds that text.
+const only = process.env.BENCH_ONLY;
+for (const [name, token, url] of calls.filter(([n]) => !only || n.includes(only))) {
   const check = await fetch(server.url + url, { headers: { authorization: `Bearer ${token}` } });
   if (check.status !== 200) throw new Error(`${name}: status ${check.status}`);
   const result = await autocannon({
