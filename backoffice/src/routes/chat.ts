@@ -130,7 +130,6 @@ export const chatRoutes: RouteModule = (app, ctx) => {
       const add = sql(db, 'INSERT INTO conversation_members (conv, user_id) VALUES (?, ?)');
       for (const member of ids) add.run(id, member);
     })();
-    ctx.realtime.followMembership(id);
     return ok({ id, _id: id, description });
   });
 
