@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { openDb, SCHEMA_VERSION, schemaVersion } from '../src/db.js';
 import { PINNED } from '../src/seed/branches.js';
 import { VALIDATION_WAIVED_CUSTOMER } from '../src/seed/saleCompletion.js';
+import { startServer } from '../src/server.js';
 import { ANA, BRUNO, call, payload, signIn, startHarness, today, type Harness } from './helpers.js';
 
 interface Entry {
@@ -91,5 +96,30 @@ describe('seeded answers of every branch', () => {
       query: { CHAVE: 'CEP', VALOR: details.venda.summary.installation.CEPINST },
     });
     assert.equal(lookup.status, 404);
+  });
+});
+
+describe('a kept database', () => {
+  it('of an older table layout is rebuilt with the seed on start', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'backoffice-layout-'));
+    const start = () =>
+      startServer({ port: 0, host: '127.0.0.1', dataDir, seedSales: 0, devRoutes: false });
+    try {
+      await (await start()).close();
+      const old = openDb(path.join(dataDir, 'backoffice.db'));
+      old.exec("DELETE FROM breakdown_pins; UPDATE users SET NOME = 'ANTIGO'");
+      old.pragma('user_version = 1');
+      old.close();
+      const server = await start();
+      assert.equal(schemaVersion(server.db), SCHEMA_VERSION);
+      const names = server.db.prepare("SELECT COUNT(*) FROM users WHERE NOME = 'ANTIGO'");
+      assert.equal(names.pluck().get(), 0);
+      assert.ok(
+        (server.db.prepare('SELECT COUNT(*) FROM breakdown_pins').pluck().get() as number) > 0,
+      );
+      await server.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
