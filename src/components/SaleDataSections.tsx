@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 
 import type { SaleData } from '../utils/sale';
+import { withContacts } from './contact/saleDataContacts';
 import { DetailsSection } from './DetailsSection';
 
 export interface SaleDataSectionsProps {
@@ -13,19 +14,24 @@ export interface SaleDataSectionsProps {
  */
 export function SaleDataSections({ saleData }: SaleDataSectionsProps) {
   const details = saleData.anotherDataDetails;
+  const company = useMemo(() => withContacts(saleData.companyDetails), [saleData.companyDetails]);
+  const installation = useMemo(
+    () => withContacts(saleData.installationDetails),
+    [saleData.installationDetails],
+  );
   return (
     <>
       <DetailsSection
         title="Dados da Empresa"
         iconName="visibility"
         mode="Description"
-        data={saleData.companyDetails}
+        data={company}
       />
       <DetailsSection
         title="Dados da instalação"
         iconName="visibility"
         mode="Description"
-        data={saleData.installationDetails}
+        data={installation}
       />
       <DetailsSection
         title="Dados Adicionais"
