@@ -86,6 +86,7 @@ async function anchorRun(context, browser) {
         const line = document.createElement('div');
         line.className = 'bench-tapped';
         line.textContent = 'Tapped';
+        line.style.cssText = 'position:fixed;top:80px;left:16px';
         document.body.append(line);
       });
       document.body.append(button);
