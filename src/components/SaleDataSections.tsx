@@ -2,6 +2,7 @@ import React from 'react';
 
 import type { SaleData } from '../utils/sale';
 import { DetailsSection } from './DetailsSection';
+import { usePainted } from './usePainted';
 
 export interface SaleDataSectionsProps {
   saleData: SaleData;
@@ -10,9 +11,10 @@ export interface SaleDataSectionsProps {
 /**
  * The sections a prepared sale shows on the completion and interaction screens: company,
  * installation, additional and other data, and its custom fields and phone lines when it has any.
+ * The company's fills the screen's first frame; the others mount once it is painted.
  */
 export function SaleDataSections({ saleData }: SaleDataSectionsProps) {
-  const details = saleData.anotherDataDetails;
+  const painted = usePainted();
   return (
     <>
       <DetailsSection
@@ -21,6 +23,15 @@ export function SaleDataSections({ saleData }: SaleDataSectionsProps) {
         mode="Description"
         data={saleData.companyDetails}
       />
+      {painted ? <LaterSections saleData={saleData} /> : null}
+    </>
+  );
+}
+
+function LaterSections({ saleData }: SaleDataSectionsProps) {
+  const details = saleData.anotherDataDetails;
+  return (
+    <>
       <DetailsSection
         title="Dados da instalação"
         iconName="visibility"
