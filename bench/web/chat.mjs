@@ -188,14 +188,14 @@ export default async function chat(context) {
     {
       figure: "colleague's message into 500 loaded: longest frame",
       unit: 'ms',
-      app: context.median(gaps),
-      goal: '≤ 50 ms',
+      app: gaps,
+      goal: '≤ 33 ms',
     },
-    { figure: 'nothing arriving: longest frame', unit: 'ms', app: context.median(idleGaps) },
+    { figure: 'nothing arriving: longest frame', unit: 'ms', app: idleGaps },
     {
       figure: 'own message into 500 loaded: longest frame',
       unit: 'ms',
-      app: context.median(ownGaps),
+      app: ownGaps,
       goal: '≤ 50 ms',
     },
     { figure: 'message into 500 loaded: bubbles mounted', unit: '', app: bubbles, goal: '≤ 60' },
