@@ -108,7 +108,7 @@ runMain(async () => {
     throttle,
     signIn,
     lighthouse: (pages) => lighthouseInterleaved(pages, runs),
-    interleave: (count, measures) => interleave(count, measures),
+    interleave,
     median,
   };
   console.log(
