@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import type { SaleData } from '../utils/sale';
 import { withContacts } from './contact/saleDataContacts';
 import { DetailsSection } from './DetailsSection';
+import { usePainted } from './usePainted';
 
 export interface SaleDataSectionsProps {
   saleData: SaleData;
@@ -11,14 +12,11 @@ export interface SaleDataSectionsProps {
 /**
  * The sections a prepared sale shows on the completion and interaction screens: company,
  * installation, additional and other data, and its custom fields and phone lines when it has any.
+ * The company's fills the screen's first frame; the others mount once it is painted.
  */
 export function SaleDataSections({ saleData }: SaleDataSectionsProps) {
-  const details = saleData.anotherDataDetails;
+  const painted = usePainted();
   const company = useMemo(() => withContacts(saleData.companyDetails), [saleData.companyDetails]);
-  const installation = useMemo(
-    () => withContacts(saleData.installationDetails),
-    [saleData.installationDetails],
-  );
   return (
     <>
       <DetailsSection
@@ -27,6 +25,19 @@ export function SaleDataSections({ saleData }: SaleDataSectionsProps) {
         mode="Description"
         data={company}
       />
+      {painted ? <LaterSections saleData={saleData} /> : null}
+    </>
+  );
+}
+
+function LaterSections({ saleData }: SaleDataSectionsProps) {
+  const details = saleData.anotherDataDetails;
+  const installation = useMemo(
+    () => withContacts(saleData.installationDetails),
+    [saleData.installationDetails],
+  );
+  return (
+    <>
       <DetailsSection
         title="Dados da instalação"
         iconName="visibility"

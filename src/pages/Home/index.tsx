@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Divider from 'react-native-paper/lib/module/components/Divider';
 
 import { useColorTheme, useThemeContext } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
 import { DataAge } from '../../components/kept/DataAge';
+import { usePainted } from '../../components/usePainted';
 import { useRemotePicture } from '../../components/useRemotePicture';
 import { navigateIfRegistered } from '../../routes/navigation';
 import { prepareGalleryFolder } from '../../services/platform/gallery';
@@ -42,19 +43,6 @@ const HomeUserBlock = memo(function HomeUserBlock({
   const { picture: avatar } = useRemotePicture(picture);
   return <UserBlock {...props} avatar={avatar} />;
 });
-
-/**
- * False until the screen's first frame has painted. The menu cards mount then, in a render of
- * their own: the first commit, whose layout the navigation forces at once, stays small.
- */
-function usePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => startTransition(() => setPainted(true)));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return painted;
-}
 
 const MemoCategoryRow = memo(CategoryRow);
 const MemoPeriodBox = memo(PeriodBox);
