@@ -5,11 +5,15 @@
 // With a stored session the page preloads the signed-in bundles, so they download alongside the
 // entry instead of after it. The page draws the app's launch screen in its HTML, so the brand
 // shows while the entry downloads and runs, and every bundle asks V8 to compile it while it
-// downloads. Then it checks the sign-in JavaScript's budget.
+// downloads. Last it writes the service worker that keeps the export's files for offline use
+// (scripts/lib/serviceWorker.mjs) and names it in the page. Then it checks the sign-in
+// JavaScript's budget.
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { URL, fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+
+import { serviceWorkerRegistration, writeServiceWorker } from './serviceWorker.mjs';
 
 /** Gzip bytes of the scripts the page runs before its first render: today's figure plus a margin. */
 export const startupBudgetBytes = 294 * 1024;
@@ -61,7 +65,8 @@ function launchScreen(logoDataUrl) {
 /**
  * The page with the shared bundle named in a meta tag instead of a startup script, the startup
  * scripts in the head (found before the launch screen's bytes), the signed-in preload and the
- * launch screen. A page already prepared comes back unchanged.
+ * launch screen, and the service worker's registration. A page already prepared comes back
+ * unchanged.
  * @param {string} html
  * @param {{ mainNavigationUrl?: string, logoDataUrl?: string }} [parts] the signed-in
  *   navigation's bundle and the launch screen's wordmark
@@ -81,6 +86,7 @@ export function prepareStartupPage(html, { mainNavigationUrl, logoDataUrl } = {}
     signedInBundles.length ? preloadWhenSignedIn(signedInBundles) : '',
     logoDataUrl ? launchStyle : '',
     ...startup,
+    serviceWorkerRegistration,
   ].join('');
   const withHead = page.replace('</head>', `${head}</head>`);
   return logoDataUrl
@@ -176,5 +182,6 @@ export async function prepareWebExport(dir) {
     if (faults.length) throw new Error(`${name}: ${faults.join('; ')}`);
     if (name === 'index.html') Object.assign(report, { scripts: startup, gzipBytes });
   }
+  await writeServiceWorker(dir);
   return report;
 }

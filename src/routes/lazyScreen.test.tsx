@@ -83,7 +83,7 @@ describe('lazyScreen', () => {
   });
 
   it('leaves a fault of the screen itself to the error screen', async () => {
-    function Broken(): React.ReactElement {
+    function Broken(_: { name: string }): React.ReactElement {
       throw new Error('render fault');
     }
     const Screen = lazyScreen(() => Promise.resolve({ default: Broken }));
