@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { accounts, expect, openDrawerEntry, signIn, test, type BrowserIssues } from './fixtures';
+import { accounts, expect, signIn, test, type BrowserIssues } from './fixtures';
 
 const anyBundle = /\/_expo\/static\/js\/web\/[\w.-]+\.js/;
 const bundlePaths = new RegExp(anyBundle.source, 'g');
@@ -51,26 +51,41 @@ function allowNetworkLoss(browserIssues: BrowserIssues): void {
   browserIssues.allow(/WebSocket connection to .* failed/);
 }
 
+/** The first shown element with this testID (screens below the one on top keep theirs). */
+const shown = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+/** The menu button of the screen on top: the header's, or the settings screen's own. */
+const menuButton = (page: Page) =>
+  page
+    .locator('[data-testid="header-menu"], [data-testid="settings-menu"]')
+    .filter({ visible: true })
+    .first();
+
 /** The screen was drawn: neither its placeholder, nor the offline state, nor the error screen. */
 async function expectScreenDrawn(page: Page): Promise<void> {
   await expect(page.getByTestId('screen-loading')).toHaveCount(0);
   await expect(page.getByTestId('screen-offline')).toHaveCount(0);
   await expect(page.getByTestId('error-boundary')).toHaveCount(0);
-  await expect(page.getByTestId('header-menu').first()).toBeVisible();
+}
+
+async function openDrawer(page: Page, entry: string): Promise<void> {
+  await menuButton(page).click();
+  await page.getByTestId(`drawer-${entry}`).click();
 }
 
 async function backHome(page: Page): Promise<void> {
-  await openDrawerEntry(page, 'Home');
-  await page.getByTestId('tab-HomeScreen').click();
-  await expect(page.getByTestId('home-card-0')).toBeVisible();
+  await openDrawer(page, 'FindSales');
+  await shown(page, 'tab-HomeScreen').click();
+  await expect(shown(page, 'home-card-0')).toBeVisible();
 }
 
+/** The drawer's entries besides home, by the name in their testID. */
 const drawerEntries = [
-  'Nova Consulta',
-  'Gerar Venda',
-  'Pendente Interação',
-  'Configurações',
-  'Interação Comercial',
+  'CreateConsult',
+  'NewSale',
+  'Interactions',
+  'Settings',
+  'CommercialInt',
   'Chat',
 ];
 /** Home's cards that lead somewhere (the second, "Oportunidades", leads nowhere). */
@@ -81,6 +96,9 @@ test.describe('without a connection', () => {
   test.describe('with no service worker', () => {
     // What the page itself keeps: the worker would answer from its own cache.
     test.use({ serviceWorkers: 'block' });
+    test.beforeEach(({ browserIssues }) =>
+      browserIssues.allow(/^Service Worker registration blocked by Playwright/),
+    );
 
     test('with the network cut after sign-in, every drawer entry, home card and tab opens its screen', async ({
       page,
@@ -92,18 +110,18 @@ test.describe('without a connection', () => {
       allowNetworkLoss(browserIssues);
       await context.setOffline(true);
 
-      for (const label of drawerEntries) {
-        await openDrawerEntry(page, label);
+      for (const entry of drawerEntries) {
+        await openDrawer(page, entry);
         await expectScreenDrawn(page);
         await backHome(page);
       }
       for (const index of homeCards) {
-        await page.getByTestId(`home-card-${index}`).click();
+        await shown(page, `home-card-${index}`).click();
         await expectScreenDrawn(page);
         await backHome(page);
       }
       for (const tab of tabs) {
-        await page.getByTestId(`tab-${tab}`).click();
+        await shown(page, `tab-${tab}`).click();
         await expectScreenDrawn(page);
       }
     });
@@ -134,7 +152,7 @@ test.describe('without a connection', () => {
         await expect(offline).toContainText('Sem conexão. Não foi possível abrir esta tela.');
         await expect(offline.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
         // In the screen's place: the header and the tabs stay.
-        await expect(page.getByTestId('header-menu').first()).toBeVisible();
+        await expect(menuButton(page)).toBeVisible();
         await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
         await expect(page.getByTestId('error-boundary')).toHaveCount(0);
 
@@ -160,7 +178,7 @@ test.describe('without a connection', () => {
 
     await expect(page.getByTestId('tab-HomeScreen')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('error-boundary')).toHaveCount(0);
-    await openDrawerEntry(page, 'Nova Consulta');
+    await openDrawer(page, 'CreateConsult');
     await expectScreenDrawn(page);
   });
 });
