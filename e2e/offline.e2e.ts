@@ -169,9 +169,15 @@ test.describe('without a connection', () => {
     browserIssues,
   }) => {
     await signIn(page, accounts.ana);
-    await page.evaluate(async () => {
+    // It keeps the export's own files and nothing of the back office's.
+    const kept = await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
+      const [name] = await caches.keys();
+      return (await (await caches.open(name)).keys()).map((request) => request.url);
     });
+    const origin = new URL(page.url()).origin;
+    expect(kept).toContain(`${origin}/index.html`);
+    expect(kept.filter((url) => !url.startsWith(`${origin}/`))).toEqual([]);
     allowNetworkLoss(browserIssues);
     await context.setOffline(true);
     await page.reload();
@@ -180,6 +186,33 @@ test.describe('without a connection', () => {
     await expect(page.getByTestId('error-boundary')).toHaveCount(0);
     await openDrawer(page, 'CreateConsult');
     await expectScreenDrawn(page);
+  });
+  test("an earlier export's kept files are dropped when this export's worker takes over", async ({
+    page,
+  }) => {
+    await signIn(page, accounts.ana);
+    const cacheNames = () =>
+      page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        return (await caches.keys()).sort();
+      });
+    const [kept] = await cacheNames();
+    expect(kept).toMatch(/^orvapp-[0-9a-f]{16}$/);
+
+    // What an earlier export left: its cache, and a worker that is not this one's any more.
+    const earlier = 'orvapp-0123456789abcdef';
+    await page.evaluate(async (name) => {
+      const cache = await caches.open(name);
+      await cache.put('/index.html', new Response('<p>an earlier export</p>'));
+      for (const registration of await navigator.serviceWorker.getRegistrations()) {
+        await registration.unregister();
+      }
+    }, earlier);
+    expect(await page.evaluate(() => caches.keys())).toContain(earlier);
+
+    await page.reload();
+    await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+    await expect.poll(cacheNames, { timeout: 30_000 }).toEqual([kept]);
   });
 });
 
