@@ -45,7 +45,8 @@ function fetchRemaining(): void {
  */
 export function useScreenPreload(homeSettled: boolean): void {
   useEffect(() => {
-    if (started) return undefined;
+    // The development server builds each bundle when asked and is never out of reach.
+    if (started || process.env.NODE_ENV !== 'production') return undefined;
     const start = () => {
       if (started) return;
       started = true;
