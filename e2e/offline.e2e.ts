@@ -39,10 +39,14 @@ async function waitForScreenBundles(page: Page): Promise<void> {
     .toEqual([]);
 }
 
-/** The bundles the page loads or preloads at start-up: those its HTML names. */
+/**
+ * The bundles the page loads or preloads at start-up: those its HTML names, besides the list of
+ * the others that the signed-in app fetches later.
+ */
 async function startupBundles(page: Page): Promise<string[]> {
   const html = await (await page.request.get('/')).text();
-  return [...html.matchAll(bundlePaths)].map(([path]) => path);
+  const startup = html.replace(/<meta name="orvapp-lazy-bundles"[^>]*>/, '');
+  return [...startup.matchAll(bundlePaths)].map(([path]) => path);
 }
 
 /** What the browser reports while the network is cut: failed requests and the realtime retries. */

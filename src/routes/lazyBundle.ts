@@ -20,9 +20,6 @@ const idle = { status: 'idle' } as const;
 const loading = { status: 'loading' } as const;
 const failed = { status: 'failed' } as const;
 
-/** Every bundle made here, in the order made: what the background preload walks through. */
-const registry: LazyBundle<unknown>[] = [];
-
 export function lazyBundle<T>(load: () => Promise<T>): LazyBundle<T> {
   let state: BundleState<T> = idle;
   let pending: Promise<void> | null = null;
@@ -31,7 +28,7 @@ export function lazyBundle<T>(load: () => Promise<T>): LazyBundle<T> {
     state = next;
     listeners.forEach((listener) => listener());
   };
-  const bundle: LazyBundle<T> = {
+  return {
     current: () => state,
     request() {
       if (state.status === 'loaded') return Promise.resolve();
@@ -52,14 +49,4 @@ export function lazyBundle<T>(load: () => Promise<T>): LazyBundle<T> {
       return () => listeners.delete(listener);
     },
   };
-  registry.push(bundle);
-  return bundle;
-}
-
-/** The bundles not fetched yet (nor on their way). */
-export function bundlesToFetch(): LazyBundle<unknown>[] {
-  return registry.filter((bundle) => {
-    const { status } = bundle.current();
-    return status === 'idle' || status === 'failed';
-  });
 }

@@ -1,47 +1,62 @@
 import { useEffect } from 'react';
 
 import { onConnectionBack } from './connectionBack';
-import { bundlesToFetch, lazyBundle } from './lazyBundle';
 
 /** Longest wait for the home brief before the preload starts anyway (a team still to pick). */
 const latestStartMs = 10_000;
 /** Longest wait for an idle moment before each bundle. */
 const idleTimeoutMs = 2_000;
 
+// The export step names every bundle the page does not load at start-up in this meta tag
+// (scripts/lib/webStartup.mjs).
+const lazyBundlesMeta = 'orvapp-lazy-bundles';
+const loaderName = '__loadBundleAsync';
+
+type LoadBundle = (path: string) => Promise<void>;
+
 const whenIdle = (task: () => void) =>
   typeof requestIdleCallback === 'function'
     ? requestIdleCallback(task, { timeout: idleTimeoutMs })
     : setTimeout(task, 50);
 
-// Not a screen, but opened from the headers' period button: fetched ahead with them.
-lazyBundle(() => import('./CalendarDialog'));
-
 let started = false;
 
 /**
- * Fetches every screen bundle not fetched yet, one at a time and each in an idle moment, so a
- * connection lost later does not take screens away. A failure stops the walk until the
- * connection is back.
+ * Fetches and runs each bundle in turn, each in an idle moment. A bundle run this way only
+ * defines its modules (a screen's code runs when it is opened, and `import()` then finds it
+ * without a request): little main-thread work while the user may be reading home. A failure
+ * stops the walk until the connection is back.
  */
-function fetchRemaining(): void {
-  const [next] = bundlesToFetch();
-  if (!next) return;
+function fetchInTurn(load: LoadBundle, paths: readonly string[]): void {
+  const [next, ...rest] = paths;
+  if (next === undefined) return;
   whenIdle(() => {
-    void next.request().then(() => {
-      if (next.current().status === 'loaded') fetchRemaining();
-      else {
+    load(next).then(
+      () => fetchInTurn(load, rest),
+      () => {
         const stop = onConnectionBack(() => {
           stop();
-          fetchRemaining();
+          fetchInTurn(load, paths);
         });
-      }
-    });
+      },
+    );
   });
 }
 
+function fetchRemaining(): void {
+  const load = (globalThis as { [loaderName]?: LoadBundle })[loaderName];
+  const paths = document
+    .querySelector(`meta[name="${lazyBundlesMeta}"]`)
+    ?.getAttribute('content')
+    ?.split(' ')
+    .filter(Boolean);
+  if (load && paths) fetchInTurn(load, paths);
+}
+
 /**
- * Starts the background fetch of the screens' bundles once per page, after the signed-in home
- * has its brief (so it never competes with it) and the page is idle.
+ * Starts the background fetch of every screen's bundle once per page, after the signed-in home
+ * has its brief (so it never competes with it) and the page is idle, so a connection lost later
+ * does not take screens away.
  */
 export function useScreenPreload(homeSettled: boolean): void {
   useEffect(() => {
