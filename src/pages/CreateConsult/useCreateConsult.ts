@@ -17,6 +17,7 @@ import { getUserSalesBriefRequest } from '../../store/user/actions';
 import { validateForm } from '../../utils/consultSchema';
 import { removeEmptyObjectProp } from '../../utils/objects';
 import { prepareSaleDetails } from '../../utils/sale';
+import { emptyForm } from './emptyForm';
 import { consultProblem } from './submitChecks';
 import { useConsultDraft } from './useConsultDraft';
 
@@ -108,22 +109,16 @@ export function useCreateConsult(navigation: NavigationProp<ParamListBase> | und
     dispatch(createConsultRequest(values));
   }, [dispatch, form, sales]);
 
-  const emptyForm = useCallback(() => {
-    const names = Object.keys(form.getValues());
-    form.reset(Object.fromEntries(names.map((name) => [name, undefined])));
-    form.clearErrors();
-  }, [form]);
-
   const newConsult = useCallback(() => {
     if (busy) return;
     dispatch(clearConsult());
-    emptyForm();
+    emptyForm(form);
     clear();
-  }, [busy, clear, dispatch, emptyForm]);
+  }, [busy, clear, dispatch, form]);
 
   const code = sales.createdConsult.successData.nrodoc;
   const view = useCallback(async () => {
-    emptyForm();
+    emptyForm(form);
     clear();
     setBusy(true);
     try {
@@ -140,7 +135,7 @@ export function useCreateConsult(navigation: NavigationProp<ParamListBase> | und
       navigateNestedIfRegistered(navigation, ['FindSales', 'HomeScreen']);
       isSessionExpired(error);
     }
-  }, [clear, code, dispatch, emptyForm, navigation]);
+  }, [clear, code, dispatch, form, navigation]);
 
   return { form, sales, definitions, busy, submit, newConsult, view };
 }
