@@ -2,15 +2,18 @@ import { RequestError, errorMessage } from './requestError';
 import { createWriteLedger, MAY_BE_STORED, NOT_STORED, writeOnce } from './writeOnce';
 
 const lost = () => Promise.reject(RequestError.network());
+type Read = () => Promise<string | null>;
+const found: Read = () => Promise.resolve('found');
+const none: Read = () => Promise.resolve(null);
 const refused = () => Promise.reject(RequestError.answer(400, { error: ['CNPJ invalido!'] }));
 
 describe('writeOnce', () => {
-  it.each([
-    ['answered', () => Promise.resolve('sent'), () => Promise.resolve('found'), 'sent', 0],
-    ['lost and found stored', lost, () => Promise.resolve('found'), 'found', 1],
-    ['lost and not stored', lost, () => Promise.resolve(null), NOT_STORED, 1],
+  it.each<[string, () => Promise<string>, Read, string, number]>([
+    ['answered', () => Promise.resolve('sent'), found, 'sent', 0],
+    ['lost and found stored', lost, found, 'found', 1],
+    ['lost and not stored', lost, none, NOT_STORED, 1],
     ['lost and unreadable', lost, lost, MAY_BE_STORED, 1],
-    ['refused by the back office', refused, () => Promise.resolve('found'), 'CNPJ invalido!', 0],
+    ['refused by the back office', refused, found, 'CNPJ invalido!', 0],
   ])('a write %s', async (_name, send, find, outcome, reads) => {
     const findSpy = jest.fn(find);
     const result = await writeOnce(createWriteLedger<string>(), {
