@@ -22,6 +22,16 @@ export const NOT_STORED =
 export const MAY_BE_STORED =
   'A conexão falhou e não foi possível confirmar o envio: ele pode ter sido registrado. Ao tentar de novo, o app confere antes de reenviar.';
 
+/** The device's clock and the back office's may differ by this much. */
+export const CLOCK_MARGIN_MS = 60_000;
+
+/** The earliest entry time, in the back office's date texts, of what a send begun at `sentAt` stored. */
+export const enteredSince = (sentAt: number) => new Date(sentAt - CLOCK_MARGIN_MS).toISOString();
+
+/** Whether a date text of the back office is no earlier than what a send begun at `sentAt` stored. */
+export const isEnteredSince = (text: unknown, sentAt: number) =>
+  typeof text === 'string' && Date.parse(text) >= sentAt - CLOCK_MARGIN_MS;
+
 /** No answer at all: the back office may or may not have stored the write. */
 export const isOutcomeUnknown = (error: unknown) => toRequestError(error).kind === 'network';
 

@@ -1,11 +1,10 @@
 import { api } from '../../services/api';
 import type { ConsultAnswer, FilterClause } from '../../services/api/types';
 import { getUserId, isError404 } from '../../services/http';
+import { enteredSince } from '../../services/writeOnce';
 import { filterFunction } from '../../utils/list';
 import { letOnlyStringNumbers } from '../../utils/text';
 
-/** The device's clock and the back office's may differ by this much. */
-export const CLOCK_MARGIN_MS = 60_000;
 /** A lost consult is one of the user's few newest; older ones are not looked at. */
 const CANDIDATES = 3;
 
@@ -16,7 +15,7 @@ const CANDIDATES = 3;
 export async function findConsult(cnpj: string, sentAt: number): Promise<ConsultAnswer | null> {
   const filter: FilterClause[] = [];
   filterFunction(filter, 'USER_VENDEDOR', '=', (await getUserId()) ?? '');
-  filterFunction(filter, 'DT_INCLUSAO', '>=', new Date(sentAt - CLOCK_MARGIN_MS).toISOString());
+  filterFunction(filter, 'DT_INCLUSAO', '>=', enteredSince(sentAt));
   let codes: number[];
   try {
     const page = await api.sales.list({ filter, sort: { field: 'DT_INCLUSAO', order: 'desc' } });
