@@ -4,6 +4,7 @@ import { expectAccessible } from './axe';
 import {
   accounts,
   apiUrl,
+  cutAnswerOnce,
   expect,
   readStorage,
   signIn,
@@ -103,6 +104,25 @@ async function storedConsult(page: Page, code: number) {
   });
   expect(response.status).toBe(200);
   return ((await response.json()) as { payload: { venda: Record<string, unknown> } }).payload.venda;
+}
+
+/** The signed-in user's consults entered since `since` (an ISO text), read from the stand-in. */
+async function consultsSince(page: Page, since: string) {
+  const { [storageKeys.token]: token, [storageKeys.id]: id } = await readStorage(page, [
+    'token',
+    'id',
+  ]);
+  const url = new URL('/tlc/sales', apiUrl);
+  url.searchParams.set(
+    'filter',
+    JSON.stringify([
+      { field: 'USER_VENDEDOR', match: '=', value: id },
+      { field: 'DT_INCLUSAO', match: '>=', value: since },
+    ]),
+  );
+  const response = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
+  if (response.status === 404) return [];
+  return ((await response.json()) as { payload: { sales: { CODIGO: number }[] } }).payload.sales;
 }
 
 test.describe('new consult', () => {
@@ -431,5 +451,44 @@ test.describe('consult in progress', () => {
     await openConsult(page);
     await expect(input(page, 'REPRESENTANTE')).toHaveValue('');
     await expect(page.getByTestId('create-consult').getByTestId('product-card-501')).toHaveCount(0);
+  });
+
+  test('a restored consult whose answer is lost is stored once, and the next one starts empty', async ({
+    page,
+    browserIssues,
+  }) => {
+    await signIn(page, accounts.ana);
+    await openConsult(page);
+    await type(page, 'REPRESENTANTE', 'Carlos Perdido');
+    await type(page, 'CPF', VALID_CPF);
+    await fillCompany(page);
+    await addFirstProduct(page);
+    await type(page, 'total', '45990');
+    await page.getByTestId('field-1').fill('Técnico Paulo');
+    await page.getByTestId('field-2').fill('12');
+    await page.getByTestId('field-4').fill('financeiro@paodourado.com.br');
+    await page.getByTestId('field-7').click();
+    await page.getByTestId('field-7-option-Tarde').click();
+    await page.getByTestId('field-8-Cartão de crédito').click();
+    await page.getByTestId('field-9').click();
+    await expect.poll(() => draftOf(page)).toContain('Técnico Paulo');
+
+    // Restored from the draft, the field definitions loading after it.
+    await page.reload();
+    await expect(page.getByTestId('field-1')).toHaveValue('Técnico Paulo', { timeout: 60_000 });
+    const since = new Date(Date.now() - 1000).toISOString();
+    await cutAnswerOnce(page, browserIssues, `${apiUrl}/tlc/sales/form`, 'PUT');
+    await page.getByTestId('send-consult').click();
+    await expect(page.getByText('Consulta Enviada!')).toBeVisible();
+    expect(await consultsSince(page, since)).toHaveLength(1);
+
+    await page.getByTestId('consult-new').click();
+    await expect(page.getByText('Consulta Enviada!')).toBeHidden();
+    for (const name of ['REPRESENTANTE', 'CNPJ', 'RAZAO'])
+      await expect(input(page, name)).toHaveValue('');
+    await expect(page.getByTestId('field-1')).toHaveValue('');
+    await expect(page.getByTestId('field-2')).toHaveValue('');
+    await expect(page.getByTestId('field-8-Boleto')).toBeChecked();
+    await expect(page.getByTestId('field-7')).not.toContainText('Tarde');
   });
 });
