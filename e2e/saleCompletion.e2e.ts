@@ -371,4 +371,18 @@ test.describe('completing a sale', () => {
     const { docs } = ((await answer.json()) as { payload: { docs: { TIPO: string }[] } }).payload;
     expect(docs.filter((doc) => doc.TIPO === 'COMPROVANTE DE ENDEREÇO')).toHaveLength(1);
   });
+
+  test('a validation start whose answer is lost is read back from its ping', async ({
+    page,
+    browserIssues,
+  }) => {
+    await openNewSales(page);
+    await openSale(page, 'LOJA DE TESTE 07 LTDA');
+    await cutAnswerOnce(page, browserIssues, /\/tlc\/sales\/twofactor\/send\//, 'POST');
+    const ping = page.waitForResponse((r) => r.url().includes('/tlc/sales/twofactor/ping/'));
+    await page.getByTestId('send-sale').click();
+    expect((await ping).status()).toBe(206);
+    await expect(page.getByTestId('validation-dialog')).toBeVisible();
+    await expect(page.getByTestId('error-alert')).toHaveCount(0);
+  });
 });
