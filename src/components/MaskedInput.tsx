@@ -5,6 +5,7 @@ import { useController, useFormContext } from 'react-hook-form';
 import { useDispatch } from 'react-redux';
 
 import { useColorTheme } from '../app/ThemeContext';
+import { letOnlyStringNumbers } from '../utils/text';
 import { FieldFrame, fontSizes, inputBox, type InputSize } from './FieldFrame';
 
 /** What a form-bound input offers through its ref. */
@@ -34,15 +35,31 @@ export interface MaskedInputProps extends Omit<TextInputProps, 'value' | 'onChan
   maxLength?: number;
   validator?: MaskedInputValidator;
   apiFunction?: MaskedInputApiFunction;
+  /** A phone: a pasted number of 12 or 13 digits loses its leading country code 55. */
+  countryCode?: boolean;
   maxWidth?: DimensionValue;
   marginLeft?: DimensionValue;
   marginRight?: DimensionValue;
   ref?: React.Ref<InputHandle>;
 }
 
+/** A pasted phone without its leading country code (+55 11 98765-4321 is 11 98765-4321). */
+export function withoutCountryCode(text: string): string {
+  const digits = letOnlyStringNumbers(text);
+  return (digits.length === 12 || digits.length === 13) && digits.startsWith('55')
+    ? digits.slice(2)
+    : text;
+}
+
+const fit = (text: string, maxLength: number | undefined) =>
+  maxLength === undefined ? text : text.slice(0, maxLength);
+
 /**
  * Form-bound input that masks every change. With `apiFunction` it fires its request when the
  * typed text reaches `maxLength` (and, with `validate`, only when the validator accepts it).
+ * A pasted text (more than one character at once) is masked before those rules, so a value
+ * pasted with spaces or its own separators is taken whole; the limit is kept here, since the
+ * input's own `maxLength` would cut a paste before it is masked.
  */
 export function MaskedInput({
   name,
@@ -54,6 +71,7 @@ export function MaskedInput({
   maxLength,
   validator,
   apiFunction,
+  countryCode = false,
   maxWidth,
   marginLeft,
   marginRight,
@@ -85,7 +103,12 @@ export function MaskedInput({
     },
   }));
 
-  const onChangeText = (text: string) => {
+  const onChangeText = (input: string) => {
+    const typed = Math.abs(input.length - String(field.value ?? '').length) <= 1;
+    if (typed && maxLength !== undefined && input.length > maxLength) return;
+    const text = typed
+      ? input
+      : fit(mask(countryCode ? withoutCountryCode(input) : input) ?? '', maxLength);
     const complete = maxLength !== undefined && text.length === maxLength;
     const rejected = validator !== undefined && !validator.validateFunction(text);
 
@@ -96,7 +119,7 @@ export function MaskedInput({
     if (rejected && complete) setInvalid(true);
     else if (validator && invalid) setInvalid(false);
 
-    field.onChange(mask(text) ?? '');
+    field.onChange(fit(mask(text) ?? '', maxLength));
   };
 
   const error =
@@ -120,7 +143,6 @@ export function MaskedInput({
           testID={`input-${name}`}
           editable={!disabled}
           placeholderTextColor="#999"
-          maxLength={maxLength}
           {...textInputProps}
           value={String(field.value ?? '')}
           onChangeText={onChangeText}

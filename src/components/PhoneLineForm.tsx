@@ -33,6 +33,7 @@ export function PhoneLineForm({ onAdd, children }: PhoneLineFormProps) {
           label="Número"
           placeholder="Número"
           mask={setPhoneMask}
+          countryCode
           maxLength={16}
           keyboardType="number-pad"
           returnKeyType="done"

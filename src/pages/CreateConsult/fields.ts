@@ -12,6 +12,8 @@ export interface ConsultField {
   placeholder: string;
   editable: Editable;
   mask?: (text: string) => string | undefined;
+  /** A phone, which drops a pasted country code. */
+  countryCode?: boolean;
   maxLength?: number;
   keyboardType?: TextInputProps['keyboardType'];
 }
@@ -22,6 +24,7 @@ const phone = (name: string, label: string): ConsultField => ({
   placeholder: label,
   editable: 'notWhileSearching',
   mask: setPhoneMask,
+  countryCode: true,
   maxLength: 16,
   keyboardType: 'decimal-pad',
 });

@@ -72,7 +72,12 @@ function FieldRow({ fields, searching }: { fields: readonly ConsultField[]; sear
           marginLeft: index > 0 ? 12 : undefined,
         };
         return field.mask ? (
-          <MaskedInput key={field.name} {...common} mask={field.mask} />
+          <MaskedInput
+            key={field.name}
+            {...common}
+            mask={field.mask}
+            countryCode={field.countryCode}
+          />
         ) : (
           <Input key={field.name} {...common} />
         );

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { navigateIfRegistered, navigateNestedIfRegistered } from '../../routes/navigation';
 import { api } from '../../services/api';
@@ -41,6 +41,7 @@ const selectSales = ({ sales }: RootState) => ({
 /** The create-consult screen's form, look-up fills, submit checks, draft and success steps. */
 export function useCreateConsult(navigation: NavigationProp<ParamListBase> | undefined) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const sales = useSelector(selectSales, shallowEqual);
   const form = useForm({ defaultValues: {} as Record<string, unknown> });
   const [definitions, setDefinitions] = useState<CustomFieldDefinition[]>([]);
@@ -94,6 +95,8 @@ export function useCreateConsult(navigation: NavigationProp<ParamListBase> | und
   }, [sent, clear]);
 
   const submit = useCallback(() => {
+    // A second press before the busy button is drawn sends nothing: the store knows at once.
+    if (store.getState().sales.createConsultLoading) return;
     const values = form.getValues();
     const problem = consultProblem(values, sales);
     if (problem) {
@@ -107,7 +110,7 @@ export function useCreateConsult(navigation: NavigationProp<ParamListBase> | und
       return;
     }
     dispatch(createConsultRequest(values));
-  }, [dispatch, form, sales]);
+  }, [dispatch, form, sales, store]);
 
   const newConsult = useCallback(() => {
     if (busy) return;
