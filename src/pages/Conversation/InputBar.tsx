@@ -122,25 +122,27 @@ export function InputBar({ conversationId, onPick }: InputBarProps) {
             {count}
           </Text>
         ) : null}
-        <Input
-          name="value"
-          placeholder="Digite aqui"
-          accessibilityLabel="Mensagem"
-          returnKeyType="send"
-          submitBehavior="submit"
-          onSubmitEditing={() => void submit()}
-        />
-        <Menu
-          open={menuOpen}
-          setOpen={setMenuOpen}
-          AnchorButton={anchor}
-          options={[
-            { label: 'Tirar Foto', testID: 'attach-camera', function: choose('camera') },
-            { label: 'Abrir Galeria', testID: 'attach-gallery', function: choose('gallery') },
-            { label: 'Anexar PDF', testID: 'attach-pdf', function: choose('pdf') },
-          ]}
-        />
-        <BarButton icon="send" label="Enviar" testID="chat-send" onPress={() => void submit()} />
+        <View style={styles.row}>
+          <Input
+            name="value"
+            placeholder="Digite aqui"
+            accessibilityLabel="Mensagem"
+            returnKeyType="send"
+            submitBehavior="submit"
+            onSubmitEditing={() => void submit()}
+          />
+          <Menu
+            open={menuOpen}
+            setOpen={setMenuOpen}
+            AnchorButton={anchor}
+            options={[
+              { label: 'Tirar Foto', testID: 'attach-camera', function: choose('camera') },
+              { label: 'Abrir Galeria', testID: 'attach-gallery', function: choose('gallery') },
+              { label: 'Anexar PDF', testID: 'attach-pdf', function: choose('pdf') },
+            ]}
+          />
+          <BarButton icon="send" label="Enviar" testID="chat-send" onPress={() => void submit()} />
+        </View>
       </View>
     </FormProvider>
   );
@@ -152,12 +154,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
     paddingHorizontal: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   button: { padding: 8 },
-  count: { width: '100%', fontSize: 12, paddingTop: 4, paddingHorizontal: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  count: { fontSize: 12, paddingTop: 4, paddingHorizontal: 4 },
 });
