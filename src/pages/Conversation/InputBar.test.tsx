@@ -31,7 +31,9 @@ it('puts a text the back office refused back in the field, with its reason', asy
   // Another conversation's refusal is not this one's.
   act(() => mockRefusals.forEach((listener) => listener({ conversation: 'g2', error: 'Outra' })));
   expect(field.props.value).toBe('');
-  act(() => mockRefusals.forEach((listener) => listener({ conversation: 'g1', error: 'Recusada' })));
+  act(() =>
+    mockRefusals.forEach((listener) => listener({ conversation: 'g1', error: 'Recusada' })),
+  );
   expect(field.props.value).toBe('Olá, equipe');
   expect(screen.getByText('Recusada')).toBeTruthy();
 });
