@@ -38,6 +38,10 @@ const succeed = (state: SalesState, successMessage: string) => {
   state.createConsultSuccess = { isSuccess: true, successMessage };
 };
 
+/** The most products one consult takes. */
+export const MAX_PRODUCTS = 50;
+export const TOO_MANY_PRODUCTS = `Inclua no máximo ${MAX_PRODUCTS} produtos por consulta`;
+
 const hasOperator = (operator: Operator | undefined) =>
   operator != null && operator.id !== undefined && operator.id !== null && operator.id !== '';
 
@@ -108,6 +112,10 @@ export const salesReducer = createReducer(initialSalesState, (builder) => {
     })
     .addCase(actions.addProduct, (state, { payload }) => {
       const { product } = payload;
+      if (state.selectedProducts.length >= MAX_PRODUCTS) {
+        fail(state, TOO_MANY_PRODUCTS);
+        return;
+      }
       state.selectedProducts.unshift(product);
       state.products = state.products.filter((p) => p.CODIGO !== product.CODIGO);
       succeed(state, `Produto ${product.DESCRICAO} adicionado!`);
