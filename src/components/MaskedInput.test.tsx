@@ -1,7 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FormProvider, useForm } from 'react-hook-form';
+import { FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
 
 import { cepMask, cnpjMask, cpfMask, setPhoneMask } from '../utils/masks';
 import { cnpj, cpf } from '../utils/validators';
@@ -117,6 +117,31 @@ describe('MaskedInput firing rules', () => {
     fireEvent.changeText(input, '111.111.111-123');
     expect(input.props.value).toBe('111.111.111-12');
     expect(screen.getByText('CPF inválido')).toBeTruthy();
+  });
+
+  it.each([
+    ['a look-up writes a valid CPF', '529.982.247-25'],
+    ['the form is emptied', ''],
+  ])('drops the mark of a typed invalid CPF when %s', (_name, written) => {
+    let form: UseFormReturn<{ doc: string }> | undefined;
+    function Harness() {
+      form = useForm({ defaultValues: { doc: '' } });
+      return (
+        <FormProvider {...form}>
+          <MaskedInput
+            name="doc"
+            mask={cpfMask}
+            maxLength={14}
+            validator={{ errorValidateMessage: 'CPF inválido', validateFunction: cpf.isValid }}
+          />
+        </FormProvider>
+      );
+    }
+    renderWithProviders(<Harness />);
+    fireEvent.changeText(screen.getByTestId('input-doc'), '111.111.111-12');
+    expect(screen.getByText('CPF inválido')).toBeTruthy();
+    act(() => form!.setValue('doc', written));
+    expect(screen.queryByText('CPF inválido')).toBeNull();
   });
 
   it('shows the initial value masked', () => {

@@ -85,6 +85,13 @@ export function MaskedInput({
   const { field, fieldState } = useController({ name, control, defaultValue: '' });
   const [invalid, setInvalid] = useState(false);
   const inputRef = useRef<TextInput>(null);
+  const typed = useRef<unknown>(field.value);
+
+  // A value the form writes itself (a look-up's record, an emptied form) is not what was typed:
+  // the mark of the typed text goes with it.
+  useEffect(() => {
+    if (field.value !== typed.current) setInvalid(false);
+  }, [field.value]);
 
   // The initial value is shown masked, like every later change.
   useEffect(() => {
@@ -104,9 +111,9 @@ export function MaskedInput({
   }));
 
   const onChangeText = (input: string) => {
-    const typed = Math.abs(input.length - String(field.value ?? '').length) <= 1;
-    if (typed && maxLength !== undefined && input.length > maxLength) return;
-    const text = typed
+    const keystroke = Math.abs(input.length - String(field.value ?? '').length) <= 1;
+    if (keystroke && maxLength !== undefined && input.length > maxLength) return;
+    const text = keystroke
       ? input
       : fit(mask(countryCode ? withoutCountryCode(input) : input) ?? '', maxLength);
     const complete = maxLength !== undefined && text.length === maxLength;
@@ -119,7 +126,8 @@ export function MaskedInput({
     if (rejected && complete) setInvalid(true);
     else if (validator && invalid) setInvalid(false);
 
-    field.onChange(fit(mask(text) ?? '', maxLength));
+    typed.current = fit(mask(text) ?? '', maxLength);
+    field.onChange(typed.current);
   };
 
   const error =

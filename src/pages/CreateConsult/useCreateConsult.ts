@@ -70,12 +70,14 @@ export function useCreateConsult(navigation: NavigationProp<ParamListBase> | und
 
   // A customer found by CNPJ: what the back office lacks does not erase what was typed.
   const { cnpjData, adressData } = sales;
+  const { save } = draft;
   useEffect(() => {
     const found = removeEmptyObjectProp({ ...cnpjData });
     if (Object.keys(found).length === 0) return;
     form.clearErrors();
     for (const [key, value] of Object.entries(found)) form.setValue(key, value);
-  }, [cnpjData, form]);
+    save();
+  }, [cnpjData, form, save]);
 
   // An address found by CEP fills the company address and the installation address alike.
   useEffect(() => {
@@ -86,7 +88,8 @@ export function useCreateConsult(navigation: NavigationProp<ParamListBase> | und
     if (Object.keys(adressData).length === 0) return;
     form.clearErrors(INSTALLATION_FIELDS);
     for (const [key, value] of Object.entries(adressData)) form.setValue(key, value);
-  }, [adressData, form]);
+    save();
+  }, [adressData, form, save]);
 
   // A sent consult is no draft any more.
   const { clear } = draft;
