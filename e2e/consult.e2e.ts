@@ -349,9 +349,43 @@ test.describe('consult checks and failures', () => {
       'Valor invalido',
     ])
       await expect(consult.getByText(message, { exact: true })).toBeVisible();
-    // Focusing a field clears its message.
-    await input(page, 'REPRESENTANTE').click();
+    // The first failing field takes the focus and keeps its message; focusing another clears that one's.
+    await expect(input(page, 'REPRESENTANTE')).toBeFocused();
+    await expect(consult.getByText('Representante é obrigatório')).toBeVisible();
+    await input(page, 'EMAIL').click();
+    await expect(consult.getByText('E-mail invalido')).toBeHidden();
+    await input(page, 'REPRESENTANTE').pressSequentially('C');
     await expect(consult.getByText('Representante é obrigatório')).toBeHidden();
+  });
+
+  test('pasted values are taken whole, and a refused send shows its first failing field', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.ana);
+    await openConsult(page);
+    await addFirstProduct(page);
+    await input(page, 'REPRESENTANTE').fill('Carlos');
+    // fill() hands the whole text over at once, as a paste does.
+    await input(page, 'CPF').fill(' 529.982.247-25 ');
+    await expect(input(page, 'CPF')).toHaveValue('529.982.247-25');
+    await input(page, 'CNPJ').fill(' 45.723.174/0001-10 ');
+    await expect(input(page, 'CNPJ')).toHaveValue('45.723.174/0001-10');
+    await expect(input(page, 'RAZAO')).toHaveValue('PADARIA PÃO DOURADO LTDA');
+    await expect(page.getByText('CNPJ invalido!')).toHaveCount(0);
+    await input(page, 'INSTCEP').fill('50.030.230');
+    await expect(input(page, 'INSTCEP')).toHaveValue('50030-230');
+    await expect(input(page, 'INSTENDERECO')).toHaveValue('Rua do Bom Jesus');
+    await input(page, 'TELEFONE1').fill('+55 (11) 98765-4321');
+    await expect(input(page, 'TELEFONE1')).toHaveValue('(11) 9 8765-4321');
+    await type(page, 'total', '45990');
+
+    await input(page, 'INSTNUMERO').fill('');
+    await input(page, 'REPRESENTANTE').scrollIntoViewIfNeeded();
+    await page.getByTestId('send-consult').click();
+    await expect(alert(page)).toContainText('Verifique os campos do formulario!');
+    await expect(input(page, 'INSTNUMERO')).toBeFocused();
+    await expect(input(page, 'INSTNUMERO')).toBeInViewport();
+    await expect(page.getByText('Número é obrigatório', { exact: true })).toBeVisible();
   });
 
   test('unknown CNPJ and CEP, and a back office that stops: nothing typed is lost', async ({
@@ -478,9 +512,15 @@ test.describe('consult in progress', () => {
     await expect(page.getByTestId('field-1')).toHaveValue('Técnico Paulo', { timeout: 60_000 });
     const since = new Date(Date.now() - 1000).toISOString();
     await cutAnswerOnce(page, browserIssues, `${apiUrl}/tlc/sales/form`, 'PUT');
-    await page.getByTestId('send-consult').click();
+    let puts = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().endsWith('/tlc/sales/form')) puts += 1;
+    });
+    // A second press while the first is on its way sends nothing.
+    await page.getByTestId('send-consult').dblclick();
     await expect(page.getByText('Consulta Enviada!')).toBeVisible();
     expect(await consultsSince(page, since)).toHaveLength(1);
+    expect(puts).toBe(1);
 
     await page.getByTestId('consult-new').click();
     await expect(page.getByText('Consulta Enviada!')).toBeHidden();

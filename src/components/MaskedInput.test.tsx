@@ -107,6 +107,18 @@ describe('MaskedInput firing rules', () => {
     expect(input.props.value).toBe(held);
   });
 
+  it('a paste over a complete value replaces it and fires with the new one', () => {
+    const { input, dispatched } = setup({
+      mask: cepMask,
+      maxLength: 9,
+      initial: '01310-100',
+      apiFunction: { function: searchCnpj, whenItFire: 'lastCharEvent', validate: false },
+    });
+    fireEvent.changeText(input, '50.030.230');
+    expect(input.props.value).toBe('50030-230');
+    expect(dispatched).toHaveBeenCalledWith(searchCnpj('50030-230'));
+  });
+
   it('a keystroke past the limit changes nothing', () => {
     const { input } = setup({
       mask: cpfMask,

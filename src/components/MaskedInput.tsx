@@ -51,6 +51,15 @@ export function withoutCountryCode(text: string): string {
     : text;
 }
 
+/** Whether `next` is `previous` with one character typed or deleted (anything else is a paste). */
+function isKeystroke(previous: string, next: string): boolean {
+  const [longer, shorter] = next.length > previous.length ? [next, previous] : [previous, next];
+  if (longer.length !== shorter.length + 1) return false;
+  let start = 0;
+  while (start < shorter.length && longer[start] === shorter[start]) start += 1;
+  return longer.slice(start + 1) === shorter.slice(start);
+}
+
 const fit = (text: string, maxLength: number | undefined) =>
   maxLength === undefined ? text : text.slice(0, maxLength);
 
@@ -85,6 +94,19 @@ export function MaskedInput({
   const { field, fieldState } = useController({ name, control, defaultValue: '' });
   const [invalid, setInvalid] = useState(false);
   const inputRef = useRef<TextInput>(null);
+  // The form's setFocus (a refused send shows its first failing field): the focus brings the
+  // field into view on both platforms, and its message stays, unlike a focus of the user's.
+  const revealing = useRef(false);
+  const { ref: registerRef } = field;
+  useEffect(() => {
+    registerRef({
+      focus: () => {
+        // The focus event comes at once on the web and later on Android: it takes the flag.
+        revealing.current = true;
+        inputRef.current?.focus();
+      },
+    });
+  }, [registerRef]);
   const typed = useRef<unknown>(field.value);
 
   // A value the form writes itself (a look-up's record, an emptied form) is not what was typed:
@@ -111,7 +133,7 @@ export function MaskedInput({
   }));
 
   const onChangeText = (input: string) => {
-    const keystroke = Math.abs(input.length - String(field.value ?? '').length) <= 1;
+    const keystroke = isKeystroke(String(field.value ?? ''), input);
     if (keystroke && maxLength !== undefined && input.length > maxLength) return;
     const text = keystroke
       ? input
@@ -127,6 +149,8 @@ export function MaskedInput({
     else if (validator && invalid) setInvalid(false);
 
     typed.current = fit(mask(text) ?? '', maxLength);
+    // What the user writes answers the message under the field.
+    if (fieldState.error) clearErrors(name);
     field.onChange(typed.current);
   };
 
@@ -154,9 +178,13 @@ export function MaskedInput({
           {...textInputProps}
           value={String(field.value ?? '')}
           onChangeText={onChangeText}
-          onBlur={field.onBlur}
+          onBlur={() => {
+            revealing.current = false;
+            field.onBlur();
+          }}
           onFocus={(event) => {
-            clearErrors(name);
+            if (!revealing.current) clearErrors(name);
+            revealing.current = false;
             onFocus?.(event);
           }}
           style={[

@@ -85,3 +85,14 @@ export const portabilityOptions = [
   { label: 'NÃO', value: 0 },
   { label: 'SIM', value: 1 },
 ] as const;
+
+/** The fixed fields in the order the screen shows them, for the first one with an error. */
+export const fieldOrder: readonly string[] = [
+  'REPRESENTANTE',
+  'CPF',
+  'CNPJ',
+  ...companyRows.flat().map((field) => field.name),
+  'INSTCEP',
+  ...installationRows.flat().map((field) => field.name),
+  'total',
+];

@@ -18,8 +18,12 @@ import { validateForm } from '../../utils/consultSchema';
 import { removeEmptyObjectProp } from '../../utils/objects';
 import { prepareSaleDetails } from '../../utils/sale';
 import { emptyForm } from './emptyForm';
+import { fieldOrder } from './fields';
 import { consultProblem } from './submitChecks';
 import { useConsultDraft } from './useConsultDraft';
+
+/** The field a check before the form's rules is about. */
+const problemField: Record<string, string> = { 'CPF invalido!': 'CPF', 'CNPJ invalido!': 'CNPJ' };
 
 const INSTALLATION_FIELDS = ['INSTCEP', 'INSTENDERECO', 'INSTBAIRRO', 'INSTCIDADE', 'INSTUF'];
 
@@ -104,12 +108,18 @@ export function useCreateConsult(navigation: NavigationProp<ParamListBase> | und
     const problem = consultProblem(values, sales);
     if (problem) {
       dispatch(createConsultFailure(problem));
+      const field = problemField[problem];
+      if (field) form.setFocus(field);
       return;
     }
     const failures = validateForm(values);
     if (failures.length > 0) {
       for (const { field, message } of failures) form.setError(field, { message });
       dispatch(createConsultFailure('Verifique os campos do formulario!'));
+      // The first failing field in screen order, which may be screens away from the button.
+      const failing = new Set(failures.map(({ field }) => field));
+      const first = fieldOrder.find((name) => failing.has(name));
+      if (first) form.setFocus(first);
       return;
     }
     dispatch(createConsultRequest(values));
