@@ -532,3 +532,21 @@ test.describe('consult in progress', () => {
     await expect(page.getByTestId('field-7')).not.toContainText('Tarde');
   });
 });
+
+test.describe('a user not allowed to sell', () => {
+  test('is told so on "Nova Consulta" and "Gerar Venda" instead of a form', async ({ page }) => {
+    await signIn(page, accounts.diego);
+    // Without a team, the team sheet opens after sign-in.
+    await expect(page.getByTestId('team-sheet')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('team-sheet')).toHaveCount(0);
+    for (const entry of ['CreateConsult', 'NewSale']) {
+      await page.locator('[data-testid="header-menu"]:visible').click();
+      await page.getByTestId(`drawer-${entry}`).click();
+      const notice = page.locator('[data-testid="not-allowed-to-sell"]:visible');
+      await expect(notice).toContainText('Usuário não liberado para vendas');
+      await expect(notice).toContainText('Peça a liberação ao seu líder de equipe');
+    }
+    await expect(page.getByTestId('send-consult')).toHaveCount(0);
+  });
+});

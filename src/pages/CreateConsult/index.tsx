@@ -15,6 +15,7 @@ import { MaskedInput } from '../../components/MaskedInput';
 import { PhoneCard } from '../../components/PhoneCard';
 import { ProductCard } from '../../components/ProductEditor';
 import { RadioGroup } from '../../components/RadioGroup';
+import { SellGate } from '../../components/SellGate';
 import {
   deleteMigrationPhone,
   deletePortabilityPhone,
@@ -170,7 +171,15 @@ const CustomFieldsSection = React.memo(function CustomFieldsSection({
   );
 });
 
-export default function CreateConsult({ navigation }: ScreenProps) {
+export default function CreateConsultScreen(props: ScreenProps) {
+  return (
+    <SellGate>
+      <CreateConsult {...props} />
+    </SellGate>
+  );
+}
+
+function CreateConsult({ navigation }: ScreenProps) {
   const theme = useColorTheme();
   const topRoute = useTopRoute(navigation);
   const { form, sales, definitions, busy, submit, newConsult, view } = useCreateConsult(navigation);
