@@ -22,7 +22,7 @@ const selectInProgress = ({ sales }: RootState): ConsultInProgress => ({
 /**
  * Keeps the consult in progress on the device: restored once when the screen mounts (only the
  * signed-in user's), written at most every 500 ms after a change, and never while `paused`
- * (a sent consult is not a draft any more). `save` writes what a look-up filled in; `clear`
+ * (a sent consult is not a draft any more). Its save writes what a look-up filled in; `clear`
  * removes the draft.
  */
 export function useConsultDraft(

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { api } from '../../services/api';
-import { isSessionExpired } from '../../services/http';
+import { isSessionExpired, isUnreachable } from '../../services/http';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { saveGroups } from '../../store/chat/actions';
+import { groupsUnreachable, saveGroups } from '../../store/chat/actions';
 import { selectGroups } from '../../store/chat/selectors';
 import { pageCount } from '../../components/chat/paging';
 
@@ -47,6 +47,7 @@ export function useGroupPages() {
       } catch (error) {
         if (ticket !== latest.current) return;
         dispatch(saveGroups([]));
+        if (isUnreachable(error)) dispatch(groupsUnreachable());
         isSessionExpired(error);
       }
       setLoading({ isLoading: false, type: 'initial' });
