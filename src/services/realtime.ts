@@ -25,6 +25,13 @@ let joined: string | null = null;
 let reading: string | null = null;
 const stateListeners = new Set<(state: ConnectionState) => void>();
 
+/** A message the back office would not take ("chat:error"), with its text to show. */
+export interface SendRefusal {
+  conversation: string;
+  error: string;
+}
+const refusalListeners = new Set<(refusal: SendRefusal) => void>();
+
 function setState(next: ConnectionState): void {
   if (next === state) return;
   state = next;
@@ -79,6 +86,11 @@ function attach(target: Socket): void {
       toActions(payload).forEach(dispatchAction);
     });
   }
+  target.on('chat:error', (payload: unknown) => {
+    if (target !== socket || !isRecord(payload) || typeof payload.error !== 'string') return;
+    const refusal = { conversation: String(payload.conversation ?? ''), error: payload.error };
+    refusalListeners.forEach((listener) => listener(refusal));
+  });
   target.on('connect', () => {
     if (target !== socket) return;
     setState('connected');
@@ -157,6 +169,14 @@ export function subscribeConnectionState(listener: (state: ConnectionState) => v
   };
 }
 
+/** Calls `listener` when the back office refuses a sent message; returns the unsubscribe. */
+export function subscribeSendRefusals(listener: (refusal: SendRefusal) => void): () => void {
+  refusalListeners.add(listener);
+  return () => {
+    refusalListeners.delete(listener);
+  };
+}
+
 /** The current connection, or null when signed out. */
 export function getSocket(): Socket | null {
   return socket;
@@ -191,6 +211,9 @@ export function leaveConversation(): boolean {
   reading = null;
   return send('chat:leave');
 }
+
+/** The longest text message the back office takes. */
+export const MAX_TEXT_MESSAGE = 4000;
 
 export function sendTextMessage(conversation: string, message: string): boolean {
   return send('chat:send', { conversation, type: 0, message });

@@ -116,6 +116,17 @@ describe('sales reducer', () => {
       expect(state.selectedProducts).toEqual([]);
     });
 
+    it('takes no 51st product, and says the limit', () => {
+      const fifty = Array.from({ length: 50 }, (_, i) => actions.addProduct(product(i + 1)));
+      const state = run(fresh(), ...fifty, actions.addProduct(product(51)));
+      expect(state.selectedProducts).toHaveLength(50);
+      expect(codes(state.selectedProducts)).not.toContain(51);
+      expect(state.error).toEqual({
+        isError: true,
+        errorMessage: 'Inclua no máximo 50 produtos por consulta',
+      });
+    });
+
     it('editing replaces the selected product by code', () => {
       const state = run(
         fresh(),

@@ -4,7 +4,8 @@ import { setPhoneMask } from '../../utils/masks';
 import { letOnlyStringNumbers, phoneIsValid } from '../../utils/text';
 import { signOut } from '../user/actions';
 import * as actions from './actions';
-import type { Operator, Product, SalesState } from './types';
+import { hasOperator } from './records';
+import type { Product, SalesState } from './types';
 
 const noError = { errorMessage: '', isError: false };
 const noSuccess = { successMessage: '', isSuccess: false };
@@ -38,8 +39,9 @@ const succeed = (state: SalesState, successMessage: string) => {
   state.createConsultSuccess = { isSuccess: true, successMessage };
 };
 
-const hasOperator = (operator: Operator | undefined) =>
-  operator != null && operator.id !== undefined && operator.id !== null && operator.id !== '';
+/** The most products one consult takes. */
+export const MAX_PRODUCTS = 50;
+export const TOO_MANY_PRODUCTS = `Inclua no máximo ${MAX_PRODUCTS} produtos por consulta`;
 
 /** The first failed rule of a new phone line, in the order the user should fix them. */
 function phoneProblem(phone: string, listed: { number: string }[]): string | undefined {
@@ -108,6 +110,10 @@ export const salesReducer = createReducer(initialSalesState, (builder) => {
     })
     .addCase(actions.addProduct, (state, { payload }) => {
       const { product } = payload;
+      if (state.selectedProducts.length >= MAX_PRODUCTS) {
+        fail(state, TOO_MANY_PRODUCTS);
+        return;
+      }
       state.selectedProducts.unshift(product);
       state.products = state.products.filter((p) => p.CODIGO !== product.CODIGO);
       succeed(state, `Produto ${product.DESCRICAO} adicionado!`);
