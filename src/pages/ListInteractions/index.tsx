@@ -52,7 +52,6 @@ export default function ListInteractions() {
     requests,
     failureAlerts: 'reloadsAlways',
     searchWarning: false,
-    reloadEndsSearch: true,
     reloadingAtStart: true,
     reloadKey: period,
   });
