@@ -68,7 +68,10 @@ export function restart<T>(
 ): [PagedList<T>, PageTicket] {
   const run = nextRun();
   const items = keepRows && list.key === key ? list.items : [];
-  return [{ ...emptyList<T>(key), run, items, asking: 1 }, { key, page: 1, run }];
+  return [
+    { ...emptyList<T>(key), run, items, asking: 1 },
+    { key, page: 1, run },
+  ];
 }
 
 /** The next page's ticket, or null when it is held, on its way, past the end or the list ended. */
@@ -79,7 +82,10 @@ export function askNext<T>(
   if (list.asking !== null || list.ended || list.page === 0) return null;
   const page = list.page + 1;
   if (!rules.untilEmpty && page > list.maxPage) return null;
-  return [{ ...list, asking: page }, { key: list.key, page, run: list.run }];
+  return [
+    { ...list, asking: page },
+    { key: list.key, page, run: list.run },
+  ];
 }
 
 /** Applies an answer to the list whose ticket it carries; any other list is returned as it is. */

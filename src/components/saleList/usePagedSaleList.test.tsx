@@ -209,7 +209,7 @@ describe('usePagedSaleList', () => {
       stop();
     });
 
-    it('a reload leaves the search: its next page is the plain list\'s', async () => {
+    it("a reload leaves the search: its next page is the plain list's", async () => {
       const { result, requests, stop } = setup();
       await waitFor(() => expect(result.current.loading).toBe(false));
       requests.search.mockResolvedValueOnce(page([5], 40, 20));
