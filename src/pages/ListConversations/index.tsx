@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { Button } from '../../components/Button';
+import { useLeaveUnopenedRoom } from '../../components/chat/useLeaveUnopenedRoom';
 import { Loading } from '../../components/Loading';
 import { getUserId } from '../../services/http';
 import { joinConversation } from '../../services/realtime';
@@ -23,6 +24,7 @@ export default function ListConversations() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const showInput = useAppSelector(selectShowInput);
   const { groups, loading, loadFirstPage, loadMore, search } = useGroupPages();
+  useLeaveUnopenedRoom(navigation);
 
   // Once per mount: coming back from a conversation does not reload the list.
   useEffect(() => {

@@ -1,7 +1,10 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import * as actions from './actions';
-import type { ChatState } from './types';
+import type { ChatMessage, ChatState } from './types';
+
+const messageId = (message: ChatMessage): string | undefined =>
+  typeof message?._id === 'string' ? message._id : undefined;
 
 // A page this long means older messages may exist.
 const FULL_PAGE = 15;
@@ -32,14 +35,23 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
     .addCase(actions.getMessages, (state, { payload }) => {
       const page = payload.messages ?? [];
       if (page.length >= FULL_PAGE) state.canLoadMore = true;
-      // Pages arrive oldest first; the list is kept newest first.
-      if (page.length > 0) state.messages.push(...[...page].reverse());
+      // Pages arrive oldest first; the list is kept newest first, one bubble per id (a page asked
+      // again after a reconnection repeats what a "chat:new" already brought).
+      const held = new Set(state.messages.map(messageId));
+      for (const message of [...page].reverse()) {
+        const id = messageId(message);
+        if (id !== undefined && held.has(id)) continue;
+        held.add(id);
+        state.messages.push(message);
+      }
       state.loading = {
         isLoading: false,
         type: payload.isFirstLoading === true ? 'first' : 'more',
       };
     })
     .addCase(actions.newMessage, (state, { payload }) => {
+      const id = messageId(payload.message);
+      if (id !== undefined && state.messages.some((message) => messageId(message) === id)) return;
       state.messages.unshift(payload.message);
     })
     .addCase(actions.dispatchLoadingMore, (state, { payload }) => {
