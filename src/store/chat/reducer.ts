@@ -18,6 +18,7 @@ export const initialChatState: ChatState = {
   usersWithoutPictures: [],
   conversation: { id: '' },
   groups: [],
+  groupsVersion: 0,
   showInput: false,
   saleInfs: { id: 0, description: '' },
   saleChatList: [],
@@ -77,6 +78,9 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
     })
     .addCase(actions.saveGroups, (state, { payload }) => {
       state.groups = payload.groups;
+    })
+    .addCase(actions.groupsChanged, (state) => {
+      state.groupsVersion += 1;
     })
     .addCase(actions.updateUnread, (state, { payload }) => {
       const conversationId = payload.notification?.notification?.data?.conversation;
