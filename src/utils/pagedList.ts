@@ -103,7 +103,9 @@ export function settle<T>(
     total: Number(answer.count) || 0,
     asking: null,
   };
-  if (ticket.page === 1) return { ...list, ...paging, items: received, ended: false };
+  if (ticket.page === 1) {
+    return { ...list, ...paging, items: received, ended: received.length === 0 };
+  }
   const { idOf } = rules;
   const held = idOf ? new Set(list.items.map(idOf)) : null;
   const fresh = held && idOf ? received.filter((item) => !held.has(idOf(item))) : received;

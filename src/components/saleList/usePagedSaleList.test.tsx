@@ -145,6 +145,17 @@ describe('usePagedSaleList', () => {
     stop();
   });
 
+  it('a list that does not follow the new-sales signal leaves it alone', async () => {
+    const { result, requests, store, stop } = setup({ reloadOnNeedRefresh: false });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    act(() => {
+      store.dispatch(refreshNewSaleScreenState());
+    });
+    expect(requests.firstPage).toHaveBeenCalledTimes(1);
+    expect(store.getState().customers.needRefresh).toBe(true);
+    stop();
+  });
+
   it('two lists mounted at once both reload once, and the next request reloads them again', async () => {
     const app = createAppStore({ persistTimeout: 0 });
     const make = () => ({

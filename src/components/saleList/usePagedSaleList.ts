@@ -49,6 +49,8 @@ export interface SaleListOptions<T> {
   searchWarning?: boolean;
   /** A successful reload clears the empty block. */
   reloadClearsError?: boolean;
+  /** `customers.needRefresh` turning true reloads the list. */
+  reloadOnNeedRefresh?: boolean;
   /** `customers.needRefresh` turning true empties the list before reloading it. */
   emptyOnNeedRefresh?: boolean;
   /** The `reloading` flag is already up during the first load. */
@@ -89,6 +91,7 @@ export function usePagedSaleList<T>({
   failureAlerts = 'byStatus',
   searchWarning = true,
   reloadClearsError = true,
+  reloadOnNeedRefresh = true,
   emptyOnNeedRefresh = true,
   reloadingAtStart = false,
   reloadKey,
@@ -220,10 +223,10 @@ export function usePagedSaleList<T>({
   // Another screen asked the sale lists to reload; flipping the flag back acknowledges it. Only
   // the first list still mounted to see it flips it: a second flip would raise it again.
   useEffect(() => {
-    if (!needRefresh) return;
+    if (!needRefresh || !reloadOnNeedRefresh) return;
     void reload(emptyOnNeedRefresh);
     if (selectNewSaleNeedRefresh(store.getState())) dispatch(refreshNewSaleScreenState());
-  }, [needRefresh, reload, emptyOnNeedRefresh, dispatch, store]);
+  }, [needRefresh, reloadOnNeedRefresh, reload, emptyOnNeedRefresh, dispatch, store]);
 
   const shownKey = useRef(reloadKey);
   useEffect(() => {
