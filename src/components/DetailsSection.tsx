@@ -14,7 +14,7 @@ import {
 
 import { useColorTheme } from '../app/ThemeContext';
 import { palette } from '../app/theme';
-import { formatDateToSale } from '../utils/dates';
+import { customFieldText } from '../utils/customFieldText';
 import type { SaleProduct } from '../utils/sale';
 import { AttachmentTable, type AttachmentTableProps } from './attachments/AttachmentTable';
 import { useServerFileOpener } from './attachments/useServerFileOpener';
@@ -293,14 +293,7 @@ function CustomFieldValueView({
       </Pressable>
     );
   }
-  const shown =
-    type === 2
-      ? row.value
-        ? formatDateToSale(row.value as string)
-        : ''
-      : typeof row.value === 'string' || typeof row.value === 'number'
-        ? String(row.value)
-        : '';
+  const shown = customFieldText(type, row.value);
   return <Text style={[styles.value, valueStyles]}>{shown}</Text>;
 }
 
