@@ -154,4 +154,32 @@ test.describe('lists show only the rows of what they say', () => {
     expect(shown.length).toBeGreaterThan(0);
     expect(monthCodes.slice(0, shown.length)).toEqual(shown);
   });
+
+  test('new sales: coming back from a validated sale found by a search shows the plain list', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.ana);
+    await page.getByTestId('header-menu').click();
+    await page.getByTestId('drawer-NewSale').click();
+    await expect(page.locator('[data-testid^="sale-card-"]').first()).toBeVisible();
+    await page.getByTestId('input-saleName').fill('FARMACIA JA VALIDADA');
+    await page.getByTestId('search-sales').click();
+    await expect(page.getByTestId('restore-sales')).toBeVisible();
+    const sales = recordCalls(page, salesPath);
+    await page
+      .getByTestId(/^sale-card-/)
+      .filter({ hasText: 'FARMACIA JA VALIDADA LTDA' })
+      .click();
+    await expect(page.getByTestId('sale-success-alert')).toContainText('Venda Validada!');
+    await expect(page.getByTestId('new-sales')).toBeVisible();
+    // The reload shows the plain list: no restore button, and its next pages carry no search.
+    await expect(page.getByTestId('restore-sales')).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    await scrollToEnd(page, 'new-sales-list');
+    await page.waitForLoadState('networkidle');
+    const clauses = sales.map((call) => filterOf(call).map((clause) => clause.field));
+    expect(clauses.length).toBeGreaterThan(0);
+    for (const fields of clauses) expect(fields).not.toContain('DESCCLIENTE');
+    await expect(page.getByTestId('error-alert')).toHaveCount(0);
+  });
 });
