@@ -37,7 +37,7 @@ const pageOf = (answer: BriefSalesPage) => ({
  * its way stale.
  */
 export function useBriefSalesPages(load: BriefSalesLoader | null) {
-  const { state, read, update, isMounted } = useListState(() =>
+  const { state, read, update, isMounted, onScreen } = useListState(() =>
     emptyList<SaleListRecord>('brief-sales'),
   );
   // A list that will load shows its loading state from the first frame, not its empty one.
@@ -78,13 +78,13 @@ export function useBriefSalesPages(load: BriefSalesLoader | null) {
   const refresh = useCallback(() => void loadFirst(), [loadFirst]);
 
   const loadMore = useCallback(async () => {
-    if (!loader.current) return;
+    if (!loader.current || !onScreen()) return;
     const asking = askNext(read(), untilEmpty);
     if (!asking) return;
     const [next, ticket] = asking;
     update(() => next);
     await run(ticket, 'more');
-  }, [read, run, update]);
+  }, [onScreen, read, run, update]);
 
   return {
     sales: state.items,

@@ -48,7 +48,9 @@ export const nameClause = (name: string): FilterClause => ({
  * while a search is on its way.
  */
 export function useDirectory(filters: DirectoryFilters, isTaken: (user: DirectoryUser) => boolean) {
-  const { state, read, update } = useListState(() => searchable<DirectoryUser>('directory'));
+  const { state, read, update, onScreen } = useListState(() =>
+    searchable<DirectoryUser>('directory'),
+  );
   const [loading, setLoadingState] = useState<{ isLoading: boolean; type: DirectoryLoadingType }>({
     isLoading: false,
     type: 'first-loading',
@@ -94,7 +96,7 @@ export function useDirectory(filters: DirectoryFilters, isTaken: (user: Director
 
   const loadMore = useCallback(async () => {
     const current = read();
-    if (current.asked) return;
+    if (current.asked || !onScreen()) return;
     const asking = askNextShown(current, byCode);
     if (!asking) return;
     const [next, ticket] = asking;

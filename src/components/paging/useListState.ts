@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 /**
  * State of a paged list held in a ref beside React's copy: two end-of-list signals in one frame
  * both see the page already on its way, and answers arriving after unmount change nothing.
+ * `onScreen` tells whether what the ref holds has been drawn: an end-of-list signal that comes
+ * before it was measured on the previous rows (an empty list's end is reached at once).
  */
 export function useListState<S>(initial: () => S) {
   const [state, setState] = useState(initial);
@@ -25,5 +27,11 @@ export function useListState<S>(initial: () => S) {
   }, []);
   const isMounted = useCallback(() => mounted.current, []);
 
-  return { state, read, update, isMounted };
+  const drawn = useRef(state);
+  useEffect(() => {
+    drawn.current = state;
+  }, [state]);
+  const onScreen = useCallback(() => drawn.current === ref.current, []);
+
+  return { state, read, update, isMounted, onScreen };
 }

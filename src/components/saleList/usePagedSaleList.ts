@@ -100,7 +100,7 @@ export function usePagedSaleList<T>({
   const store = useStore<RootState>();
   const needRefresh = useSelector(selectNewSaleNeedRefresh);
 
-  const { state: list, read, update, isMounted } = useListState(() => searchable<T>('0'));
+  const { state: list, read, update, isMounted, onScreen } = useListState(() => searchable<T>('0'));
   const [errorStatus, setErrorStatus] = useState<number | undefined>(undefined);
   const [reloading, setReloading] = useState(reloadingAtStart);
   const [warning, setWarning] = useState<Warning>(noWarning);
@@ -167,6 +167,7 @@ export function usePagedSaleList<T>({
   );
 
   const nextPage = useCallback(async () => {
+    if (!onScreen()) return;
     const before = read();
     const asking = askNextShown(before);
     if (!asking) return;
@@ -182,7 +183,7 @@ export function usePagedSaleList<T>({
       dispatch(createConsultFailure(errorMessage(error)));
       isSessionExpired(error);
     }
-  }, [dispatch, read, update]);
+  }, [dispatch, onScreen, read, update]);
 
   const search = useCallback(
     async (text: string) => {

@@ -38,7 +38,7 @@ export function useGroupPages() {
   const version = useAppSelector(selectGroupsVersion);
   const groupsRef = useRef(groups);
   groupsRef.current = groups;
-  const { read, update } = useListState(() => emptyList<Conversation>(keyOf(undefined)));
+  const { read, update, onScreen } = useListState(() => emptyList<Conversation>(keyOf(undefined)));
   const [loading, setLoading] = useState<GroupLoading>({ isLoading: false, type: 'initial' });
   const searched = useRef<string | undefined>(undefined);
 
@@ -87,12 +87,13 @@ export function useGroupPages() {
   const loadFirstPage = useCallback(() => start(undefined), [start]);
 
   const loadMore = useCallback(() => {
+    if (!onScreen()) return;
     const asking = askNext(read());
     if (!asking) return;
     const [next, ticket] = asking;
     update(() => next);
     void request(ticket, searched.current || undefined);
-  }, [read, request, update]);
+  }, [onScreen, read, request, update]);
 
   const search = useCallback((text: string) => start(text), [start]);
 

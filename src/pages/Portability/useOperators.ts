@@ -34,7 +34,7 @@ async function brands(page: number, filter: FilterClause[] | undefined) {
  * to the list (plain or search) that asked it.
  */
 export function useOperators() {
-  const { state, read, update } = useListState(() => searchable<Brand>('operators'));
+  const { state, read, update, onScreen } = useListState(() => searchable<Brand>('operators'));
 
   /** Sends `ticket`'s request and applies its answer where it still belongs. */
   const run = useCallback(
@@ -65,14 +65,14 @@ export function useOperators() {
 
   const nextPage = useCallback(() => {
     const current = read();
-    if (current.asked) return;
+    if (current.asked || !onScreen()) return;
     const asking = askNextShown(current);
     if (!asking) return;
     const [next, ticket] = asking;
     update(() => next);
     const filter = current.search ? likeName(current.searchText) : [];
     void run(ticket, filter, (latest, answer) => settleShown(latest, ticket, answer));
-  }, [read, run, update]);
+  }, [onScreen, read, run, update]);
 
   const search = useCallback(
     (text: string) => {
