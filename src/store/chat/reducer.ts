@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer, original } from '@reduxjs/toolkit';
 
 import * as actions from './actions';
 import type { ChatMessage, ChatState } from './types';
@@ -38,7 +38,8 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
       if (page.length >= FULL_PAGE) state.canLoadMore = true;
       // Pages arrive oldest first; the list is kept newest first, one bubble per id (a page asked
       // again after a reconnection repeats what a "chat:new" already brought).
-      const held = new Set(state.messages.map(messageId));
+      // Read the ids off the base array: walking the draft would proxy every message.
+      const held = new Set((original(state.messages) ?? state.messages).map(messageId));
       for (const message of [...page].reverse()) {
         const id = messageId(message);
         if (id !== undefined && held.has(id)) continue;
@@ -52,7 +53,8 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
     })
     .addCase(actions.newMessage, (state, { payload }) => {
       const id = messageId(payload.message);
-      if (id !== undefined && state.messages.some((message) => messageId(message) === id)) return;
+      const shown = original(state.messages) ?? state.messages;
+      if (id !== undefined && shown.some((message) => messageId(message) === id)) return;
       state.messages.unshift(payload.message);
     })
     .addCase(actions.dispatchLoadingMore, (state, { payload }) => {
