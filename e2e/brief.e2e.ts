@@ -16,15 +16,17 @@ import {
   type ApiCall,
 } from './fixtures';
 
-interface StatusEntry {
-  id: string;
-  label: string;
-  count: number;
-}
 interface SaleRecord {
   CODIGO: number;
   DESCCLIENTE: string;
   DESCSTATUS: string;
+}
+/** A status with its count, or a group that carries its own sales. */
+interface StatusEntry {
+  id: string;
+  label: string;
+  count?: number;
+  sales?: SaleRecord[];
 }
 interface Details {
   venda: {
@@ -140,13 +142,14 @@ for (const theme of ['light', 'dark'] as const) {
     for (const entry of status) {
       const row = page.getByTestId(`status-row-${entry.id}`);
       await expect(row).toContainText(entry.label.toUpperCase());
-      await expect(row).toContainText(entry.count ? String(entry.count) : '...');
+      const shown = entry.sales ? entry.sales.length : entry.count;
+      await expect(row).toContainText(shown ? String(shown) : '...');
     }
     await shot(page, `my-saleses-${theme}`);
     await expectAccessible(page, `status breakdown (${theme})`);
 
     // The status with most sales, to page through.
-    const biggest = status.reduce((a, b) => (b.count > a.count ? b : a));
+    const biggest = status.reduce((a, b) => ((b.count ?? 0) > (a.count ?? 0) ? b : a));
     expect(biggest.count).toBeGreaterThan(10);
     const calls = recordCalls(page, /^\/tlc\/sales\/brief\/list\/role\/OrvTotal$/);
     const firstPage = waitForAnswer<{ sales: SaleRecord[]; count: number }>(
@@ -171,7 +174,7 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, `sales-list-${theme}`);
     await expectAccessible(page, `sales of a status (${theme})`);
 
-    const pages = Math.ceil(biggest.count / 10);
+    const pages = Math.ceil((biggest.count ?? 0) / 10);
     await scrollUntil(page, 'sales-list', () =>
       calls.some((call) => pageOf(call) === String(pages)),
     );
@@ -253,7 +256,7 @@ test('a leader opens a salesperson from the team tab, pages the sales until one 
   const pages = expectedPages(count);
   await scrollUntil(page, 'seller-sales-list', () => calls.length >= pages.length);
   await settle(page);
-  // Past the last page the stand-in answers an empty page (404): the list stops there.
+  // Past the last page the stand-in answers an empty page (200, no sales): the list stops there.
   expect(calls.map(pageOf)).toEqual(pages);
   expect(calls.every((call) => call.query.get('team') === '1')).toBe(true);
   await shot(page, 'seller-sales');
@@ -271,7 +274,7 @@ test('an open sales list reloads exactly once for a new period and once for a ne
     /^\/tlc\/sales\/brief\/list\/role\/OrvTotal$/,
   );
   await page.getByTestId('home-category-OrvTotal').click();
-  const entry = (await breakdown).status.find((status) => status.count > 0) as StatusEntry;
+  const entry = (await breakdown).status.find((status) => (status.count ?? 0) > 0) as StatusEntry;
   // The list's own calls carry a sort; the breakdown under it reloads without one.
   const all = recordCalls(page, /^\/tlc\/sales\/brief\/list\/role\/OrvTotal$/);
   const listCalls = () => all.filter((call) => call.query.has('sort'));
@@ -293,6 +296,49 @@ test('an open sales list reloads exactly once for a new period and once for a ne
   await settle(page);
   expect(listCalls()).toHaveLength(3);
   expect(listCalls()[2].query.get('team')).toBe('2');
+});
+
+test('a status without sales and a group with its own sales open the sales they hold; a sale whose CEP is unknown says so', async ({
+  page,
+}) => {
+  await signIn(page, accounts.ana);
+  const breakdown = waitForAnswer<{ status: StatusEntry[] }>(
+    page,
+    /^\/tlc\/sales\/brief\/list\/role\/OrvTotal$/,
+  );
+  await page.getByTestId('home-category-OrvTotal').click();
+  const { status } = await breakdown;
+  const empty = status.find((entry) => entry.count === 0) as StatusEntry;
+  const group = status.find((entry) => entry.sales) as StatusEntry;
+
+  await page.getByTestId(`status-row-${empty.id}`).click();
+  await expect(page.getByRole('heading', { name: empty.label })).toBeVisible();
+  await expect(page.getByTestId('list-empty').last()).toContainText(
+    'Não foi encontrado nenhuma venda',
+  );
+  await page.goBack();
+
+  await expect(page.getByTestId(`status-row-${group.id}`)).toContainText('2');
+  await page.getByTestId(`status-row-${group.id}`).click();
+  await expect(page.getByRole('heading', { name: group.label })).toBeVisible();
+  const sales = group.sales ?? [];
+  for (const sale of sales)
+    await expect(page.getByTestId(`sale-card-${sale.CODIGO}`)).toBeVisible();
+  await shot(page, 'pinned-group');
+
+  // The installed sale of the group: no situation, and an installation CEP the lookup does not know.
+  const installed = sales.find((sale) => sale.DESCSTATUS === 'INSTALADA') as SaleRecord;
+  const details = waitForAnswer<Details>(page, /^\/tlc\/sales\/brief\/details\/\d+$/);
+  const lookup = page.waitForResponse((r) => r.url().includes('/location?'));
+  await page.getByTestId(`sale-card-${installed.CODIGO}`).click();
+  await expectSale(page, await details);
+  expect((await lookup).status()).toBe(404);
+  const detail = page.getByTestId(`sale-section-Detalhe da Venda ${installed.CODIGO}`);
+  await expect(detail).toContainText('Situação: Não informado');
+  await expect(page.getByTestId('sale-section-Endereço de Instalação')).toContainText(
+    'Cidade: Ocorreu Um Erro Ao Buscar O Cep 99999999 -',
+  );
+  await shot(page, 'sale-unknown-cep');
 });
 
 test('"Minhas Vendas" pages the own sales until one is empty and opens a sale', async ({

@@ -182,6 +182,21 @@ test.describe('completing a sale', () => {
     await expect(page.getByTestId('validation-dialog')).toHaveCount(0);
   });
 
+  test('a sale whose customer is not asked to validate ends with "Venda Efetuada!"', async ({
+    page,
+  }) => {
+    await openNewSales(page);
+    await openSale(page, 'PAPELARIA DISPENSADA DE VALIDACAO LTDA');
+    const sent = page.waitForResponse((r) => r.url().includes('/tlc/sales/twofactor/send/'));
+    await page.getByTestId('send-sale').click();
+    expect((await sent).status()).toBe(200);
+    await expect(page.getByTestId('sale-success-alert')).toContainText('Venda Efetuada!');
+    await expect(page.getByTestId('validation-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('new-sales')).toBeVisible();
+    await searchCustomer(page, 'PAPELARIA DISPENSADA');
+    await expect(cardOf(page, 'PAPELARIA DISPENSADA DE VALIDACAO LTDA')).toHaveCount(0);
+  });
+
   const variants = [
     {
       customer: 'PADARIA VALIDA LIGACAO LTDA',

@@ -109,13 +109,25 @@ const calls: [string, string, string][] = [
     bruno,
     `/tlc/sales?page=2&filter=${q([{ field: 'DESCCLIENTE', match: 'like', value: 'padaria' }])}`,
   ],
+  [
+    'product search by description',
+    ana,
+    `/products?page=1&filter=${q([
+      { field: 'DESCRICAO', match: 'like', value: 'tv' },
+      { field: 'SITUACAO', match: '=', value: '1' },
+    ])}`,
+  ],
+  ['location by CEP', ana, '/location?CHAVE=CEP&VALOR=01310100'],
 ];
 
-const rows: string[] = [];
+const GOAL_P99_MS = 25;
+const results: { name: string; rps: number; p50: number; p99: number; errors: number }[] = [];
 process.stdout.write(
-  `${CONNECTIONS} connections, ${WORKERS} load threads, ${SECONDS} s per call, answer cache ${CACHE}, goal p99 < 50 ms\n`,
+  `${CONNECTIONS} connections, ${WORKERS} load threads, ${SECONDS} s per call, answer cache ${CACHE}, goal p99 <= ${GOAL_P99_MS} ms\n`,
 );
-for (const [name, token, url] of calls) {
+// BENCH_ONLY=<text> loads only the calls whose name holds that text.
+const only = process.env.BENCH_ONLY;
+for (const [name, token, url] of calls.filter(([n]) => !only || n.includes(only))) {
   const check = await fetch(server.url + url, { headers: { authorization: `Bearer ${token}` } });
   if (check.status !== 200) throw new Error(`${name}: status ${check.status}`);
   const result = await autocannon({
@@ -123,13 +135,32 @@ for (const [name, token, url] of calls) {
     connections: CONNECTIONS,
     workers: WORKERS > 1 ? WORKERS : undefined,
     duration: SECONDS,
-    headers: { authorization: `Bearer ${token}` },
+    // As browsers and the Android HTTP client ask.
+    headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip' },
   });
-  const errors = result.errors + result.non2xx;
-  rows.push(
-    `${name.padEnd(40)} ${result.requests.average.toFixed(0).padStart(7)} req/s   p50 ${String(result.latency.p50).padStart(4)} ms   p99 ${String(result.latency.p99).padStart(4)} ms   errors ${errors}`,
+  const row = {
+    name,
+    rps: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    errors: result.errors + result.non2xx,
+  };
+  results.push(row);
+  process.stdout.write(
+    `${name.padEnd(40)} ${row.rps.toFixed(0).padStart(7)} req/s   p50 ${String(row.p50).padStart(4)} ms   p99 ${String(row.p99).padStart(4)} ms   errors ${row.errors}\n`,
   );
-  process.stdout.write(`${rows[rows.length - 1]}\n`);
+}
+
+// Each call beside the cheapest one of the same run: the machine's load moves both alike.
+const cheapest = results.reduce((a, b) => (b.p99 < a.p99 ? b : a));
+process.stdout.write(
+  `\ncheapest call: ${cheapest.name} (p50 ${cheapest.p50} ms, p99 ${cheapest.p99} ms)\n`,
+);
+for (const r of results) {
+  const mark = r.p99 <= GOAL_P99_MS ? 'ok  ' : 'SLOW';
+  process.stdout.write(
+    `${mark} ${r.name.padEnd(40)} p50 ${String(r.p50).padStart(4)} / ${String(cheapest.p50).padStart(4)} ms   p99 ${String(r.p99).padStart(4)} / ${String(cheapest.p99).padStart(4)} ms\n`,
+  );
 }
 
 child.kill('SIGTERM');

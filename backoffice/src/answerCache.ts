@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db.js';
 
@@ -11,8 +12,16 @@ export interface AnswerCacheOptions {
 
 interface Entry {
   body: Buffer;
+  /** The body compressed, made the first time a client that accepts it asks. */
+  gzip?: Buffer;
   expires: number;
 }
+
+/** Below this a compressed answer saves less than compressing costs. */
+const COMPRESS_FROM_BYTES = 8 * 1024;
+
+const acceptsGzip = (request: FastifyRequest): boolean =>
+  /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
 
 export interface AnswerCache {
   /**
@@ -42,16 +51,17 @@ export function createAnswerCache(db: Db, options: AnswerCacheOptions): AnswerCa
     bytes = 0;
   };
 
-  const keep = (key: string, body: Buffer, now: number) => {
-    if (body.length > maxBytes / 4) return;
-    while (bytes + body.length > maxBytes) {
+  const keep = (key: string, entry: Entry) => {
+    const size = entry.body.length;
+    if (size > maxBytes / 4) return;
+    while (bytes + size > maxBytes) {
       const [oldest] = entries;
       if (!oldest) break;
       entries.delete(oldest[0]);
-      bytes -= oldest[1].body.length;
+      bytes -= oldest[1].body.length + (oldest[1].gzip?.length ?? 0);
     }
-    entries.set(key, { body, expires: now + ttlMs });
-    bytes += body.length;
+    entries.set(key, entry);
+    bytes += size;
   };
 
   return {
@@ -66,15 +76,27 @@ export function createAnswerCache(db: Db, options: AnswerCacheOptions): AnswerCa
       const now = Date.now();
       // The day is part of the key: a brief without a period means today.
       const key = `${request.user?.CODIGO ?? 0} ${new Date(now).toISOString().slice(0, 10)} ${request.url}`;
-      const hit = entries.get(key);
-      if (hit && hit.expires > now) return reply.send(hit.body);
-      if (hit) {
+      let entry = entries.get(key);
+      if (entry && entry.expires <= now) {
         entries.delete(key);
-        bytes -= hit.body.length;
+        bytes -= entry.body.length + (entry.gzip?.length ?? 0);
+        entry = undefined;
       }
-      const body = Buffer.from(JSON.stringify(compute()));
-      keep(key, body, now);
-      return reply.send(body);
+      if (!entry) {
+        entry = { body: Buffer.from(JSON.stringify(compute())), expires: now + ttlMs };
+        keep(key, entry);
+      }
+      reply.header('vary', 'accept-encoding');
+      // A brief of a month is 700 KB of JSON: sent compressed it is a tenth, to every client
+      // that says it accepts it (browsers and the Android HTTP client do).
+      if (entry.body.length < COMPRESS_FROM_BYTES || !acceptsGzip(request)) {
+        return reply.send(entry.body);
+      }
+      if (!entry.gzip) {
+        entry.gzip = gzipSync(entry.body);
+        if (entries.get(key) === entry) bytes += entry.gzip.length;
+      }
+      return reply.header('content-encoding', 'gzip').send(entry.gzip);
     },
   };
 }

@@ -14,6 +14,8 @@ export interface AuthUser {
   LIBERADA_VENDA: number;
   RESET: number;
   tokenHash: string;
+  /** When the session ends by itself (ms since the epoch). */
+  expiresAt: number;
 }
 
 export function hashPassword(password: string, salt = randomBytes(16)): string {
@@ -54,11 +56,22 @@ export function userOfToken(db: Db, token: string | undefined): AuthUser | undef
   const tokenHash = hashToken(token);
   const row = sql(
     db,
-    `SELECT u.CODIGO, u.NOME, u.LOGIN, u.CPF, u.FUNCAO, u.FOTO, u.LIBERADA_VENDA, u.RESET
+    `SELECT u.CODIGO, u.NOME, u.LOGIN, u.CPF, u.FUNCAO, u.FOTO, u.LIBERADA_VENDA, u.RESET,
+         s.expires_at AS expiresAt
        FROM sessions s JOIN users u ON u.CODIGO = s.user_id
        WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
   ).get(tokenHash, Date.now()) as Omit<AuthUser, 'tokenHash'> | undefined;
   return row && { ...row, tokenHash };
+}
+
+/** Whether the session of a token hash is still open: not revoked, not expired. */
+export function sessionIsOpen(db: Db, tokenHash: string): boolean {
+  return Boolean(
+    sql(
+      db,
+      'SELECT 1 FROM sessions WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?',
+    ).get(tokenHash, Date.now()),
+  );
 }
 
 export function revokeToken(db: Db, tokenHash: string): void {

@@ -19,12 +19,32 @@ const referencesOf = (db: Db, path: string) => ({
     sql(db, 'SELECT DISTINCT sale FROM sale_docs WHERE ARQUIVO = ?').all(path) as {
       sale: number;
     }[],
-  // A file field keeps its path inside the JSON of the value.
-  salesByCustomValue: () =>
-    sql(db, 'SELECT DISTINCT sale FROM sale_custom WHERE instr(value, ?) > 0').all(
-      JSON.stringify(path).slice(1, -1),
-    ) as { sale: number }[],
+  salesByCustomValue: () => salesCitingCustomFile(db, path),
 });
+
+// The file fields' values only (a file field's path, a file list's `url`s): a path typed
+// into a text field grants nothing.
+const CUSTOM_FILE_PATHS = `
+  SELECT c.sale, c.value ->> '$' AS path FROM sale_custom c JOIN custom_fields f ON f.id = c.field_id
+    WHERE f.type = 4 AND json_valid(c.value) AND json_type(c.value) = 'text'
+  UNION ALL
+  SELECT c.sale, e.value ->> '$.url' FROM sale_custom c JOIN custom_fields f ON f.id = c.field_id,
+      json_each(CASE WHEN json_valid(c.value) AND json_type(c.value) = 'array' THEN c.value ELSE '[]' END) e
+    WHERE f.type = 9 AND e.type = 'object'`;
+
+function salesCitingCustomFile(db: Db, path: string): { sale: number }[] {
+  return sql(db, `SELECT DISTINCT sale FROM (${CUSTOM_FILE_PATHS}) WHERE path = ?`).all(path) as {
+    sale: number;
+  }[];
+}
+
+/** The stored files that a sale's file fields hold. */
+export function customFilesOf(db: Db, sale: number): Set<string> {
+  const rows = sql(db, `SELECT path FROM (${CUSTOM_FILE_PATHS}) WHERE sale = ?`).all(sale) as {
+    path: string | null;
+  }[];
+  return new Set(rows.flatMap((r) => (r.path ? [r.path] : [])));
+}
 
 const memberOfAny = (db: Db, userId: number, convs: { conv: string }[]) =>
   convs.some(({ conv }) =>

@@ -38,6 +38,13 @@ const MAX_LIST = 500;
 const ISO_DATE =
   /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})?)?$/;
 
+/** Whether the year-month-day at the start of a text names a day of the calendar (not 2026-02-31). */
+export function isCalendarDay(text: string): boolean {
+  const [year, month, day] = text.slice(0, 10).split('-').map(Number);
+  const date = new Date(Date.UTC(year as number, (month as number) - 1, day as number));
+  return date.getUTCMonth() === (month as number) - 1 && date.getUTCDate() === day;
+}
+
 function readJson(raw: unknown, what: string): unknown {
   if (raw === undefined || raw === '') return undefined;
   if (typeof raw !== 'string') throw badRequest(`Parâmetro ${what} inválido`);
@@ -74,6 +81,7 @@ function convert(value: unknown, column: Column, field: string): unknown {
     }
     case 'date': {
       if (typeof value !== 'string' || !ISO_DATE.test(value)) throw fail();
+      if (!isCalendarDay(value)) throw badRequest(`Data inexistente no campo ${field}`);
       const time = Date.parse(value);
       if (Number.isNaN(time)) throw fail();
       return new Date(time).toISOString();

@@ -1,6 +1,6 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
-import { bearerToken, userOfToken, type AuthUser } from './auth.js';
+import { bearerToken, sessionIsOpen, userOfToken, type AuthUser } from './auth.js';
 import {
   addMessage,
   isMember,
@@ -19,9 +19,19 @@ import {
 
 const MAX_TEXT = 4000;
 
+/** Events one socket may send per window; the excess is answered with "error:429". */
+export const EVENT_LIMIT = { count: 30, windowMs: 10_000 };
+const RATE_TEXT = 'Muitas ações em pouco tempo. Aguarde alguns segundos e tente novamente.';
+
 interface SocketData {
   user: AuthUser;
+  /** The conversation the socket last asked to join: its room while the user is a member. */
+  wanted?: string;
+  /** Times of the events counted in the current window. */
+  recent: number[];
 }
+
+const dataOf = (socket: Socket) => socket.data as SocketData;
 
 const userRoom = (id: number) => `user:${id}`;
 const chatRoom = (conv: string) => `chat:${conv}`;
@@ -34,8 +44,10 @@ export interface Realtime {
   notify(userId: number, notification: NotificationRecord): void;
   /** Stores a text of a member and delivers it as a sent one would be. */
   sendText(sender: AuthUser, conversation: string, text: string): MessageRecord | undefined;
-  disconnectToken(tokenHash: string): void;
-  disconnectUser(userId: number): void;
+  /** Closes the user's sockets whose session has ended (signed out, revoked, expired). */
+  closeEndedSessions(userId: number): void;
+  /** Puts the members' sockets that asked for the conversation in its room, and the others out. */
+  followMembership(conversation: string): void;
   close(): Promise<void>;
 }
 
@@ -51,7 +63,7 @@ export function startRealtime(server: HttpServer, db: Db): Realtime {
     const raw = socket.handshake.query.authorization ?? auth.authorization ?? auth.token;
     const user = userOfToken(db, bearerToken(Array.isArray(raw) ? raw[0] : raw));
     if (!user) return next(new Error('Token inválido'));
-    (socket.data as SocketData).user = user;
+    socket.data = { user, recent: [] } satisfies SocketData;
     return next();
   });
 
@@ -60,6 +72,15 @@ export function startRealtime(server: HttpServer, db: Db): Realtime {
 
   const leaveChats = (socket: Socket) => {
     for (const room of socket.rooms) if (room.startsWith('chat:')) void socket.leave(room);
+  };
+
+  const overLimit = (socket: Socket): boolean => {
+    const now = Date.now();
+    const data = dataOf(socket);
+    data.recent = data.recent.filter((t) => now - t < EVENT_LIMIT.windowMs);
+    if (data.recent.length >= EVENT_LIMIT.count) return true;
+    data.recent.push(now);
+    return false;
   };
 
   /** A stored message: to the room (and the sender), and as a notification to the others. */
@@ -91,15 +112,26 @@ export function startRealtime(server: HttpServer, db: Db): Realtime {
     }
   };
 
-  io.on('connection', (raw) => {
-    const socket = raw;
-    const me = (socket.data as SocketData).user;
+  io.on('connection', (socket) => {
+    const me = dataOf(socket).user;
+    // The session ends by itself at its expiry: so does the socket.
+    const expiry = setTimeout(() => socket.disconnect(true), me.expiresAt - Date.now());
+    socket.on('disconnect', () => clearTimeout(expiry));
     void socket.join(userRoom(me.CODIGO));
     socket.emit('notification:get', listNotifications(db, me.CODIGO));
 
     const on = (event: string, handler: (payload: Record<string, unknown>) => void) =>
       socket.on(event, (payload: unknown) => {
         try {
+          // A session ended elsewhere (another connection's write, a clock jump) stops here.
+          if (!sessionIsOpen(db, me.tokenHash)) {
+            socket.disconnect(true);
+            return;
+          }
+          if (overLimit(socket)) {
+            socket.emit('error:429', { error: [RATE_TEXT] });
+            return;
+          }
           handler(isRecord(payload) ? payload : {});
         } catch (error) {
           console.error(`realtime ${event} failed`, error);
@@ -107,12 +139,16 @@ export function startRealtime(server: HttpServer, db: Db): Realtime {
       });
 
     on('chat:join', ({ conversation }) => {
-      if (!isMember(db, conversation, me.CODIGO)) return;
       leaveChats(socket);
-      void socket.join(chatRoom(conversation));
+      dataOf(socket).wanted =
+        typeof conversation === 'string' && conversation.length <= 64 ? conversation : undefined;
+      if (isMember(db, conversation, me.CODIGO)) void socket.join(chatRoom(conversation));
     });
 
-    on('chat:leave', () => leaveChats(socket));
+    on('chat:leave', () => {
+      dataOf(socket).wanted = undefined;
+      leaveChats(socket);
+    });
 
     on('chat:get', ({ conversation, from }) => {
       if (!isMember(db, conversation, me.CODIGO)) return;
@@ -158,13 +194,20 @@ export function startRealtime(server: HttpServer, db: Db): Realtime {
       deliver(stored, sender);
       return stored;
     },
-    disconnectToken: (tokenHash) => {
+    closeEndedSessions: (userId) => {
       for (const s of io.sockets.sockets.values()) {
-        if ((s.data as Partial<SocketData>).user?.tokenHash === tokenHash) s.disconnect(true);
+        const { user } = dataOf(s);
+        if (user.CODIGO === userId && !sessionIsOpen(db, user.tokenHash)) s.disconnect(true);
       }
     },
-    disconnectUser: (userId) => {
-      io.in(userRoom(userId)).disconnectSockets(true);
+    followMembership: (conversation) => {
+      const room = chatRoom(conversation);
+      for (const s of io.sockets.sockets.values()) {
+        const data = dataOf(s);
+        if (data.wanted !== conversation) continue;
+        if (isMember(db, conversation, data.user.CODIGO)) void s.join(room);
+        else void s.leave(room);
+      }
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -1,6 +1,6 @@
 import { sql, type Db } from './db.js';
 import { badRequest, notFound } from './errors.js';
-import { placeholders, type Columns, type Page, type SqlPart } from './query.js';
+import { isCalendarDay, placeholders, type Columns, type Page, type SqlPart } from './query.js';
 
 export const SALE_COLUMNS: Columns = {
   CODIGO: { sql: 's.CODIGO', type: 'int', typedCode: true },
@@ -62,16 +62,25 @@ const salesFrom = (text: string): string =>
   /\bu\./.test(text) ? 'sales s JOIN users u ON u.CODIGO = s.USER_VENDEDOR' : 'sales s';
 
 /**
- * One page of sales; 404 when nothing matches or the page lies past the end. The page is picked
- * by code first so that an index holding the filtered and sorted columns answers it alone; only
- * the rows of the page are then read whole.
+ * One page of sales; 404 when nothing matches or the page lies past the end (an empty page with
+ * `emptyPastEnd`). The page is picked by code first so that an index holding the filtered and
+ * sorted columns answers it alone; only the rows of the page are then read whole.
  */
-export function pagedSales(db: Db, where: SqlPart[], orderBy: string, page: Page): PagedSales {
+export function pagedSales(
+  db: Db,
+  where: SqlPart[],
+  orderBy: string,
+  page: Page,
+  emptyPastEnd = false,
+): PagedSales {
   const w = joinWhere(where);
   const from = salesFrom(`${w.sql} ${orderBy}`);
   const count = sql(db, `SELECT COUNT(*) FROM ${from} WHERE ${w.sql}`)
     .pluck()
     .get(...w.params) as number;
+  if (count > 0 && page.offset >= count && emptyPastEnd) {
+    return { sales: [], count, perPage: page.perPage };
+  }
   if (count === 0 || page.offset >= count) throw notFound('Nenhuma venda encontrada');
   const sales = sql(
     db,
@@ -104,6 +113,7 @@ export function parsePeriod(q: Record<string, unknown>): Period {
     if (typeof day !== 'string' || !DAY_TEXT.test(day) || Number.isNaN(Date.parse(day))) {
       throw badRequest('Data inválida: use o formato AAAA-MM-DD');
     }
+    if (!isCalendarDay(day)) throw badRequest(`Data inexistente: ${day}`);
   }
   if (typeof type !== 'string' || !Object.hasOwn(DATE_COLUMNS, type)) {
     throw badRequest('Tipo de data inválido: use 1, 2 ou 3');

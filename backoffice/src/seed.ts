@@ -15,6 +15,7 @@ import { seedBriefCases } from './seed/briefCases.js';
 import { notAfterNow, notBefore } from './seed/dating.js';
 import { SALE_STAGE_NOTICE } from './saleNotices.js';
 import { seedConsults } from './seed/consults.js';
+import { seedBranches } from './seed/branches.js';
 
 export interface SeedOptions {
   uploadsDir: string;
@@ -183,6 +184,7 @@ class Seeder {
       seedBriefCases(this.db, this.now);
       seedInteractions(this.db, this.now);
       seedCommercial(this.db);
+      seedBranches(this.db, this.now);
     })();
   }
 
@@ -234,7 +236,10 @@ class Seeder {
     };
     insert('INSERT INTO cities VALUES (?, ?, ?)', cat.CITIES);
     insert('INSERT INTO ceps VALUES (?, ?, ?, ?, ?)', cat.CEPS);
-    insert('INSERT INTO products VALUES (?, ?, ?, ?, ?, ?)', cat.PRODUCTS);
+    insert(
+      'INSERT INTO products (CODIGO, DESCRICAO, PONTUACAO, VALOR, SITUACAO, TECNOLOGIA) VALUES (?, ?, ?, ?, ?, ?)',
+      cat.PRODUCTS,
+    );
     insert('INSERT INTO operators VALUES (?, ?)', cat.OPERATORS);
     insert('INSERT INTO stages VALUES (?, ?, ?)', cat.STAGES);
     insert('INSERT INTO roles VALUES (?, ?, ?)', cat.ROLES);

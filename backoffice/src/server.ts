@@ -7,7 +7,7 @@ import { bearerToken, userOfToken } from './auth.js';
 import { installChaos, parseChaos } from './chaos.js';
 import { readSettings, type Settings } from './config.js';
 import type { Context } from './context.js';
-import { createSchema, hasSchema, openDb, type Db } from './db.js';
+import { createSchema, hasSchema, openDb, schemaVersion, SCHEMA_VERSION, type Db } from './db.js';
 import { createAnswerCache } from './answerCache.js';
 import { HttpError } from './errors.js';
 import { createForcedFailures, installForcedFailures } from './failures.js';
@@ -18,7 +18,7 @@ import { seed } from './seed.js';
 import { markDated, redateIfStale } from './seed/dating.js';
 import { createSignInThrottle, SIGN_IN_LIMITS, type ThrottleLimits } from './throttle.js';
 import { startValidationClock } from './twofactor.js';
-import { megabytes, tooLargeText } from './uploads.js';
+import { bodyTooLargeText, megabytes, tooLargeText } from './uploads.js';
 
 export interface ServerOptions extends Partial<Settings> {
   /** Write the per-request log lines (on for the command line, off by default here). */
@@ -39,11 +39,18 @@ export function prepareDatabase(settings: Settings, rebuild = false): Db {
   const uploadsDir = path.join(settings.dataDir, 'uploads');
   const file = path.join(settings.dataDir, 'backoffice.db');
   fs.mkdirSync(settings.dataDir, { recursive: true });
-  if (rebuild) {
+  const remove = () => {
     for (const f of [file, `${file}-wal`, `${file}-shm`]) fs.rmSync(f, { force: true });
     fs.rmSync(uploadsDir, { recursive: true, force: true });
+  };
+  if (rebuild) remove();
+  let db = openDb(file);
+  if (hasSchema(db) && schemaVersion(db) !== SCHEMA_VERSION) {
+    // A database of an older layout is rebuilt with the seed rather than migrated.
+    db.close();
+    remove();
+    db = openDb(file);
   }
-  const db = openDb(file);
   if (!hasSchema(db)) {
     createSchema(db);
     seed(db, { uploadsDir, demoPassword: settings.demoPassword, sales: settings.seedSales });
@@ -61,10 +68,13 @@ function devRoutesRule(settings: Settings): Settings {
   return { ...settings, devRoutes: false };
 }
 
+/** Largest JSON body (uploads have their own limit). */
+const BODY_LIMIT = 1024 * 1024;
+
 function buildApp(ctx: Context, settings: Settings, log: LineLog | null): FastifyInstance {
   const app = Fastify({
     logger: false,
-    bodyLimit: 1024 * 1024,
+    bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
   });
   app.decorateRequest('user', null);
@@ -108,6 +118,9 @@ function buildApp(ctx: Context, settings: Settings, log: LineLog | null): Fastif
     }
     const status = error.statusCode ?? 500;
     const code = (error as FastifyError).code;
+    if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return reply.code(413).send({ error: [bodyTooLargeText(BODY_LIMIT)] });
+    }
     if (status === 413 || code === 'FST_REQ_FILE_TOO_LARGE') {
       return reply.code(413).send({ error: [tooLargeText(app.uploadLimit.bytes)] });
     }

@@ -7,6 +7,9 @@ import { setStatus } from './sales.js';
 
 export type Method = 'code' | 'call' | 'email';
 
+/** `VALIDATED` of a sale whose customer the back office does not ask to validate. */
+export const VALIDATION_WAIVED = 2;
+
 interface Step {
   op: Method;
   to: string;
@@ -89,16 +92,32 @@ export class TwoFactor {
       .run(JSON.stringify(steps), code);
   }
 
-  private isValidated(code: number): boolean {
+  /** 0 to validate, 1 validated, `VALIDATION_WAIVED`. */
+  private validation(code: number): number {
     const row = this.db.prepare('SELECT VALIDATED FROM sales WHERE CODIGO = ?').get(code) as {
       VALIDATED: number;
     };
-    return row.VALIDATED === 1;
+    return row.VALIDATED;
   }
 
-  /** Undefined when the sale needs no validation (already validated). */
+  private isValidated(code: number): boolean {
+    return this.validation(code) === 1;
+  }
+
+  private markValidated(code: number): void {
+    this.db
+      .prepare('UPDATE sales SET VALIDATED = 1, DT_IMPUT = ? WHERE CODIGO = ?')
+      .run(new Date().toISOString(), code);
+    setStatus(this.db, code, STATUS_AFTER_VALIDATION);
+  }
+
+  /** Undefined when the sale needs no validation (already validated, or waived: validated now). */
   send(code: number): Channel[] | undefined {
     if (this.isValidated(code)) return undefined;
+    if (this.validation(code) === VALIDATION_WAIVED) {
+      this.markValidated(code);
+      return undefined;
+    }
     const current = this.load(code);
     if (current && !current.validated) return toChannels(current.steps);
     const steps = channelsFor(this.db, code);
@@ -153,10 +172,7 @@ export class TwoFactor {
     if (!steps.every((s) => s.finishedAt !== null)) return false;
     this.db.transaction(() => {
       this.db.prepare('UPDATE twofactor SET validated_at = ? WHERE sale = ?').run(Date.now(), code);
-      this.db
-        .prepare('UPDATE sales SET VALIDATED = 1, DT_IMPUT = ? WHERE CODIGO = ?')
-        .run(new Date().toISOString(), code);
-      setStatus(this.db, code, STATUS_AFTER_VALIDATION);
+      this.markValidated(code);
     })();
     return true;
   }

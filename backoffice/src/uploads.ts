@@ -15,8 +15,13 @@ declare module 'fastify' {
 
 const MB = 1024 * 1024;
 
+const inMb = (bytes: number): string => `${Math.round((bytes / MB) * 10) / 10}MB`;
+
 export const tooLargeText = (bytes: number): string =>
-  `A imagem deve ter tamanho máximo de ${Math.round((bytes / MB) * 10) / 10}MB`;
+  `A imagem deve ter tamanho máximo de ${inMb(bytes)}`;
+
+export const bodyTooLargeText = (bytes: number): string =>
+  `O corpo da requisição excede o tamanho máximo de ${inMb(bytes)}`;
 
 export const megabytes = (mb: number): number => Math.round(mb * MB);
 

@@ -105,3 +105,74 @@ describe('stored files', () => {
     }
   });
 });
+
+describe("a sale's file fields", () => {
+  const upload = async (token: string, route: string) => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(makePng([9, 9, 9]))]), 'x.png');
+    return payload<{ hash: string; path: string }>(
+      await call(h, 'POST', route, { token, rawBody: form }),
+    );
+  };
+  const anaSale = (status: number) =>
+    one<{ CODIGO: number }>(
+      h.server.db,
+      'SELECT CODIGO FROM sales WHERE USER_VENDEDOR = 2 AND STATUS = ? ORDER BY CODIGO LIMIT 1',
+      status,
+    ).CODIGO;
+  const sendForm = (code: number, custom: unknown[]) => {
+    const item = one<{ PRODUTO: number }>(
+      h.server.db,
+      'SELECT PRODUTO FROM sale_items WHERE sale = ? LIMIT 1',
+      code,
+    );
+    return call(h, 'POST', `/tlc/sales/form/${code}`, {
+      token: tokens.ana,
+      body: { total: 100, items: [{ PRODUTO: item.PRODUTO, QTDE: 1 }], custom },
+    });
+  };
+  const list = (entry: Record<string, string>) => [
+    { id: 10, value: [JSON.stringify({ description: 'Anexo', ...entry })] },
+  ];
+
+  it("keep only the sender's own uploads, and grant access from those alone", async () => {
+    const code = anaSale(12);
+    const gustavos = await upload(tokens.gustavo, '/tlc/upload/sales/attachment');
+    const anaChat = await upload(tokens.ana, '/chat/upload');
+    const own = await upload(tokens.ana, '/tlc/upload/sales/attachment');
+    const cases: [string, unknown[], number][] = [
+      ["another user's file by its address", list({ url: gustavos.path }), 400],
+      ['an address that is no stored file', list({ url: 'javascript:alert(1)' }), 400],
+      ["another user's upload by its hash", [{ id: 5, value: gustavos.hash }], 400],
+      ["the sender's chat upload", list({ hash: anaChat.hash, url: '' }), 400],
+      ["another user's file path typed as a text", [{ id: 1, value: gustavos.path }], 200],
+      ["the sender's own upload by its hash", list({ hash: own.hash, url: own.path }), 200],
+    ];
+    for (const [what, custom, status] of cases) {
+      assert.equal((await sendForm(code, custom)).status, status, what);
+    }
+    const stored = JSON.stringify(
+      (await call(h, 'GET', `/tlc/sales/brief/details/${code}`, { token: tokens.ana })).body,
+    );
+    assert.ok(!stored.includes('javascript:'));
+    const reads: [string, string, number][] = [
+      [gustavos.path, 'ana', 404],
+      [own.path, 'bruno', 200],
+      [own.path, 'gustavo', 404],
+    ];
+    for (const [path, user, status] of reads) {
+      assert.equal((await call(h, 'GET', path, { token: tokens[user] })).status, status, path);
+    }
+  });
+
+  it('keep a file the sale already holds when its form is sent again by address', async () => {
+    const code = anaSale(25);
+    const held = one<{ value: string }>(
+      h.server.db,
+      'SELECT value FROM sale_custom WHERE sale = ? AND field_id = 10',
+      code,
+    );
+    const [entry] = JSON.parse(held.value) as { url: string }[];
+    assert.equal((await sendForm(code, list({ hash: '', url: String(entry?.url) }))).status, 200);
+  });
+});

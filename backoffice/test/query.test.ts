@@ -95,7 +95,12 @@ describe('filter parsing', () => {
     [
       'impossible date',
       json([{ field: 'DT_INCLUSAO', match: '>=', value: '2024-13-45' }]),
-      /Valor inválido/,
+      /Data inexistente no campo DT_INCLUSAO/,
+    ],
+    [
+      "a day past the month's end",
+      json([{ field: 'DT_INCLUSAO', match: '>=', value: '2026-02-31T00:00:00.000Z' }]),
+      /Data inexistente no campo DT_INCLUSAO/,
     ],
     [
       '"not in" without a list',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { io, type Socket } from 'socket.io-client';
 import { ANA, BRUNO, call, signIn, startHarness, type Harness } from './helpers.js';
+import { next, nothing, socketsOf } from './sockets.js';
 
 interface Message {
   _id: string;
@@ -19,46 +19,15 @@ interface Notification {
 }
 
 let h: Harness;
-const sockets: Socket[] = [];
+const sockets = socketsOf(() => h);
+const connect = sockets.connect;
 before(async () => {
   h = await startHarness();
 });
 after(async () => {
-  for (const s of sockets) s.disconnect();
+  sockets.closeAll();
   await h.close();
 });
-
-function connect(token: string): Socket {
-  const socket = io(h.url, {
-    path: '/ws',
-    query: { authorization: `Bearer ${token}` },
-    transports: ['websocket'],
-    reconnection: false,
-  });
-  sockets.push(socket);
-  return socket;
-}
-
-function next<T>(socket: Socket, event: string, ms = 3000): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no ${event} within ${ms} ms`)), ms);
-    socket.once(event, (payload: T) => {
-      clearTimeout(timer);
-      resolve(payload);
-    });
-  });
-}
-
-/** Resolves false when the event does not come within the wait. */
-function nothing(socket: Socket, event: string, ms = 300): Promise<boolean> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(true), ms);
-    socket.once(event, () => {
-      clearTimeout(timer);
-      resolve(false);
-    });
-  });
-}
 
 const group = (description: string) =>
   (

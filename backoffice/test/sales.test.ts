@@ -149,7 +149,7 @@ describe('brief', () => {
       res,
     );
     assert.equal(
-      p.status.reduce((a, s) => a + s.count, 0),
+      p.status.reduce((a, s) => a + (s.count ?? 0), 0),
       p.count,
     );
     const first = p.status[0] as { id: string };

@@ -16,6 +16,7 @@ import { makeLinking } from '../routes/linking';
 import { useNavigationCarrier } from '../routes/navigationPortal';
 import { FileViewerHost } from '../services/platform/viewer';
 import { connect } from '../services/realtime';
+import { startKeptData } from '../store/kept/start';
 import { resetNotification } from '../store/user/actions';
 import { selectHasNewNotification, selectUserToken } from '../store/user/selectors';
 import { GestureRoot } from './GestureRoot';
@@ -61,6 +62,9 @@ export default function MainNavigation() {
   }, [token]);
 
   useEffect(() => resetAddress, []);
+
+  // Before the first brief can arrive in this bundle's screens: it shows the device's at once.
+  useEffect(startKeptData, []);
 
   return (
     <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={documentTitle}>

@@ -120,6 +120,11 @@ function hasStatus(error: unknown, status: number): boolean {
   return failure.kind === 'http' && failure.status === status;
 }
 
+/** No answer at all: no connection, or the back office is down. */
+export function isUnreachable(error: unknown): boolean {
+  return toRequestError(error).kind === 'network';
+}
+
 export function isError404(error: unknown): boolean {
   return hasStatus(error, 404);
 }

@@ -95,6 +95,28 @@ function brief(db: Db, sellers: number[], period: SqlPart, subject: Person, team
   };
 }
 
+interface Pin {
+  id: string;
+  label: string;
+  sales: string | null;
+}
+
+/** A salesperson's pinned breakdown entries; a group's sales are those of the asked period. */
+function pinnedEntries(db: Db, seller: number, w: SqlPart): Record<string, unknown>[] {
+  const pins = sql(
+    db,
+    'SELECT id, label, sales FROM breakdown_pins WHERE seller = ? ORDER BY id',
+  ).all(seller) as Pin[];
+  return pins.map(({ id, label, sales }) => {
+    if (sales === null) return { id, label, count: 0 };
+    const list = sql(
+      db,
+      `${SALE_SELECT} WHERE ${w.sql} AND s.CODIGO IN (SELECT value FROM json_each(?)) ORDER BY s.CODIGO`,
+    ).all(...w.params, sales);
+    return { id, label, category: label, sales: list };
+  });
+}
+
 function grouping(value: string): string {
   if (!GROUPINGS.has(value)) throw badRequest('Agrupamento inválido: use role ou stage');
   return value;
@@ -112,11 +134,13 @@ export const briefRoutes: RouteModule = (app, { db, cache }) => {
   const pagedBrief = (sellers: number[], q: Record<string, unknown>) => {
     const period = parsePeriod(q);
     const page = parsePage(q.page, BRIEF_PAGE);
+    // Past the last page the brief's pages end with an empty page, not a 404.
     const { sales, count, perPage } = pagedSales(
       db,
       [sellerIn(sellers), period.where],
       's.DT_INCLUSAO DESC, s.CODIGO DESC',
       page,
+      true,
     );
     return ok({ vendas: sales, count, perPage });
   };
@@ -205,6 +229,9 @@ export const briefRoutes: RouteModule = (app, { db, cache }) => {
          LEFT JOIN statuses st ON st.STATUS = s.STATUS WHERE ${w.sql}
          GROUP BY s.STATUS ORDER BY count DESC, s.STATUS`,
     ).all(...w.params);
+    if (category === 'OrvTotal' && sellers.length === 1) {
+      status.push(...pinnedEntries(db, sellers[0] as number, w));
+    }
     const paged = pagedSales(db, where, order, parsePage(q.page, BRIEF_PAGE));
     return ok({ status, ...paged });
   };

@@ -65,7 +65,8 @@ function groupPicture(db: Db, hash: unknown, owner: number): string | null {
   return row.path;
 }
 
-export const chatRoutes: RouteModule = (app, { db }) => {
+export const chatRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
   const memberConversation = (request: Parameters<typeof currentUser>[0]): ConversationRow => {
     const me = currentUser(request);
     const id = params(request).id ?? '';
@@ -163,6 +164,7 @@ export const chatRoutes: RouteModule = (app, { db }) => {
       );
       for (const member of ids) add.run(row.id, member);
     })();
+    ctx.realtime.followMembership(row.id);
     const updated = sql(db, 'SELECT id, description, picture FROM conversations WHERE id = ?').get(
       row.id,
     ) as ConversationRow;

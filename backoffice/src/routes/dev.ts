@@ -70,7 +70,7 @@ export const devRoutes: RouteModule = (app, ctx) => {
   app.post('/__dev/revoke', route, async (request) => {
     const userId = userByEmail(db, bodyRecord(request).email);
     const revoked = revokeUser(db, userId);
-    ctx.realtime.disconnectUser(userId);
+    ctx.realtime.closeEndedSessions(userId);
     return ok({ revoked });
   });
 

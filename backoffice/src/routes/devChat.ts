@@ -1,13 +1,12 @@
 import type { AuthUser } from '../auth.js';
 import { bodyRecord, ok, type RouteModule } from '../context.js';
 import { badRequest, notFound } from '../errors.js';
-
-const config = { public: true, dev: true };
+import { devRoute } from './dev.js';
 
 /** Development helper: a member's text sent as if from the app, for tests of live delivery. */
 export const devChatRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
-  app.post('/__dev/chat/send', { config }, async (request) => {
+  app.post('/__dev/chat/send', devRoute, async (request) => {
     const body = bodyRecord(request);
     if (typeof body.email !== 'string' || typeof body.conversation !== 'string')
       throw badRequest('Informe o e-mail e a conversa');

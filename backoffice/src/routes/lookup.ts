@@ -7,7 +7,7 @@ import { seesSaleOfClient } from '../scope.js';
 
 const PRODUCT_COLUMNS: Columns = {
   CODIGO: { sql: 'CODIGO', type: 'int' },
-  DESCRICAO: { sql: 'DESCRICAO', type: 'text' },
+  DESCRICAO: { sql: 'DESCRICAO', type: 'text', foldedSql: 'DESCRICAO_BUSCA' },
   SITUACAO: { sql: 'SITUACAO', type: 'int' },
   TECNOLOGIA: { sql: 'TECNOLOGIA', type: 'text' },
 };
@@ -17,9 +17,10 @@ const OPERATOR_COLUMNS: Columns = {
   OPERADORA: { sql: 'OPERADORA', type: 'text' },
 };
 
-export const lookupRoutes: RouteModule = (app, { db }) => {
+export const lookupRoutes: RouteModule = (app, { db, cache }) => {
   const paged = (
     table: string,
+    fields: string,
     columns: Columns,
     key: string,
     q: Record<string, unknown>,
@@ -34,27 +35,31 @@ export const lookupRoutes: RouteModule = (app, { db }) => {
     if (count === 0 || page.offset >= count) throw notFound(empty);
     const rows = sql(
       db,
-      `SELECT * FROM ${table} WHERE ${filter.sql} ORDER BY CODIGO LIMIT ? OFFSET ?`,
+      `SELECT ${fields} FROM ${table} WHERE ${filter.sql} ORDER BY CODIGO LIMIT ? OFFSET ?`,
     ).all(...filter.params, page.perPage, page.offset);
     return ok({ [key]: rows, count, perPage: page.perPage });
   };
 
-  app.get('/products', async (request) => {
-    currentUser(request);
-    return paged(
-      'products',
-      PRODUCT_COLUMNS,
-      'products',
-      query(request),
-      20,
-      'Nenhum produto encontrado',
-    );
-  });
+  // The catalogue is searched as it is typed, the same few texts by every salesperson.
+  app.get('/products', async (request, reply) =>
+    cache.send(request, reply, () =>
+      paged(
+        'products',
+        'CODIGO, DESCRICAO, PONTUACAO, VALOR, SITUACAO, TECNOLOGIA',
+        PRODUCT_COLUMNS,
+        'products',
+        query(request),
+        20,
+        'Nenhum produto encontrado',
+      ),
+    ),
+  );
 
   app.get('/tlc/sales/telcombrand', async (request) => {
     currentUser(request);
     return paged(
       'operators',
+      'CODIGO, OPERADORA',
       OPERATOR_COLUMNS,
       'brands',
       query(request),

@@ -22,6 +22,7 @@ import {
   setStatus,
   statusGroup,
 } from '../sales.js';
+import { customFilesOf } from '../fileAccess.js';
 import { COMMERCIAL_STATUS, recordDecision } from '../interactions.js';
 import { requireOwnSale, requireSale, visibleUserIds } from '../scope.js';
 
@@ -66,13 +67,22 @@ function storeCustom(db: Db, code: number, owner: number, raw: unknown): void {
   const defs = new Map(
     (sql(db, 'SELECT id, type FROM custom_fields').all() as FieldDef[]).map((d) => [d.id, d]),
   );
+  // Only the sender's own uploads, by hash; an entry without one may only keep a file the
+  // sale already holds (a form sent again carries its earlier entries by address).
   const uploadPath = (hash: unknown): string => {
-    const row = sql(db, 'SELECT path FROM uploads WHERE hash = ? AND owner = ?').get(
-      String(hash),
-      owner,
-    ) as { path: string } | undefined;
+    const row = sql(
+      db,
+      "SELECT path FROM uploads WHERE hash = ? AND owner = ? AND kind = 'custom'",
+    ).get(String(hash), owner) as { path: string } | undefined;
     if (!row) throw badRequest('Arquivo de campo customizado não encontrado');
     return row.path;
+  };
+  const held = customFilesOf(db, code);
+  const heldPath = (url: unknown): string => {
+    if (typeof url !== 'string' || !held.has(url)) {
+      throw badRequest('Arquivo de campo customizado não encontrado');
+    }
+    return url;
   };
   const stmt = sql(
     db,
@@ -89,7 +99,7 @@ function storeCustom(db: Db, code: number, owner: number, raw: unknown): void {
       value = value.map((item) => {
         const parsed: unknown = typeof item === 'string' ? readJson(item) : item;
         if (!isRecord(parsed)) throw badRequest('Lista de anexos inválida');
-        const url = parsed.hash ? uploadPath(parsed.hash) : str(parsed.url, 300);
+        const url = parsed.hash ? uploadPath(parsed.hash) : heldPath(parsed.url);
         return { hash: str(parsed.hash, 64), url, description: str(parsed.description) };
       });
     }

@@ -75,7 +75,7 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
   app.delete('/session', { config: { duringReset: true } }, async (request) => {
     const me = currentUser(request);
     revokeToken(db, me.tokenHash);
-    ctx.realtime.disconnectToken(me.tokenHash);
+    ctx.realtime.closeEndedSessions(me.CODIGO);
     return ok({ message: 'Sessão encerrada' });
   });
 
@@ -99,6 +99,7 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
     );
     // Other devices signed in with the old password lose their session.
     revokeUser(db, me.CODIGO, me.tokenHash);
+    ctx.realtime.closeEndedSessions(me.CODIGO);
     return ok({ message: 'Senha alterada com sucesso!' });
   });
 

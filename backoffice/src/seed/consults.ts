@@ -91,7 +91,9 @@ function seedProducts(env: NodeJS.ProcessEnv): number {
 
 /** Adds the consult flows' data; runs inside the seed's transaction, after the reference data. */
 export function seedConsults(db: Db, env: NodeJS.ProcessEnv = process.env): void {
-  const product = db.prepare('INSERT INTO products VALUES (?, ?, ?, ?, ?, ?)');
+  const product = db.prepare(
+    'INSERT INTO products (CODIGO, DESCRICAO, PONTUACAO, VALOR, SITUACAO, TECNOLOGIA) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   for (const row of products(seedProducts(env))) product.run(...row);
 
   const operator = db.prepare('INSERT INTO operators VALUES (?, ?)');

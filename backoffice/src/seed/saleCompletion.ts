@@ -1,9 +1,11 @@
 import type { Db } from '../db.js';
 import { cnpjFromBase } from '../documents.js';
+import { VALIDATION_WAIVED } from '../twofactor.js';
 
 /**
  * Released consults of the demo salesperson for every way a customer can validate a sale, a
- * customer who cannot be validated, a sale the customer already validated, and enough further
+ * customer who cannot be validated, a sale the customer already validated, one whose customer
+ * is not asked to validate, and enough further
  * consults that the new-sales list has more than one page.
  */
 export const VALIDATION_CASES: { name: string; phone: string; email: string | null }[] = [
@@ -24,6 +26,8 @@ export const VALIDATION_CASES: { name: string; phone: string; email: string | nu
 ];
 
 export const ALREADY_VALIDATED = 'FARMACIA JA VALIDADA LTDA';
+/** Its customer is not asked to validate: the validation send answers 200 at once. */
+export const VALIDATION_WAIVED_CUSTOMER = 'PAPELARIA DISPENSADA DE VALIDACAO LTDA';
 const MORE_RELEASED = 12;
 const ANA = 2;
 
@@ -65,19 +69,20 @@ export function seedSaleCompletion(db: Db): void {
     'INSERT INTO sale_required (sale, type_id) SELECT ?, type_id FROM sale_required WHERE sale = ?',
   );
 
-  const add = (name: string, phone: string, email: string | null, validated = false) => {
+  const add = (name: string, phone: string, email: string | null, validated = 0) => {
     const code = next;
     next += 1;
     const cnpj = cnpjOf(code);
     client.run(cnpj, name, name.replace(/ LTDA$/, ''), email, phone, template.CNPJ);
-    sale.run(code, cnpj, name, validated ? 1 : 0, template.CODIGO);
+    sale.run(code, cnpj, name, validated, template.CODIGO);
     items.run(code, template.CODIGO);
     required.run(code, template.CODIGO);
     return code;
   };
 
   for (const { name, phone, email } of VALIDATION_CASES) add(name, phone, email);
-  add(ALREADY_VALIDATED, '11988887777', 'compras@farmaciavalida.com.br', true);
+  add(ALREADY_VALIDATED, '11988887777', 'compras@farmaciavalida.com.br', 1);
+  add(VALIDATION_WAIVED_CUSTOMER, '11955554444', 'compras@papelaria.com.br', VALIDATION_WAIVED);
   for (let i = 1; i <= MORE_RELEASED; i += 1) {
     add(`LOJA DE TESTE ${String(i).padStart(2, '0')} LTDA`, '11977776666', `loja${i}@teste.com.br`);
   }

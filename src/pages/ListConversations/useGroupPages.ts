@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useListState } from '../../components/paging/useListState';
 import { api } from '../../services/api';
-import { isSessionExpired } from '../../services/http';
+import { isSessionExpired, isUnreachable } from '../../services/http';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { saveGroups } from '../../store/chat/actions';
+import { groupsUnreachable, saveGroups } from '../../store/chat/actions';
 import { selectGroups, selectGroupsVersion } from '../../store/chat/selectors';
 import type { Conversation } from '../../store/chat/types';
 import {
@@ -67,6 +67,7 @@ export function useGroupPages() {
         if (!belongs(read(), ticket)) return;
         update((current) => settleFailure(current, ticket, true));
         dispatch(saveGroups([]));
+        if (isUnreachable(error)) dispatch(groupsUnreachable());
         isSessionExpired(error);
       }
       setLoading({ isLoading: false, type: 'initial' });

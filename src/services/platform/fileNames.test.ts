@@ -9,6 +9,8 @@ describe('safeBaseName', () => {
     ['a double-encoded parent folder', '%252e%252e%252fx.pdf', 'x.pdf'],
     ['a NUL', 'a\u0000b.pdf', 'a_b.pdf'],
     ['control characters', 'linha\nnova\t.jpg', 'linha_nova_.jpg'],
+    ['direction controls', 'foto\u202Efdp.exe', 'fotofdp.exe'],
+    ['isolating direction controls', '\u2066nota\u2069\u202A.pdf', 'nota.pdf'],
     ['the empty text', '', 'anexo'],
     ['only dots and separators', '../..//', 'anexo'],
     ['a bad percent sequence', 'nota%zz%E0.pdf', 'nota%zz%E0.pdf'],

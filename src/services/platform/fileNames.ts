@@ -35,11 +35,13 @@ function percentDecoded(text: string): string {
 
 /**
  * The one way a local file name is built from outside text (a typed description, a server
- * path's last segment): no folder separators, no "..", no control characters, bounded length
- * with the extension kept, never empty.
+ * path's last segment): no folder separators, no "..", no control or direction characters,
+ * bounded length with the extension kept, never empty.
  */
 export function safeBaseName(text: string, fallback = FALLBACK_NAME): string {
   const cleaned = percentDecoded(text)
+    // direction controls make "foto\u202Efdp.exe" read as "fotoexe.pdf"
+    .replace(/[\u202a-\u202e\u2066-\u2069]/g, '')
     // separators, control characters and what other file systems refuse
     // eslint-disable-next-line no-control-regex
     .replace(/[/\\\u0000-\u001f\u007f-\u009f<>:"|?*]/g, '_')

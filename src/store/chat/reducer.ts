@@ -22,6 +22,8 @@ export const initialChatState: ChatState = {
   showInput: false,
   saleInfs: { id: 0, description: '' },
   saleChatList: [],
+  groupsKeptAt: null,
+  messagesKeptAt: null,
 };
 
 // The slice does not react to sign-out: it lives until the process ends.
@@ -29,6 +31,7 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
   builder
     .addCase(actions.clearMessages, (state) => {
       state.messages = [];
+      state.messagesKeptAt = null;
       state.pictures = [];
       state.picturesLoading = [];
       state.usersWithoutPictures = [];
@@ -80,6 +83,20 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
     })
     .addCase(actions.saveGroups, (state, { payload }) => {
       state.groups = payload.groups;
+      state.groupsKeptAt = null;
+    })
+    .addCase(actions.keptGroupsShown, (state, { payload }) => {
+      state.groups = payload.groups;
+      state.groupsKeptAt = payload.receivedAt;
+    })
+    .addCase(actions.keptMessagesShown, (state, { payload }) => {
+      // Only into a conversation still empty: a page from the channel wins.
+      if (state.messages.length > 0) return;
+      state.messages = payload.messages;
+      state.messagesKeptAt = payload.receivedAt;
+      // Read only: older pages wait for the connection.
+      state.canLoadMore = false;
+      state.loading = { isLoading: false, type: 'first' };
     })
     .addCase(actions.groupsChanged, (state) => {
       state.groupsVersion += 1;

@@ -11,6 +11,8 @@ export const selectConversation = (state: RootState) => state.chat.conversation;
 export const selectGroups = (state: RootState) => state.chat.groups;
 export const selectShowInput = (state: RootState) => state.chat.showInput;
 export const selectSaleInfs = (state: RootState) => state.chat.saleInfs;
+export const selectGroupsKeptAt = (state: RootState) => state.chat.groupsKeptAt;
+export const selectMessagesKeptAt = (state: RootState) => state.chat.messagesKeptAt;
 export const selectSaleChatList = (state: RootState) => state.chat.saleChatList;
 
 /** The cached picture of a sender: the first entry for that id, or an empty text. */

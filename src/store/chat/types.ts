@@ -19,6 +19,9 @@ export const ChatTypes = {
   TOGGLE_INPUT: '@chat/TOGGLE_INPUT',
   SET_SALE_INFS: '@chat/SET_SALE_INFS',
   SAVE_SALE_CHAT_LIST: '@chat/SAVE_SALE_CHAT_LIST',
+  GROUPS_UNREACHABLE: '@chat/GROUPS_UNREACHABLE',
+  KEPT_GROUPS_SHOWN: '@chat/KEPT_GROUPS_SHOWN',
+  KEPT_MESSAGES_SHOWN: '@chat/KEPT_MESSAGES_SHOWN',
 } as const;
 
 export type LoadingType = 'first' | 'more';
@@ -50,4 +53,8 @@ export interface ChatState {
   showInput: boolean;
   saleInfs: { id: number; description: string };
   saleChatList: Conversation[];
+  /** When the group list shown, kept on the device, arrived; null when it is the back office's. */
+  groupsKeptAt: number | null;
+  /** The same for the messages of the open conversation. */
+  messagesKeptAt: number | null;
 }

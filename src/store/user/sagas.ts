@@ -6,7 +6,13 @@ import { consultDraftKey, sessionKeys, StorageKeys } from '../../app/storageKeys
 import type { FilterBy } from '../../app/ThemeContext';
 import { api } from '../../services/api';
 import type { BriefAnswer, FilterClause } from '../../services/api/types';
-import { errorMessage, getUserId, isError404, isSessionExpired } from '../../services/http';
+import {
+  errorMessage,
+  getUserId,
+  isError404,
+  isSessionExpired,
+  isUnreachable,
+} from '../../services/http';
 import type { DispatchableAction } from '../../services/dispatch';
 import { push } from '../../services/platform/push';
 import { closeRealtime } from '../../services/realtimeLink';
@@ -72,16 +78,20 @@ export function* getUserBrief({
       team: team.id ? team.id : undefined,
     });
     const brief = reshapeBrief(answer, { period, dateType, filterBy });
-    yield put(actions.getUserSalesBriefSuccess(brief, payload.needRefresh ?? false));
+    yield put(actions.getUserSalesBriefSuccess(brief, payload.needRefresh ?? false, Date.now()));
     // The counts follow each successful brief, on its own days: a failed brief asks none.
     yield call(requestCounts, currentDate, maxDate);
   } catch (error) {
     isSessionExpired(error);
-    yield put(actions.getUserSalesBriefFailure(errorMessage(error)));
+    yield put(actions.getUserSalesBriefFailure(errorMessage(error), isUnreachable(error)));
   }
 }
 
-type BadgeFailure = (errorMessage: string, isError404: boolean) => { type: string };
+type BadgeFailure = (
+  errorMessage: string,
+  isError404: boolean,
+  unreachable: boolean,
+) => { type: string };
 
 /** Runs one count; a 404 means none. `signOutOnRejection` is off only for new sales. */
 function* countBadge(
@@ -94,7 +104,7 @@ function* countBadge(
     const data: number = yield call(count);
     yield put(success(data));
   } catch (error) {
-    yield put(failure(errorMessage(error), isError404(error)));
+    yield put(failure(errorMessage(error), isError404(error), isUnreachable(error)));
     if (signOutOnRejection) isSessionExpired(error);
   }
 }
