@@ -58,6 +58,11 @@ export default tseslint.config(
     },
   },
   {
+    files: ['plugins/**/*.js'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-console': 'off' },
   },

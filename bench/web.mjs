@@ -11,12 +11,17 @@
 //   context.launch(options?)     Playwright Chromium with the bench flags
 //   context.throttle(page, rate) CPU slowdown through CDP (4: Lighthouse's mobile rate)
 //   context.signIn(page, account?, { typed? })  the sign-in form, up to the home brief
-//   context.lighthouse(url, { signedIn? })      medians of `runs` Lighthouse mobile runs
+//   context.lighthouse(pages)    Lighthouse mobile runs of { name: [url, { signedIn? }] },
+//                                interleaved: samples by page then figure
+//   context.interleave(runs, { name: measure })  each measure in turn, `runs` rounds
 //   context.median(values)
 // A row is { figure, unit: 'KB' | 'ms' | 's' | '', app, anchor?, goal? }; KB values are bytes,
-// ms and s values are milliseconds, a missing anchor prints "—".
+// ms and s values are milliseconds, a missing anchor prints "—". A value given as the list of
+// its samples prints as their median and range.
 // BENCH_AREAS=a,b runs only those areas; BENCH_LIGHTHOUSE_REPORTS=<dir> keeps every Lighthouse
-// report there.
+// report there. While iterating on a bench, BENCH_BACKOFFICE_PORT=<port> BENCH_REUSE_BUILD=1
+// keeps the exports of an earlier run with the same port (the app's code must not have changed).
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import process from 'node:process';
 import console from 'node:console';
@@ -30,9 +35,16 @@ import {
 } from '../scripts/lib/app.mjs';
 import { atExit, runMain, runOrFail } from '../scripts/lib/processes.mjs';
 import { startTestStack } from '../scripts/lib/stack.mjs';
-import { launch, lighthouseMedian, median, signIn, throttle } from './web/context.mjs';
+import {
+  interleave,
+  launch,
+  lighthouseInterleaved,
+  median,
+  signIn,
+  throttle,
+} from './web/context.mjs';
 
-const areas = ['first-screen', 'chat', 'new-sales', 'brief', 'consults'];
+const areas = ['first-screen', 'taps', 'chat', 'new-sales', 'brief', 'consults', 'android'];
 
 const formats = {
   KB: (value) => `${(value / 1024).toFixed(1)} KB`,
@@ -43,11 +55,18 @@ const formats = {
 
 function cell(row, value) {
   if (value === undefined || value === null) return '—';
-  return typeof value === 'number' ? (formats[row.unit] ?? formats[''])(value) : String(value);
+  const format = formats[row.unit] ?? formats[''];
+  if (Array.isArray(value)) {
+    const sorted = value.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+    if (sorted.length === 0) return '—';
+    const range = sorted.length > 1 ? ` (${format(sorted[0])}–${format(sorted.at(-1))})` : '';
+    return `${format(median(sorted))}${range}`;
+  }
+  return typeof value === 'number' ? format(value) : String(value);
 }
 
 function print(area, rows) {
-  const widths = [44, 12, 12, 12];
+  const widths = [52, 24, 24, 22];
   const line = (cells) =>
     '  ' + cells.map((c, i) => (i === 0 ? c.padEnd(widths[0]) : c.padStart(widths[i]))).join(' ');
   console.log(`\n${area}`);
@@ -57,8 +76,9 @@ function print(area, rows) {
   }
 }
 
-async function buildAnchor(outDir) {
+async function buildAnchor(outDir, reuse) {
   const dir = join(repoRoot, outDir);
+  if (reuse && existsSync(join(dir, 'index.html'))) return dir;
   await runOrFail('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     cwd: join(repoRoot, 'bench', 'anchor'),
     env: { CI: '1', EXPO_NO_TELEMETRY: '1' },
@@ -68,13 +88,14 @@ async function buildAnchor(outDir) {
 
 runMain(async () => {
   const wanted = process.env.BENCH_AREAS?.split(',').filter(Boolean) ?? areas;
-  const stack = await startTestStack();
-  const appOut = await claimOutDir('dist/bench-web');
-  const anchorOut = await claimOutDir('dist/bench-anchor');
+  const reuse = process.env.BENCH_REUSE_BUILD === '1';
+  const stack = await startTestStack({ port: Number(process.env.BENCH_BACKOFFICE_PORT || 0) });
+  const appOut = await claimOutDir('dist/bench-web', { keep: reuse });
+  const anchorOut = await claimOutDir('dist/bench-anchor', { keep: reuse });
   atExit(appOut.release);
   atExit(anchorOut.release);
-  const appDir = await buildWeb({ apiUrl: stack.apiUrl, outDir: appOut.outDir });
-  const anchorDir = await buildAnchor(anchorOut.outDir);
+  const appDir = await buildWeb({ apiUrl: stack.apiUrl, outDir: appOut.outDir, reuse });
+  const anchorDir = await buildAnchor(anchorOut.outDir, reuse);
   const runs = Number(process.env.BENCH_RUNS || 5);
   const context = {
     app: { url: (await stack.serve(appDir)).url, dir: appDir },
@@ -86,10 +107,13 @@ runMain(async () => {
     launch,
     throttle,
     signIn,
-    lighthouse: (url, options) => lighthouseMedian(url, runs, options),
+    lighthouse: (pages) => lighthouseInterleaved(pages, runs),
+    interleave,
     median,
   };
-  console.log(`\nWeb build, medians of ${runs} runs`);
+  console.log(
+    `\nWeb build, medians of ${runs} runs (range in brackets), app and blank app interleaved`,
+  );
   for (const area of wanted) {
     const { default: measure } = await import(`./web/${area}.mjs`);
     print(area, await measure(context));

@@ -149,7 +149,7 @@ async function measure(context, scenario) {
   } finally {
     await browser.close();
   }
-  const pick = (key) => context.median(samples.map((sample) => sample[key]));
+  const pick = (key) => samples.map((sample) => sample[key]);
   return {
     rows: pick('rows'),
     mounted: pick('mounted'),

@@ -5,9 +5,9 @@
 import { URL } from 'node:url';
 
 const CPU_RATE = 4;
-const account = 'ana.vendedora@demo.com.br';
+export const account = 'ana.vendedora@demo.com.br';
 
-async function rest(context, method, path, { token, body } = {}) {
+export async function rest(context, method, path, { token, body } = {}) {
   const response = await fetch(new URL(path, context.apiUrl), {
     method,
     headers: {
@@ -21,7 +21,7 @@ async function rest(context, method, path, { token, body } = {}) {
 }
 
 /** A group of Ana's, filled with texts from the given senders in turn. */
-async function seededGroup(context, name, members, messages) {
+export async function seededGroup(context, name, members, messages) {
   const { token } = await rest(context, 'POST', '/session', {
     body: { LOGIN: account, SENHA: context.password, FCM: '' },
   });
@@ -39,7 +39,7 @@ async function seededGroup(context, name, members, messages) {
 }
 
 /** Members by code, with their logins, from the directory. */
-async function directory(context) {
+export async function directory(context) {
   const { token } = await rest(context, 'POST', '/session', {
     body: { LOGIN: account, SENHA: context.password, FCM: '' },
   });
@@ -57,7 +57,7 @@ async function directory(context) {
   return users;
 }
 
-async function openConversation(page, name, beforeOpen = () => undefined) {
+export async function openConversation(page, name, beforeOpen = () => undefined) {
   await page.getByTestId('tab-Chat').click();
   await page.locator('[data-testid="header-search"]:visible').click();
   await page.locator('[data-testid="input-value"]:visible').fill(name);
@@ -66,7 +66,7 @@ async function openConversation(page, name, beforeOpen = () => undefined) {
   await row.waitFor({ timeout: 60_000 });
   // Group pictures of the list are not the conversation's.
   await page.waitForTimeout(1000);
-  beforeOpen();
+  await beforeOpen();
   await row.click();
   await page.locator('[data-testid="message-list"]:visible').waitFor({ timeout: 60_000 });
 }
@@ -188,14 +188,14 @@ export default async function chat(context) {
     {
       figure: "colleague's message into 500 loaded: longest frame",
       unit: 'ms',
-      app: context.median(gaps),
-      goal: '≤ 50 ms',
+      app: gaps,
+      goal: '≤ 33 ms',
     },
-    { figure: 'nothing arriving: longest frame', unit: 'ms', app: context.median(idleGaps) },
+    { figure: 'nothing arriving: longest frame', unit: 'ms', app: idleGaps },
     {
       figure: 'own message into 500 loaded: longest frame',
       unit: 'ms',
-      app: context.median(ownGaps),
+      app: ownGaps,
       goal: '≤ 50 ms',
     },
     { figure: 'message into 500 loaded: bubbles mounted', unit: '', app: bubbles, goal: '≤ 60' },

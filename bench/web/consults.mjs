@@ -63,7 +63,7 @@ async function typing(context) {
   } finally {
     await browser.close();
   }
-  return { cnpj: context.median(cnpj), search: context.median(search) };
+  return { cnpj, search };
 }
 
 /** Scrolls the catalogue until every page is loaded; the rows mounted at the end. */
@@ -109,13 +109,13 @@ export default async function consults(context) {
       figure: 'longest event, typing a CNPJ (4x CPU)',
       unit: 'ms',
       app: typed.cnpj,
-      goal: '≤ 100 ms',
+      goal: '≤ 50 ms',
     },
     {
       figure: 'longest event, product search (4x CPU)',
       unit: 'ms',
       app: typed.search,
-      goal: '≤ 100 ms',
+      goal: '≤ 50 ms',
     },
     {
       figure: `catalogue rows mounted at its end (#${end.last})`,

@@ -29,6 +29,22 @@ export function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/**
+ * Runs `runs` rounds of every named measure in turn (a, b, a, b, …), so a machine that slows
+ * down or speeds up weighs on all of them alike; each name gets its samples in order.
+ * @template T
+ * @param {number} runs
+ * @param {Record<string, () => Promise<T>>} measures
+ * @returns {Promise<Record<string, T[]>>}
+ */
+export async function interleave(runs, measures) {
+  const samples = Object.fromEntries(Object.keys(measures).map((name) => [name, []]));
+  for (let run = 0; run < runs; run += 1) {
+    for (const [name, measure] of Object.entries(measures)) samples[name].push(await measure());
+  }
+  return samples;
+}
+
 /** Playwright's Chromium (Debian's binary), closed at exit. */
 export async function launch(options = {}) {
   const browser = await chromium.launch({
@@ -130,20 +146,37 @@ export async function lighthouseRun(url, { signedIn } = {}) {
   }
 }
 
-/** The median of each figure over `runs` Lighthouse runs. */
-export async function lighthouseMedian(url, runs, options) {
-  const results = [];
-  for (let index = 0; index < runs; index += 1) results.push(await lighthouseRun(url, options));
+/** Each figure's samples over `runs` Lighthouse runs, by figure. */
+export function byFigure(results) {
   return Object.fromEntries(
-    Object.keys(results[0]).map((key) => [key, median(results.map((result) => result[key]))]),
+    Object.keys(results[0]).map((key) => [key, results.map((result) => result[key])]),
   );
 }
 
 /**
+ * Lighthouse runs of several pages interleaved (one run of each in turn, `runs` rounds): each
+ * page's samples by figure. `pages` maps a name to [url, options].
+ */
+export async function lighthouseInterleaved(pages, runs) {
+  const samples = await interleave(
+    runs,
+    Object.fromEntries(
+      Object.entries(pages).map(([name, [url, options]]) => [
+        name,
+        () => lighthouseRun(url, options),
+      ]),
+    ),
+  );
+  return Object.fromEntries(Object.entries(samples).map(([name, list]) => [name, byFigure(list)]));
+}
+
+/**
  * Marks, on the page's clock, installed before any script runs: `firstRender` when the root
- * first holds text, `formSeen`/`formReady` when the sign-in button is in place and the main
- * thread is free again, `pressed` on the press of "Entrar", `briefSeen` when the home brief's
- * period box shows its points.
+ * first holds text and `firstPainted` once that frame is painted, `formSeen`/`formReady` when
+ * the sign-in button is in place and the main thread is free again, `formUsable` once the
+ * e-mail field is present, enabled and painted, `pressed` on the press of "Entrar",
+ * `briefSeen` when the home brief's period box shows its points and `briefPainted` once that
+ * frame is painted. "Painted": the first task after the next frame.
  */
 export const pageMarkers = () => {
   const marks = {};
@@ -154,6 +187,12 @@ export const pageMarkers = () => {
     const root = document.getElementById('root');
     if (!marks.firstRender && root && root.textContent.trim() !== '') {
       marks.firstRender = performance.now();
+      afterIdle('firstPainted');
+    }
+    const login = document.querySelector('input[data-testid="signin-login"]');
+    if (!marks.loginSeen && login && !login.disabled && login.checkVisibility()) {
+      marks.loginSeen = performance.now();
+      afterIdle('formUsable');
     }
     if (!marks.formSeen && document.querySelector('[data-testid="signin-submit"]')) {
       marks.formSeen = performance.now();
@@ -162,12 +201,15 @@ export const pageMarkers = () => {
     const period = document.querySelector('[data-testid="home-period"]');
     if (!marks.briefSeen && period && period.textContent.includes('Pontuação (VRT)')) {
       marks.briefSeen = performance.now();
+      afterIdle('briefPainted');
     }
   };
   new MutationObserver(check).observe(document, {
     childList: true,
     subtree: true,
     characterData: true,
+    attributes: true,
+    attributeFilter: ['disabled', 'style', 'class'],
   });
   document.addEventListener(
     'click',
@@ -178,6 +220,48 @@ export const pageMarkers = () => {
     true,
   );
 };
+
+/**
+ * Arms the page for one tap: from the next pointer press, waits for a frame where an element
+ * matching `selector` is visible on screen and records, on `window.__tap`, the press and the
+ * first task after that frame (the screen painted). Read with `tapResult`.
+ */
+export const armTap = (selector) => {
+  const state = {};
+  window.__tap = state;
+  window.addEventListener('pointerdown', (event) => (state.pressed ??= event.timeStamp), {
+    capture: true,
+    once: true,
+  });
+  const onScreen = () =>
+    [...document.querySelectorAll(selector)].some((node) => {
+      if (!node.checkVisibility()) return false;
+      const box = node.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.right > 0 &&
+        box.top < window.innerHeight &&
+        box.left < window.innerWidth
+      );
+    });
+  const frame = () => {
+    if (state.pressed !== undefined && onScreen()) {
+      setTimeout(() => (state.painted = performance.now()), 0);
+    } else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+
+/** Press to paint of the tap armed with `armTap`, in ms, once painted. */
+export async function tapResult(page) {
+  const handle = await page.waitForFunction(() => window.__tap?.painted, undefined, {
+    timeout: 120_000,
+  });
+  await handle.dispose();
+  return page.evaluate(() => window.__tap.painted - window.__tap.pressed);
+}
 
 /** Resources the page fetched, with their start on the page's clock, by kind. */
 export function resourcesOf(page) {

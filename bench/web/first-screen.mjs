@@ -1,7 +1,8 @@
-// The first screen: JavaScript before the sign-in's first render, Lighthouse on sign-in and on
-// home with a stored session, the time a reload with a stored session takes to show the brief,
-// icon fonts on the home path, and "Entrar" to the home brief with the fields filled at once and
-// typed key by key, at normal and 4x slower CPU.
+// The first screen, every figure beside the blank app's where it has one, their runs taken in
+// turn: JavaScript before the sign-in's first render, navigation to the e-mail field usable,
+// Lighthouse on sign-in and on home with a stored session, a reload with a stored session to
+// the brief's numbers painted, icon fonts on the home path, and "Entrar" to the home brief with
+// the fields filled at once and typed key by key, at normal and 4x slower CPU.
 /* global window */
 import { extname } from 'node:path';
 import { URL } from 'node:url';
@@ -12,41 +13,53 @@ const fontExtensions = new Set(['.ttf', '.otf', '.woff', '.woff2']);
 const isScript = (url) => extname(new URL(url).pathname) === '.js';
 const isFont = (url) => fontExtensions.has(extname(new URL(url).pathname).toLowerCase());
 
-/** JavaScript fetched before the root first held text (the sign-in form for the app). */
-async function firstRender(context, build, mark) {
-  const browser = await context.launch();
-  const samples = [];
+/**
+ * A cold visit of `build` in a fresh profile at `cpuRate`: the marks of `pageMarkers` once
+ * `mark` is set, and the JavaScript fetched before it.
+ */
+async function coldVisit(context, browser, build, mark, cpuRate) {
+  const page = await (
+    await browser.newContext({ viewport: { width: 412, height: 892 } })
+  ).newPage();
   try {
-    for (let index = 0; index <= context.runs; index += 1) {
-      const page = await (
-        await browser.newContext({ viewport: { width: 412, height: 892 } })
-      ).newPage();
-      await page.addInitScript(pageMarkers);
-      await page.goto(build.url);
-      await page.waitForFunction((name) => window.__marks[name], mark, { timeout: 120_000 });
-      const marks = await page.evaluate(() => window.__marks);
-      const scripts = (await resourcesOf(page)).filter(
-        (entry) => isScript(entry.url) && entry.start < marks[mark],
-      );
-      await page.context().close();
-      if (index === 0) continue; // the first visit warms the server's gzip cache
-      samples.push({
-        bytes: await gzipBytes(
-          build.dir,
-          scripts.map((entry) => entry.url),
-        ),
-        time: marks[mark],
-        scripts: scripts.length,
-      });
-    }
+    if (cpuRate !== 1) await context.throttle(page, cpuRate);
+    await page.addInitScript(pageMarkers);
+    await page.goto(build.url);
+    await page.waitForFunction((name) => window.__marks[name], mark, { timeout: 120_000 });
+    const marks = await page.evaluate(() => window.__marks);
+    const scripts = (await resourcesOf(page)).filter(
+      (entry) => isScript(entry.url) && entry.start < marks[mark],
+    );
+    const bytes = await gzipBytes(
+      build.dir,
+      scripts.map((entry) => entry.url),
+    );
+    return { time: marks[mark], bytes, scripts: scripts.length };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * Cold visits, the app's and the blank app's in turn: the JavaScript fetched before the first
+ * render and when the first screen can be used (the app's e-mail field present, enabled and
+ * painted; the blank app's text painted), at 1x and 4x CPU.
+ */
+async function firstScreens(context) {
+  const browser = await context.launch();
+  try {
+    // The first visits warm the server's gzip cache.
+    await coldVisit(context, browser, context.app, 'formUsable', 1);
+    await coldVisit(context, browser, context.anchor, 'firstPainted', 1);
+    return await context.interleave(context.runs, {
+      app: () => coldVisit(context, browser, context.app, 'formUsable', 1),
+      anchor: () => coldVisit(context, browser, context.anchor, 'firstPainted', 1),
+      app4: () => coldVisit(context, browser, context.app, 'formUsable', 4),
+      anchor4: () => coldVisit(context, browser, context.anchor, 'firstPainted', 4),
+    });
   } finally {
     await browser.close();
   }
-  return {
-    bytes: median(samples.map((s) => s.bytes)),
-    time: median(samples.map((s) => s.time)),
-    scripts: Math.max(...samples.map((s) => s.scripts)),
-  };
 }
 
 /** Cold visits signing in as soon as the form is ready; the time from the press to the brief. */
@@ -82,106 +95,149 @@ async function entrarToHome(context, cpuRate, typed) {
   } finally {
     await browser.close();
   }
-  return { time: median(times), fontBytes, briefWait: median(briefWaits) };
+  return { time: times, fontBytes, briefWait: briefWaits };
 }
 
-/** Reloads with a stored session: the time from the page's start to the home brief. */
-async function storedSessionToBrief(context, cpuRate) {
+/** A page of `build` that reloads with an empty HTTP cache, to the mark `mark`. */
+async function reloader(context, browser, build, mark, cpuRate, prepare) {
+  const page = await (
+    await browser.newContext({ viewport: { width: 412, height: 892 } })
+  ).newPage();
+  await page.goto(build.url);
+  await prepare(page);
+  const cdp = await context.throttle(page, cpuRate);
+  await page.addInitScript(pageMarkers);
+  return async () => {
+    await cdp.send('Network.clearBrowserCache');
+    await page.reload();
+    await page.waitForFunction((name) => window.__marks[name], mark, { timeout: 120_000 });
+    return page.evaluate((name) => window.__marks[name], mark);
+  };
+}
+
+/**
+ * Reloads with a stored session, the app's and the blank app's in turn: from the page's start
+ * to the home brief's numbers painted (the app) or the first text painted (the blank app).
+ */
+async function storedSession(context, cpuRate) {
   const browser = await context.launch();
-  const times = [];
   try {
-    const page = await (
-      await browser.newContext({ viewport: { width: 412, height: 892 } })
-    ).newPage();
-    await page.goto(context.app.url);
-    await context.signIn(page, context.accounts[0]);
-    const cdp = await context.throttle(page, cpuRate);
-    await page.addInitScript(pageMarkers);
-    for (let index = 0; index <= context.runs; index += 1) {
-      await cdp.send('Network.clearBrowserCache');
-      await page.reload();
-      await page.waitForFunction(() => window.__marks.briefSeen, undefined, { timeout: 120_000 });
-      if (index > 0) times.push(await page.evaluate(() => window.__marks.briefSeen));
-    }
+    const app = await reloader(context, browser, context.app, 'briefPainted', cpuRate, (page) =>
+      context.signIn(page, context.accounts[0]),
+    );
+    const anchor = await reloader(
+      context,
+      browser,
+      context.anchor,
+      'firstPainted',
+      cpuRate,
+      () => undefined,
+    );
+    await app();
+    await anchor();
+    return await context.interleave(context.runs, { app, anchor });
   } finally {
     await browser.close();
   }
-  return median(times);
 }
 
+const pick = (samples, key) => samples.map((sample) => sample[key]);
+
 export default async function firstScreen(context) {
-  const app = await firstRender(context, context.app, 'formSeen');
-  const anchor = await firstRender(context, context.anchor, 'firstRender');
+  const cold = await firstScreens(context);
   const filled = await entrarToHome(context, 1, false);
   const rows = [
     {
       figure: 'JavaScript before first render',
       unit: 'KB',
-      app: app.bytes,
-      anchor: anchor.bytes,
+      app: median(pick(cold.app, 'bytes')),
+      anchor: median(pick(cold.anchor, 'bytes')),
       goal: '≤ 300 KB',
     },
     // The entry alone (with its module runtime when the export splits one off).
-    { figure: '  scripts before first render', unit: '', app: app.scripts, anchor: anchor.scripts },
-    { figure: 'first render (sign-in form)', unit: 'ms', app: app.time, anchor: anchor.time },
+    {
+      figure: '  scripts before first render',
+      unit: '',
+      app: Math.max(...pick(cold.app, 'scripts')),
+      anchor: Math.max(...pick(cold.anchor, 'scripts')),
+    },
+    {
+      figure: 'navigation to e-mail field usable, CPU 1x',
+      unit: 'ms',
+      app: pick(cold.app, 'time'),
+      anchor: pick(cold.anchor, 'time'),
+    },
+    {
+      figure: 'navigation to e-mail field usable, CPU 4x',
+      unit: 'ms',
+      app: pick(cold.app4, 'time'),
+      anchor: pick(cold.anchor4, 'time'),
+      goal: '≤ 1.5x blank app',
+    },
   ];
 
-  const lhAnchor = await context.lighthouse(context.anchor.url);
-  const lhSignIn = await context.lighthouse(context.app.url);
-  const lhHome = await context.lighthouse(context.app.url, {
-    signedIn: context.accounts[0],
+  const lh = await context.lighthouse({
+    signIn: [context.app.url],
+    anchor: [context.anchor.url],
+    home: [context.app.url, { signedIn: context.accounts[0] }],
   });
   rows.push(
     {
       figure: 'Lighthouse mobile, sign-in',
       unit: '',
-      app: lhSignIn.score,
-      anchor: lhAnchor.score,
+      app: lh.signIn.score,
+      anchor: lh.anchor.score,
       goal: '≥ 90',
     },
     {
       figure: '  LCP, sign-in',
       unit: 's',
-      app: lhSignIn.lcp,
-      anchor: lhAnchor.lcp,
+      app: lh.signIn.lcp,
+      anchor: lh.anchor.lcp,
       goal: '≤ 2.5 s',
     },
     {
       figure: '  TBT, sign-in',
       unit: 'ms',
-      app: lhSignIn.tbt,
-      anchor: lhAnchor.tbt,
+      app: lh.signIn.tbt,
+      anchor: lh.anchor.tbt,
       goal: '≤ 200 ms',
     },
-    { figure: '  FCP, sign-in', unit: 's', app: lhSignIn.fcp, anchor: lhAnchor.fcp },
+    { figure: '  FCP, sign-in', unit: 's', app: lh.signIn.fcp, anchor: lh.anchor.fcp },
     {
       figure: 'Lighthouse mobile, home (stored session)',
       unit: '',
-      app: lhHome.score,
-      anchor: lhAnchor.score,
+      app: lh.home.score,
+      anchor: lh.anchor.score,
       goal: '≥ 85',
     },
-    { figure: '  LCP, home', unit: 's', app: lhHome.lcp, anchor: lhAnchor.lcp },
-    { figure: '  TBT, home', unit: 'ms', app: lhHome.tbt, anchor: lhAnchor.tbt, goal: '≤ 200 ms' },
-    // Home's LCP is the launch screen's wordmark; this is when the brief itself shows.
+    // Home's LCP is the launch screen's wordmark; the rows below say when the brief shows.
+    { figure: '  LCP, home', unit: 's', app: lh.home.lcp, anchor: lh.anchor.lcp },
     {
-      figure: '  stored session to home brief, CPU 1x',
+      figure: '  TBT, home',
       unit: 'ms',
-      app: await storedSessionToBrief(context, 1),
-    },
-    {
-      figure: '  stored session to home brief, CPU 4x',
-      unit: 'ms',
-      app: await storedSessionToBrief(context, 4),
-    },
-    {
-      figure: 'icon fonts up to the home brief',
-      unit: 'KB',
-      app: filled.fontBytes,
-      anchor: 0,
-      goal: '≤ 30 KB',
+      app: lh.home.tbt,
+      anchor: lh.anchor.tbt,
+      goal: '≤ 200 ms',
     },
   );
+  for (const rate of [1, 4]) {
+    const stored = await storedSession(context, rate);
+    rows.push({
+      figure: `stored session, reload to brief painted, CPU ${rate}x`,
+      unit: 'ms',
+      app: stored.app,
+      anchor: stored.anchor,
+      goal: rate === 4 ? '≤ 2x blank app' : undefined,
+    });
+  }
+  rows.push({
+    figure: 'icon fonts up to the home brief',
+    unit: 'KB',
+    app: filled.fontBytes,
+    anchor: 0,
+    goal: '≤ 30 KB',
+  });
 
   for (const rate of [1, 4]) {
     const fill = rate === 1 ? filled : await entrarToHome(context, rate, false);

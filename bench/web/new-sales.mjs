@@ -89,14 +89,14 @@ export default async function newSales(context) {
     {
       figure: 'new-sales list: cards mounted at its end',
       unit: '',
-      app: context.median(mounted),
+      app: mounted,
       goal: '≤ 60',
     },
     {
       figure: 'new-sales list: longest task scrolling, 4x CPU',
       unit: 'ms',
-      app: context.median(longest),
-      goal: '≤ 100 ms',
+      app: longest,
+      goal: '≤ 50 ms',
     },
   ];
 }

@@ -17,6 +17,7 @@ import { useNavigationCarrier } from '../routes/navigationPortal';
 import { useScreenPreload } from '../routes/screenPreload';
 import { FileViewerHost } from '../services/platform/viewer';
 import { connect } from '../services/realtime';
+import { startKeptData } from '../store/kept/start';
 import { resetNotification } from '../store/user/actions';
 import {
   selectHasNewNotification,
@@ -66,6 +67,9 @@ export default function MainNavigation() {
   }, [token]);
 
   useEffect(() => resetAddress, []);
+
+  // Before the first brief can arrive in this bundle's screens: it shows the device's at once.
+  useEffect(startKeptData, []);
 
   // The other screens' bundles follow the home brief, so a connection lost later keeps them.
   useScreenPreload(!useSelector(selectLoadingData));

@@ -14,9 +14,11 @@ import {
 
 import { useColorTheme } from '../app/ThemeContext';
 import { palette } from '../app/theme';
-import { formatDateToSale } from '../utils/dates';
+import type { Contact } from '../utils/contact';
+import { customFieldText } from '../utils/customFieldText';
 import type { SaleProduct } from '../utils/sale';
 import { AttachmentTable, type AttachmentTableProps } from './attachments/AttachmentTable';
+import { ContactActions } from './contact/ContactActions';
 import { useServerFileOpener } from './attachments/useServerFileOpener';
 import { PhoneCard } from './PhoneCard';
 import { ProductCard } from './ProductEditor';
@@ -26,6 +28,8 @@ export type DetailsMode = 'Description' | 'Phone' | 'Products' | 'CustomFields' 
 export interface DescriptionRow {
   field: string;
   value: string | number;
+  /** A phone, e-mail or address: the row offers the controls that reach it. */
+  contact?: Contact;
 }
 
 export interface PhoneRow {
@@ -204,6 +208,13 @@ function SectionBody({
                 <Text style={[styles.field, fieldStyles]}>{row.field}: </Text>
                 {String(row.value ?? '')}
               </Text>
+              {row.contact ? (
+                <ContactActions
+                  contact={row.contact}
+                  about={`${row.field} ${String(row.value ?? '')}`}
+                  testID={`contact-${row.field}`}
+                />
+              ) : null}
             </View>
           ))}
         </>
@@ -293,14 +304,7 @@ function CustomFieldValueView({
       </Pressable>
     );
   }
-  const shown =
-    type === 2
-      ? row.value
-        ? formatDateToSale(row.value as string)
-        : ''
-      : typeof row.value === 'string' || typeof row.value === 'number'
-        ? String(row.value)
-        : '';
+  const shown = customFieldText(type, row.value);
   return <Text style={[styles.value, valueStyles]}>{shown}</Text>;
 }
 

@@ -1,7 +1,9 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 
 import type { SaleData } from '../utils/sale';
+import { withContacts } from './contact/saleDataContacts';
 import { DetailsSection } from './DetailsSection';
+import { usePainted } from './usePainted';
 
 export interface SaleDataSectionsProps {
   saleData: SaleData;
@@ -10,22 +12,37 @@ export interface SaleDataSectionsProps {
 /**
  * The sections a prepared sale shows on the completion and interaction screens: company,
  * installation, additional and other data, and its custom fields and phone lines when it has any.
+ * The company's fills the screen's first frame; the others mount once it is painted.
  */
 export function SaleDataSections({ saleData }: SaleDataSectionsProps) {
-  const details = saleData.anotherDataDetails;
+  const painted = usePainted();
+  const company = useMemo(() => withContacts(saleData.companyDetails), [saleData.companyDetails]);
   return (
     <>
       <DetailsSection
         title="Dados da Empresa"
         iconName="visibility"
         mode="Description"
-        data={saleData.companyDetails}
+        data={company}
       />
+      {painted ? <LaterSections saleData={saleData} /> : null}
+    </>
+  );
+}
+
+function LaterSections({ saleData }: SaleDataSectionsProps) {
+  const details = saleData.anotherDataDetails;
+  const installation = useMemo(
+    () => withContacts(saleData.installationDetails),
+    [saleData.installationDetails],
+  );
+  return (
+    <>
       <DetailsSection
         title="Dados da instalação"
         iconName="visibility"
         mode="Description"
-        data={saleData.installationDetails}
+        data={installation}
       />
       <DetailsSection
         title="Dados Adicionais"

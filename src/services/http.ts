@@ -12,6 +12,7 @@ export {
   isError404,
   isError500,
   isTokenRejected,
+  isUnreachable,
   toRequestError,
   type RequestErrorKind,
 } from './requestError';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore, Tuple } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
 import { persistReducer, persistStore } from 'redux-persist';
 
 import { persistKey } from '../app/storageKeys';
@@ -34,5 +34,7 @@ export function createAppStore({ persistTimeout = 5000 }: StoreOptions = {}) {
   bindDispatch(store.dispatch);
   const persistor = persistStore(store);
   const task = sagaMiddleware.run(rootSaga);
-  return { store, persistor, task };
+  // Workflows of lazily loaded parts of the app (the signed-in screens) start with them.
+  const runSaga = (saga: () => SagaIterator) => sagaMiddleware.run(saga);
+  return { store, persistor, task, runSaga };
 }

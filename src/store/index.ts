@@ -8,6 +8,7 @@ const app = createAppStore();
 
 export const store = app.store;
 export const persistor = app.persistor;
+export const runSaga = app.runSaga;
 
 export type AppStore = typeof store;
 export type RootState = ReturnType<typeof store.getState>;

@@ -39,7 +39,11 @@ export function formatVrt(value: unknown): string {
 
 export const CURRENCY_ERROR = 'Ocorreu um Erro!';
 
-const brl = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+// Building the formatter loads the locale's data (tens of ms on a slow phone): done on first use,
+// off the module's load.
+let brl: Intl.NumberFormat | undefined;
+const brlFormatter = () =>
+  (brl ??= new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }));
 
 /**
  * "R$ 1.234,56" exactly as the platform's formatter writes it: the no-break space after the
@@ -51,7 +55,7 @@ export function convertNumberToCurrency(value: number | string): string {
     if ((typeof value !== 'number' && typeof value !== 'string') || !Number.isFinite(amount)) {
       return CURRENCY_ERROR;
     }
-    return brl.format(amount);
+    return brlFormatter().format(amount);
   } catch {
     return CURRENCY_ERROR;
   }

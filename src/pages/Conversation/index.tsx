@@ -3,6 +3,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
+import { DataAge, SendWaitsNotice } from '../../components/kept/DataAge';
+import { useConnectionState } from '../../services/useConnectionState';
+import { useAppSelector } from '../../store';
+import { selectMessagesKeptAt } from '../../store/chat/selectors';
 import { InputBar } from './InputBar';
 import { MessageList } from './MessageList';
 import { useConversationSession } from './useConversationSession';
@@ -21,10 +25,14 @@ export default function Conversation() {
   const userId = Number(params?.userId);
   useConversationSession(conversationId);
   const file = useFileMessage(conversationId);
+  const keptAt = useAppSelector(selectMessagesKeptAt);
+  const offline = useConnectionState() !== 'connected';
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
       <View style={styles.fill}>
+        {keptAt !== null ? <DataAge at={keptAt} unreachable testID="messages-data-age" /> : null}
+        {offline ? <SendWaitsNotice /> : null}
         <MessageList conversationId={conversationId} userId={userId} />
         <InputBar conversationId={conversationId} onPick={file.pick} />
       </View>

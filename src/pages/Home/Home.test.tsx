@@ -3,7 +3,12 @@ import React from 'react';
 
 import { renderWithProviders } from '../../components/testing';
 import { userStore } from '../../routes/testing';
-import { getMySalesBadgeSuccess } from '../../store/user/actions';
+import {
+  getMySalesBadgeSuccess,
+  getUserSalesBriefFailure,
+  keptBriefRestored,
+} from '../../store/user/actions';
+import type { SalesBrief } from '../../store/user/types';
 import * as text from '../../utils/text';
 import * as cards from './homeCards';
 import Home from '.';
@@ -50,5 +55,52 @@ describe('home on the loading path', () => {
     expect(bodyRenders).not.toHaveBeenCalled();
     expect(countRenders).toHaveBeenCalledTimes(1);
     expect(screen.getByText('4')).toBeTruthy();
+  });
+});
+
+describe('home with the brief kept on the device', () => {
+  const kept = {
+    vendedor: { NOME: 'Ana Clara', FUNCAO: 'Vendedora' },
+    salesInfs: [{ id: 'OrvTotal', label: 'TOTAL', count: 38, color: '2196F3' }],
+    date: '25/12/2026 até 25/12/2026',
+    resumoVendas: { VRT: 2078 },
+    teamLength: 0,
+  } as unknown as SalesBrief;
+  const at = new Date(2026, 11, 25, 9, 47).getTime();
+
+  async function homeWithKeptBrief() {
+    const { store } = userStore({
+      loadingData: true,
+      loadingMySales: true,
+      firstBrief: { filterBy: 'role', startedAt: Date.now() },
+    });
+    store.dispatch(keptBriefRestored(kept, { mySales: 12 }, at));
+    renderWithProviders(<Home />, store);
+    expect(await screen.findByText('Ana Clara')).toBeTruthy();
+    return store;
+  }
+
+  it('draws it at once, counts too, while the back office is asked', async () => {
+    await homeWithKeptBrief();
+    expect(screen.getByTestId('home-data-age-text').props.children).toMatch(/^Dados de \d\d:47$/);
+    expect(await screen.findByText('12')).toBeTruthy();
+  });
+
+  it.each([
+    ['keeps it with its age when the back office cannot be reached', true, /^Sem conexão/],
+    ['gives way to the error when the back office refuses', false, null],
+  ])('%s', async (_, unreachable, line) => {
+    const store = await homeWithKeptBrief();
+    await act(async () => {
+      store.dispatch(getUserSalesBriefFailure('Ocorreu um erro', unreachable));
+    });
+    if (line) {
+      expect(screen.getByTestId('home-data-age-text').props.children).toMatch(line);
+      expect(screen.queryByTestId('home-brief-error')).toBeNull();
+      expect(screen.getByText('Ana Clara')).toBeTruthy();
+    } else {
+      expect(screen.queryByTestId('home-data-age')).toBeNull();
+      expect(screen.getByTestId('home-brief-error')).toBeTruthy();
+    }
   });
 });

@@ -1,7 +1,9 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 
-export type CountName = 'mySales' | 'newSales' | 'interaction' | 'commercialInteraction';
+import type { CountName } from '../../store/user/types';
+
+export type { CountName };
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -49,12 +51,16 @@ export const homeCards: readonly HomeCardDef[] = [
   },
 ];
 
-/** "..." while the brief or the card's own count loads, else the count ("0" when absent). */
+/**
+ * "..." while the brief or the card's own count loads, else the count ("0" when absent). A
+ * count kept on the device shows while the back office's is on its way.
+ */
 export function cardCount(
   loadingData: boolean,
   loading: boolean,
   value: number | undefined,
+  kept = false,
 ): string {
-  if (loadingData || loading) return '...';
+  if (!kept && (loadingData || loading)) return '...';
   return String(value || 0);
 }

@@ -1,17 +1,22 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Divider from 'react-native-paper/lib/module/components/Divider';
 
 import { useColorTheme, useThemeContext } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
+import { DataAge } from '../../components/kept/DataAge';
+import { usePainted } from '../../components/usePainted';
 import { useRemotePicture } from '../../components/useRemotePicture';
 import { navigateIfRegistered } from '../../routes/navigation';
 import { prepareGalleryFolder } from '../../services/platform/gallery';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { getUserSalesBriefRequest, resetError, firstBriefTaken } from '../../store/user/actions';
 import {
+  selectBriefAt,
   selectBriefError,
+  selectBriefFromDevice,
+  selectBriefUnreachable,
   selectDates,
   selectDateType,
   selectLoadingData,
@@ -39,19 +44,6 @@ const HomeUserBlock = memo(function HomeUserBlock({
   return <UserBlock {...props} avatar={avatar} />;
 });
 
-/**
- * False until the screen's first frame has painted. The menu cards mount then, in a render of
- * their own: the first commit, whose layout the navigation forces at once, stays small.
- */
-function usePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => startTransition(() => setPainted(true)));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return painted;
-}
-
 const MemoCategoryRow = memo(CategoryRow);
 const MemoPeriodBox = memo(PeriodBox);
 
@@ -64,7 +56,14 @@ export default function Home() {
   const loadingData = useAppSelector(selectLoadingData);
   const error = useAppSelector(selectUserError);
   const briefError = useAppSelector(selectBriefError);
-  const briefFailed = briefError !== '' && !loadingData;
+  const briefAt = useAppSelector(selectBriefAt);
+  const fromDevice = useAppSelector(selectBriefFromDevice);
+  const unreachable = useAppSelector(selectBriefUnreachable);
+  // Out of reach of the back office, the brief on hand (perhaps the device's) stays on screen.
+  const keptOnScreen = briefAt !== null && unreachable;
+  const briefFailed = briefError !== '' && !loadingData && !keptOnScreen;
+  // The device's brief shows at once, while the back office's is on its way.
+  const blocksLoading = loadingData && !fromDevice;
   const dateType = useAppSelector(selectDateType);
   const dates = useAppSelector(selectDates);
   const team = useAppSelector(selectSelectedTeam);
@@ -120,12 +119,15 @@ export default function Home() {
         testID="home-scroll"
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       >
+        {briefAt !== null && !briefFailed && (fromDevice || keptOnScreen) ? (
+          <DataAge at={briefAt} unreachable={unreachable} testID="home-data-age" />
+        ) : null}
         {briefFailed ? (
           <BriefError message={briefError} onRetry={refresh} />
         ) : (
           <>
             <HomeUserBlock
-              loading={loadingData}
+              loading={blocksLoading}
               picture={brief.FOTO}
               name={brief.vendedor?.NOME ?? ''}
               role={brief.vendedor?.FUNCAO ?? ''}
@@ -133,13 +135,13 @@ export default function Home() {
             />
             <Divider />
             <MemoCategoryRow
-              loading={loadingData}
+              loading={blocksLoading}
               categories={brief.salesInfs}
               disabled={categoryLoading}
               onPress={pressCategory}
             />
             <MemoPeriodBox
-              loading={loadingData}
+              loading={blocksLoading}
               dateType={dateType}
               date={brief.date}
               points={brief.resumoVendas?.VRT}
@@ -155,7 +157,7 @@ export default function Home() {
                   index={index}
                   card={card}
                   count={card.count}
-                  loadingData={loadingData}
+                  loadingData={blocksLoading}
                   showCount={!briefFailed}
                   onOpen={openCard}
                 />

@@ -8,6 +8,7 @@ import {
   selectLoadingNewSales,
   selectMySalesBadge,
   selectNewSalesBadge,
+  selectCountKept,
 } from '../../store/user/selectors';
 import { cardCount, type CountName } from './homeCards';
 
@@ -30,5 +31,6 @@ const countSelectors: Record<
  */
 export function useCardCount(name: CountName, loadingData: boolean): string {
   const { value, loading } = countSelectors[name];
-  return cardCount(loadingData, useAppSelector(loading), useAppSelector(value));
+  const kept = useAppSelector((state) => selectCountKept(state, name));
+  return cardCount(loadingData, useAppSelector(loading), useAppSelector(value), kept);
 }

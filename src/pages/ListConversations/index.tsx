@@ -4,12 +4,14 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { Button } from '../../components/Button';
+import { useLeaveUnopenedRoom } from '../../components/chat/useLeaveUnopenedRoom';
+import { DataAge } from '../../components/kept/DataAge';
 import { Loading } from '../../components/Loading';
 import { getUserId } from '../../services/http';
 import { joinConversation } from '../../services/realtime';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { removeUnread, toggleInput } from '../../store/chat/actions';
-import { selectShowInput } from '../../store/chat/selectors';
+import { selectGroupsKeptAt, selectShowInput } from '../../store/chat/selectors';
 import type { Conversation } from '../../store/chat/types';
 import { GroupRow } from './GroupRow';
 import { GroupSearchBar } from './GroupSearchBar';
@@ -22,7 +24,9 @@ export default function ListConversations() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const showInput = useAppSelector(selectShowInput);
+  const keptAt = useAppSelector(selectGroupsKeptAt);
   const { groups, loading, loadFirstPage, loadMore, search } = useGroupPages();
+  useLeaveUnopenedRoom(navigation);
 
   // Once per mount: coming back from a conversation does not reload the list.
   useEffect(() => {
@@ -48,6 +52,7 @@ export default function ListConversations() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
       <View style={styles.fill}>
+        {keptAt !== null ? <DataAge at={keptAt} unreachable testID="groups-data-age" /> : null}
         {showInput ? (
           <GroupSearchBar
             onBack={() => {

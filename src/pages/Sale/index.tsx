@@ -1,13 +1,18 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useColorTheme } from '../../app/ThemeContext';
+import { Alert } from '../../components/Alert';
 import { Button } from '../../components/Button';
 import { DetailsSection } from '../../components/DetailsSection';
 import { api, type SaleDetailsAnswer, type SaleItem } from '../../services/api';
 import { isSessionExpired } from '../../services/http';
 import { letOnlyStringNumbers } from '../../utils/text';
 import { cepLookupError, saleSections } from './saleSections';
+import { saleSummary } from './saleSummary';
+import { useShareSale } from './useShareSale';
 import { useSaleConversation } from './useSaleConversation';
 import type { ScreenProps } from '../screenProps';
 
@@ -42,6 +47,8 @@ export default function Sale({ navigation, route }: ScreenProps<Params>) {
   }, [cep]);
 
   const sections = useMemo(() => saleSections(venda, place.city, place.uf), [venda, place]);
+  const summary = useCallback(() => saleSummary(venda, place.city, place.uf), [venda, place]);
+  const sharing = useShareSale(`Venda ${code}`, summary);
   const items = Array.isArray(venda?.items) ? venda.items : [];
   const text = { color: theme.card.text };
 
@@ -53,6 +60,22 @@ export default function Sale({ navigation, route }: ScreenProps<Params>) {
         keyExtractor={keyOf}
         ListHeaderComponent={
           <View>
+            <View style={styles.shareRow}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ busy: sharing.sharing }}
+                testID="sale-share"
+                onPress={() => void sharing.share()}
+                style={({ pressed }) => [
+                  styles.share,
+                  { borderColor: theme.body.text },
+                  pressed && { backgroundColor: theme.body.tertiary },
+                ]}
+              >
+                <MaterialIcons name="share" size={20} color={theme.body.text} />
+                <Text style={[styles.shareText, { color: theme.body.text }]}>Compartilhar</Text>
+              </Pressable>
+            </View>
             {sections.map((section) => (
               <DetailsSection
                 key={section.title}
@@ -92,12 +115,35 @@ export default function Sale({ navigation, route }: ScreenProps<Params>) {
           </View>
         }
       />
+      <Alert
+        type={sharing.notice?.type ?? 'success'}
+        open={sharing.noticeOpen}
+        message={sharing.notice?.message ?? ''}
+        isCustomFunction={sharing.closeNotice}
+        testID="sale-share-alert"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  shareRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginHorizontal: 12,
+    marginTop: 8,
+  },
+  share: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 40,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderRadius: 20,
+  },
+  shareText: { fontSize: 15, fontWeight: '600' },
   product: { marginHorizontal: 12, marginVertical: 5, borderRadius: 8, padding: 12 },
   productTitle: { fontSize: 15, fontWeight: 'bold' },
   productDetail: { fontSize: 13, marginTop: 4 },

@@ -134,3 +134,31 @@ describe('saleSections', () => {
     expect(saleSections(undefined, '', '')[0].rows).toHaveLength(14);
   });
 });
+
+describe('contacts of the sale detail', () => {
+  const contactOf = (sections: SaleSection[], title: string, field: string) =>
+    (
+      sections
+        .find((section) => section.title.startsWith(title))
+        ?.rows.find((entry) => entry.field === field) as { contact?: unknown } | undefined
+    )?.contact;
+
+  it('ties the phones, the e-mail and both addresses to what reaches them', () => {
+    const sections = saleSections(full, 'SÃO PAULO', 'sp');
+    expect(contactOf(sections, 'Detalhe', 'Tel(1)')).toEqual({ phone: '11987654321' });
+    expect(contactOf(sections, 'Detalhe', 'E-mail')).toEqual({ email: 'contato@padaria.com.br' });
+    expect(contactOf(sections, 'Detalhe', 'Endereço')).toEqual({
+      place: 'Avenida Paulista 1578, Bela Vista, São Paulo, SP, 01310-100',
+    });
+    expect(contactOf(sections, 'Endereço de Instalação', 'Endereço')).toEqual({
+      place: 'Av Paulista 10, São Paulo, SP, 01310-100',
+    });
+  });
+
+  it('searches the installation without a city whose look-up failed', () => {
+    const sections = saleSections(full, cepLookupError('01310100'), '');
+    expect(contactOf(sections, 'Endereço de Instalação', 'Endereço')).toEqual({
+      place: 'Av Paulista 10, 01310-100',
+    });
+  });
+});

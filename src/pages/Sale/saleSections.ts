@@ -2,6 +2,7 @@ import type { CustomFieldRow, DescriptionRow } from '../../components/DetailsSec
 import type { SaleDetailsAnswer } from '../../services/api';
 import { convertNumberToCurrency } from '../../utils/currency';
 import { formatDateToShowOnSaleView, NOT_INFORMED } from '../../utils/dates';
+import { placeQuery } from '../../utils/contact';
 import { cepMask, setPhoneMask } from '../../utils/masks';
 import { toTitleCase } from '../../utils/text';
 
@@ -20,6 +21,25 @@ const CPF_LENGTH = 14;
 
 /** The error text of a failed installation CEP lookup, shown in the city row. */
 export const cepLookupError = (cep: unknown) => `Ocorreu um erro ao buscar o cep ${textOf(cep)}`;
+
+/**
+ * The installation address as a maps search: street and number, district, the looked-up city
+ * (left out when the look-up failed) and the CEP.
+ */
+export function installationPlace(
+  installation: NonNullable<NonNullable<Venda>['summary']>['installation'] | undefined,
+  city: string,
+  uf: string,
+): string {
+  const street = textOf(installation?.ENDERECOINST);
+  return placeQuery([
+    street && `${toTitleCase(street)} ${textOf(installation?.NUMEROINST)}`,
+    toTitleCase(installation?.BAIRROINST),
+    uf ? toTitleCase(city) : '',
+    uf.toUpperCase(),
+    cepMask(textOf(installation?.CEPINST)),
+  ]);
+}
 
 /** The sale screen's sections and rows, from a prepared details answer and the installation city. */
 export function saleSections(
@@ -42,16 +62,40 @@ export function saleSections(
     { field: textOf(seller.FUNCAO) || 'Vendedor', value: textOf(seller.NOME) },
     { field: 'Cliente', value: textOf(customer.RAZAO) },
     { field: document.length === CPF_LENGTH ? 'CPF' : 'CNPJ', value: document },
-    { field: 'Endereço', value: `${textOf(customer.ENDERECO)} - N: ${textOf(customer.NUMERO)}` },
+    {
+      field: 'Endereço',
+      value: `${textOf(customer.ENDERECO)} - N: ${textOf(customer.NUMERO)}`,
+      contact: {
+        place: placeQuery([
+          textOf(customer.ENDERECO) && `${textOf(customer.ENDERECO)} ${textOf(customer.NUMERO)}`,
+          customer.BAIRRO,
+          customer.CIDADE,
+          customer.UF,
+          cepMask(textOf(customer.CEP)),
+        ]),
+      },
+    },
     {
       field: 'Bairro',
       value: `${textOf(customer.BAIRRO)} - CEP:  ${cepMask(textOf(customer.CEP)) ?? ''}`,
     },
     { field: 'Cidade', value: `${textOf(customer.CIDADE)} - UF:  ${textOf(customer.UF)}` },
-    { field: 'E-mail', value: textOf(customer.EMAIL) },
-    { field: 'Tel(1)', value: phone(customer.TELEFONE1) },
-    { field: 'Tel(2)', value: phone(customer.TELEFONE2) },
-    { field: 'Tel(3)', value: phone(customer.TELEFONE3) },
+    { field: 'E-mail', value: textOf(customer.EMAIL), contact: { email: textOf(customer.EMAIL) } },
+    {
+      field: 'Tel(1)',
+      value: phone(customer.TELEFONE1),
+      contact: { phone: textOf(customer.TELEFONE1) },
+    },
+    {
+      field: 'Tel(2)',
+      value: phone(customer.TELEFONE2),
+      contact: { phone: textOf(customer.TELEFONE2) },
+    },
+    {
+      field: 'Tel(3)',
+      value: phone(customer.TELEFONE3),
+      contact: { phone: textOf(customer.TELEFONE3) },
+    },
     { field: 'Situação', value: toTitleCase(meta.SITUACAO) || NOT_INFORMED },
     { field: 'Status', value: toTitleCase(meta.STATUS) },
     { field: 'Pontuação', value: points ? textOf(meta.PONTUACAO) : NOT_INFORMED },
@@ -70,6 +114,7 @@ export function saleSections(
     {
       field: 'Endereço',
       value: `${toTitleCase(installation.ENDERECOINST)} - Nº ${textOf(installation.NUMEROINST)}`,
+      contact: { place: installationPlace(installation, installationCity, installationUf) },
     },
     { field: 'Bairro', value: toTitleCase(installation.BAIRROINST) },
     { field: 'Cidade', value: `${place} - ${uf}` },

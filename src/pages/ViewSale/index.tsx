@@ -18,6 +18,7 @@ import { DynamicForm } from '../../components/DynamicForm';
 import { MaskedInput } from '../../components/MaskedInput';
 import { SaleDataSections } from '../../components/SaleDataSections';
 import { SalesAlerts } from '../../components/SalesAlerts';
+import { usePainted } from '../../components/usePainted';
 import { ValidationDialog } from '../../components/validation';
 import { currencyMask } from '../../utils/currency';
 import type { SaleData } from '../../utils/sale';
@@ -43,6 +44,8 @@ export default function ViewSale() {
     },
   });
   const editable = Boolean(saleData.canConfirmSale);
+  // The attachments, products and form are below the fold: they mount once it is painted.
+  const painted = usePainted();
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
@@ -60,66 +63,70 @@ export default function ViewSale() {
         </Text>
         <View style={[styles.divider, { backgroundColor: theme.body.quaternary }]} />
         <SaleDataSections saleData={saleData} />
-        <DetailsSection
-          title="Anexos Pendentes"
-          iconName="visibility"
-          mode="Attachments"
-          attachmentOptions={{
-            attachMode: 'needAttach',
-            data: lists.pending,
-            saleId: saleData.saleId,
-            viewer,
-            onUploaded,
-          }}
-        />
-        <DetailsSection
-          title="Arquvios Anexados"
-          iconName="visibility"
-          mode="Attachments"
-          attachmentOptions={{
-            attachMode: 'attached',
-            data: lists.attached,
-            saleId: saleData.saleId,
-            dontUpload: true,
-            viewer,
-          }}
-        />
-        <DetailsSection
-          title="Produtos"
-          iconName="visibility"
-          mode="Products"
-          data={sale.products}
-          productsOptions={{
-            disabled: !editable,
-            updateFunction: sale.updateProduct,
-            deleteFunction: sale.deleteProduct,
-          }}
-        />
-        <FormProvider {...form}>
-          <View style={styles.form}>
-            {sale.commercial && sale.fieldDefinitions.length > 0 ? (
-              <DynamicForm fields={sale.fieldDefinitions} />
-            ) : null}
-            <MaskedInput
-              name="total"
-              label="Total"
-              mask={currencyMask}
-              keyboardType="numeric"
-              maxLength={10}
-              disabled={!editable}
-              editable={editable}
+        {painted ? (
+          <>
+            <DetailsSection
+              title="Anexos Pendentes"
+              iconName="visibility"
+              mode="Attachments"
+              attachmentOptions={{
+                attachMode: 'needAttach',
+                data: lists.pending,
+                saleId: saleData.saleId,
+                viewer,
+                onUploaded,
+              }}
             />
-            <Button
-              label={sale.commercial ? 'Enviar Venda' : 'Cadastrar Venda'}
-              fullWidth
-              height={44}
-              marginTop={12}
-              loading={sale.sending}
-              testID="send-sale"
-              onPress={() => void submit()}
+            <DetailsSection
+              title="Arquvios Anexados"
+              iconName="visibility"
+              mode="Attachments"
+              attachmentOptions={{
+                attachMode: 'attached',
+                data: lists.attached,
+                saleId: saleData.saleId,
+                dontUpload: true,
+                viewer,
+              }}
             />
-          </View>
-        </FormProvider>
+            <DetailsSection
+              title="Produtos"
+              iconName="visibility"
+              mode="Products"
+              data={sale.products}
+              productsOptions={{
+                disabled: !editable,
+                updateFunction: sale.updateProduct,
+                deleteFunction: sale.deleteProduct,
+              }}
+            />
+            <FormProvider {...form}>
+              <View style={styles.form}>
+                {sale.commercial && sale.fieldDefinitions.length > 0 ? (
+                  <DynamicForm fields={sale.fieldDefinitions} />
+                ) : null}
+                <MaskedInput
+                  name="total"
+                  label="Total"
+                  mask={currencyMask}
+                  keyboardType="numeric"
+                  maxLength={10}
+                  disabled={!editable}
+                  editable={editable}
+                />
+                <Button
+                  label={sale.commercial ? 'Enviar Venda' : 'Cadastrar Venda'}
+                  fullWidth
+                  height={44}
+                  marginTop={12}
+                  loading={sale.sending}
+                  testID="send-sale"
+                  onPress={() => void submit()}
+                />
+              </View>
+            </FormProvider>
+          </>
+        ) : null}
       </ScrollView>
       <AttachmentViewer title="Anexo" viewer={viewer} />
       <ValidationDialog

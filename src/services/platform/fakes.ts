@@ -1,12 +1,15 @@
 import { safeBaseName } from './fileNames';
 import type {
+  DeviceLinks,
   GalleryService,
+  KeptStore,
   ImageSource,
   KeyValueStorage,
   LocalFile,
   PickResult,
   PushService,
   SavedPictures,
+  ShareOutcome,
 } from './types';
 
 /** In-memory key-value storage; `failOn` makes chosen keys fail to read. */
@@ -123,4 +126,51 @@ export function createFakeSavedPictures(initial: Record<string, string> = {}) {
     },
   };
   return { pictures, saved };
+}
+
+/**
+ * Device links that record what was opened and shared. `closed` lists schemes nothing on the
+ * device opens; `shareOutcome` is what the next share answers.
+ */
+export function createFakeLinks(closed: readonly string[] = []) {
+  const opened: string[] = [];
+  const shared: { title: string; text: string }[] = [];
+  const state: { shareOutcome: ShareOutcome } = { shareOutcome: 'shared' };
+  const links: DeviceLinks = {
+    canOpen: async (address) => !closed.some((scheme) => address.startsWith(scheme)),
+    open: async (address) => {
+      opened.push(address);
+    },
+    mapAddress: (place) => `geo:0,0?q=${encodeURIComponent(place)}`,
+    shareText: async (title, text) => {
+      shared.push({ title, text });
+      return state.shareOutcome;
+    },
+  };
+  return { links, opened, shared, state };
+}
+
+/** Kept data in memory, by user and name; `failing` makes every call fail. */
+export function createMemoryKeptStore() {
+  const data = new Map<string, Map<string, string>>();
+  const state = { failing: false };
+  const check = () => {
+    if (state.failing) throw new Error('armazenamento indisponível');
+  };
+  const keptStore: KeptStore = {
+    read: async (userId, name) => {
+      check();
+      return data.get(userId)?.get(name) ?? null;
+    },
+    write: async (userId, name, value) => {
+      check();
+      if (!data.has(userId)) data.set(userId, new Map());
+      data.get(userId)?.set(name, value);
+    },
+    removeAllBut: async (keep) => {
+      check();
+      for (const userId of [...data.keys()]) if (userId !== keep) data.delete(userId);
+    },
+  };
+  return { keptStore, data, state };
 }

@@ -55,3 +55,29 @@ export interface SavedPictures {
   /** Saves base64 bytes under the name; the address to show, or null when saving failed. */
   savePicture(name: string, base64: string): Promise<string | null>;
 }
+
+/** How a share ended: sent to the share sheet, copied for pasting, given up, or failed. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
+
+/** Addresses the device hands to other apps (phone, mail, messages, maps) and its share sheet. */
+export interface DeviceLinks {
+  /** False when nothing on the device would open the address; true when it cannot tell. */
+  canOpen(address: string): Promise<boolean>;
+  /** Hands the address to the app that opens it; never raises. */
+  open(address: string): Promise<void>;
+  /** The address of a maps search for a postal address. */
+  mapAddress(place: string): string;
+  /** Offers a text to the share sheet, or copies it where there is none. */
+  shareText(title: string, text: string): Promise<ShareOutcome>;
+}
+
+/**
+ * What the signed-in user last saw, kept on the device per user so it shows without a
+ * connection. Values are JSON texts; nothing here is a secret (the token stays in the keystore).
+ */
+export interface KeptStore {
+  read(userId: string, name: string): Promise<string | null>;
+  write(userId: string, name: string, value: string): Promise<void>;
+  /** Removes what every user but `keep` left (everything when `keep` is null). */
+  removeAllBut(keep: string | null): Promise<void>;
+}

@@ -54,6 +54,8 @@ export const saveGroups = createAction(ChatTypes.SAVE_GROUPS, (groups: Conversat
   payload: { groups },
 }));
 
+export const groupsChanged = createAction(ChatTypes.GROUPS_CHANGED);
+
 export const updateUnread = createAction(
   ChatTypes.UPDATE_UNREAD,
   (notification: UnreadNotification) => ({ payload: { notification } }),
@@ -76,4 +78,19 @@ export const setSaleInfs = createAction(
 export const saveSaleChatList = createAction(
   ChatTypes.SAVE_SALE_CHAT_LIST,
   (conversations?: Conversation[]) => ({ payload: { conversations } }),
+);
+
+/** The group list's request found no back office. */
+export const groupsUnreachable = createAction(ChatTypes.GROUPS_UNREACHABLE);
+
+/** The group list kept on the device, shown while the back office cannot be reached. */
+export const keptGroupsShown = createAction(
+  ChatTypes.KEPT_GROUPS_SHOWN,
+  (groups: Conversation[], receivedAt: number) => ({ payload: { groups, receivedAt } }),
+);
+
+/** The newest page kept of the open conversation (newest first), shown while the channel is down. */
+export const keptMessagesShown = createAction(
+  ChatTypes.KEPT_MESSAGES_SHOWN,
+  (messages: ChatMessage[], receivedAt: number) => ({ payload: { messages, receivedAt } }),
 );

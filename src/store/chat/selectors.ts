@@ -11,8 +11,11 @@ export const selectConversation = (state: RootState) => state.chat.conversation;
 export const selectGroups = (state: RootState) => state.chat.groups;
 export const selectShowInput = (state: RootState) => state.chat.showInput;
 export const selectSaleInfs = (state: RootState) => state.chat.saleInfs;
+export const selectGroupsKeptAt = (state: RootState) => state.chat.groupsKeptAt;
+export const selectMessagesKeptAt = (state: RootState) => state.chat.messagesKeptAt;
 export const selectSaleChatList = (state: RootState) => state.chat.saleChatList;
 
 /** The cached picture of a sender: the first entry for that id, or an empty text. */
 export const selectSenderPicture = (state: RootState, senderId: SenderId): string =>
   state.chat.pictures.find((p) => p.belongsTo === senderId)?.picture ?? '';
+export const selectGroupsVersion = (state: RootState) => state.chat.groupsVersion;

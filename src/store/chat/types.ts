@@ -13,11 +13,15 @@ export const ChatTypes = {
   ADD_USER_WITHOUT_PICTURE: '@chat/ADD_USER_WITHOUT_PICTURE',
   SAVE_CONVERSATION: '@chat/SAVE_CONVERSATION',
   SAVE_GROUPS: '@chat/SAVE_GROUPS',
+  GROUPS_CHANGED: '@chat/GROUPS_CHANGED',
   UPDATE_UNREAD: '@chat/UPDATE_UNREAD',
   REMOVE_UNREAD: '@chat/REMOVE_UNREAD',
   TOGGLE_INPUT: '@chat/TOGGLE_INPUT',
   SET_SALE_INFS: '@chat/SET_SALE_INFS',
   SAVE_SALE_CHAT_LIST: '@chat/SAVE_SALE_CHAT_LIST',
+  GROUPS_UNREACHABLE: '@chat/GROUPS_UNREACHABLE',
+  KEPT_GROUPS_SHOWN: '@chat/KEPT_GROUPS_SHOWN',
+  KEPT_MESSAGES_SHOWN: '@chat/KEPT_MESSAGES_SHOWN',
 } as const;
 
 export type LoadingType = 'first' | 'more';
@@ -44,7 +48,13 @@ export interface ChatState {
   usersWithoutPictures: SenderId[];
   conversation: { id: string };
   groups: Conversation[];
+  /** Bumped when a group was created or renamed: the group list starts again from page 1. */
+  groupsVersion: number;
   showInput: boolean;
   saleInfs: { id: number; description: string };
   saleChatList: Conversation[];
+  /** When the group list shown, kept on the device, arrived; null when it is the back office's. */
+  groupsKeptAt: number | null;
+  /** The same for the messages of the open conversation. */
+  messagesKeptAt: number | null;
 }

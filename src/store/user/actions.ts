@@ -3,6 +3,7 @@ import { createAction } from '@reduxjs/toolkit';
 import type { FilterBy } from '../../app/ThemeContext';
 import {
   UserTypes,
+  type CountName,
   type DateType,
   type Instant,
   type NotificationRecord,
@@ -52,9 +53,7 @@ export const getUserSalesBriefRequest = createAction(
     dateType?: DateType,
     needRefresh?: boolean,
     filterBy?: FilterBy,
-    /** Ask for the four counts at once rather than after the brief (nothing can supersede it). */
-    countsAlongside?: boolean,
-  ) => ({ payload: { startDate, endDate, dateType, needRefresh, filterBy, countsAlongside } }),
+  ) => ({ payload: { startDate, endDate, dateType, needRefresh, filterBy } }),
 );
 
 /** The session workflow asked for home's first brief, so home need not ask again at mount. */
@@ -67,12 +66,26 @@ export const firstBriefTaken = createAction(UserTypes.FIRST_BRIEF_TAKEN);
 
 export const getUserSalesBriefSuccess = createAction(
   UserTypes.GET_USER_SALES_BRIEF_SUCCESS,
-  (data: SalesBrief, needRefresh?: boolean) => ({ payload: { data, needRefresh } }),
+  (data: SalesBrief, needRefresh?: boolean, receivedAt?: number) => ({
+    payload: { data, needRefresh, receivedAt },
+  }),
 );
 
+/** `unreachable`: the back office gave no answer at all (no connection, or it is down). */
 export const getUserSalesBriefFailure = createAction(
   UserTypes.GET_USER_SALES_BRIEF_FAILURE,
-  (errorMessage: string) => ({ payload: { errorMessage } }),
+  (errorMessage: string, unreachable?: boolean) => ({ payload: { errorMessage, unreachable } }),
+);
+
+/**
+ * The brief and counts kept on the device from an earlier run, shown until the back office
+ * answers; parts the back office already answered in this run are left as they are.
+ */
+export const keptBriefRestored = createAction(
+  UserTypes.KEPT_BRIEF_RESTORED,
+  (brief: SalesBrief, counts: Partial<Record<CountName, number>>, receivedAt: number) => ({
+    payload: { brief, counts, receivedAt },
+  }),
 );
 
 export const resetError = createAction(UserTypes.RESET_ERROR);
@@ -100,8 +113,9 @@ export const updateTeamRules = createAction(UserTypes.UPDATE_TEAM_RULES, (arg: T
   payload: { arg },
 }));
 
-const badgeFailure = (errorMessage: string, isError404: boolean) => ({
-  payload: { errorMessage, isError404 },
+/** `unreachable`: no answer at all; the count shown stays. */
+const badgeFailure = (errorMessage: string, isError404: boolean, unreachable?: boolean) => ({
+  payload: { errorMessage, isError404, unreachable },
 });
 const badgeSuccess = (data: number) => ({ payload: { data } });
 

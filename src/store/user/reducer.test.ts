@@ -148,10 +148,43 @@ describe('user reducer', () => {
       selectedTeam: { id: 0, description: '' },
       dontShowTeams: false,
       needToPickTeam: false,
+      receivedCounts: [],
     });
     expect(after.dates).toBe(before.dates);
     expect(after.error).toBe(before.error);
     expect(after.mySalesBadge).toBe(9);
+  });
+
+  it('shows the device brief and counts only where the back office has not answered yet', () => {
+    const kept = { teamLength: 1, vendedor: { NOME: 'Kept', FUNCAO: '' } } as SalesBrief;
+    const restored = run(
+      fresh(),
+      actions.getMySalesBadgeSuccess(9),
+      actions.getNewSalesBadgeFailure('Sem conexão', false, true),
+      actions.keptBriefRestored(kept, { mySales: 1, newSales: 2 }, 1000),
+    );
+    expect(restored).toMatchObject({
+      userSalesBrief: kept,
+      briefAt: 1000,
+      briefFromDevice: true,
+      mySalesBadge: 9,
+      newSalesBadge: 2,
+      keptCounts: ['newSales'],
+    });
+    const fresher = run(
+      restored,
+      actions.getUserSalesBriefFailure('Sem conexão', true),
+      actions.getNewSalesBadgeFailure('Sem conexão', false, true),
+    );
+    expect(fresher).toMatchObject({ briefAt: 1000, briefUnreachable: true, newSalesBadge: 2 });
+    const answered = run(fresher, actions.getUserSalesBriefSuccess(kept, false, 2000));
+    expect(answered).toMatchObject({
+      briefAt: 2000,
+      briefFromDevice: false,
+      briefUnreachable: false,
+    });
+    // A brief that arrived first is never replaced by the device's.
+    expect(run(answered, actions.keptBriefRestored({} as SalesBrief, {}, 3000)).briefAt).toBe(2000);
   });
 
   it('restores a session where keys may be missing', () => {

@@ -1,7 +1,7 @@
 import { createReducer, type PayloadAction } from '@reduxjs/toolkit';
 
 import * as actions from './actions';
-import type { DateField, UserState } from './types';
+import type { CountName, DateField, UserState } from './types';
 
 const noError = { isError: false, errorMessage: '' };
 const noTeam = { id: 0, description: '' };
@@ -34,6 +34,11 @@ export const initialUserState: UserState = {
   loadingCommercialInteraction: false,
   loadingNewSales: false,
   firstBrief: null,
+  briefAt: null,
+  briefFromDevice: false,
+  briefUnreachable: false,
+  receivedCounts: [],
+  keptCounts: [],
 };
 
 const dateFields: Record<number, DateField> = {
@@ -47,7 +52,21 @@ type BadgeField =
 type BadgeLoadingField =
   'loadingMySales' | 'loadingInteraction' | 'loadingCommercialInteraction' | 'loadingNewSales';
 
-function badgeCases(badge: BadgeField, loadingField: BadgeLoadingField) {
+/** A count the back office answered: no longer the device's. */
+function received(state: UserState, name: CountName) {
+  if (!state.receivedCounts.includes(name)) state.receivedCounts.push(name);
+  state.keptCounts = state.keptCounts.filter((kept) => kept !== name);
+}
+
+const badgeFields: Record<CountName, [BadgeField, BadgeLoadingField]> = {
+  mySales: ['mySalesBadge', 'loadingMySales'],
+  interaction: ['interactionBadge', 'loadingInteraction'],
+  commercialInteraction: ['commercialInteracitonBadge', 'loadingCommercialInteraction'],
+  newSales: ['newSalesBadge', 'loadingNewSales'],
+};
+
+function badgeCases(name: CountName) {
+  const [badge, loadingField] = badgeFields[name];
   return {
     request: (state: UserState) => {
       state[loadingField] = true;
@@ -55,25 +74,31 @@ function badgeCases(badge: BadgeField, loadingField: BadgeLoadingField) {
     success: (state: UserState, { payload }: PayloadAction<{ data: number }>) => {
       state[loadingField] = false;
       state[badge] = payload.data;
+      received(state, name);
     },
-    // A 404 means "nothing matches": the badge shows 0 without a message.
+    // A 404 means "nothing matches": the badge shows 0 without a message. Without any answer
+    // the count shown (perhaps the device's) stays.
     failure: (
       state: UserState,
-      { payload }: PayloadAction<{ errorMessage: string; isError404: boolean }>,
+      {
+        payload,
+      }: PayloadAction<{ errorMessage: string; isError404: boolean; unreachable?: boolean }>,
     ) => {
       if (!payload.isError404) {
         state.error = { isError: true, errorMessage: payload.errorMessage };
       }
-      state[badge] = 0;
       state[loadingField] = false;
+      if (payload.unreachable) return;
+      state[badge] = 0;
+      received(state, name);
     },
   };
 }
 
-const mySales = badgeCases('mySalesBadge', 'loadingMySales');
-const interaction = badgeCases('interactionBadge', 'loadingInteraction');
-const commercial = badgeCases('commercialInteracitonBadge', 'loadingCommercialInteraction');
-const newSales = badgeCases('newSalesBadge', 'loadingNewSales');
+const mySales = badgeCases('mySales');
+const interaction = badgeCases('interaction');
+const commercial = badgeCases('commercialInteraction');
+const newSales = badgeCases('newSales');
 
 export const userReducer = createReducer(initialUserState, (builder) => {
   builder
@@ -101,6 +126,23 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       state.dontShowTeams = false;
       state.needToPickTeam = false;
       state.firstBrief = null;
+      state.briefAt = null;
+      state.briefFromDevice = false;
+      state.briefUnreachable = false;
+      state.receivedCounts = [];
+      state.keptCounts = [];
+    })
+    .addCase(actions.keptBriefRestored, (state, { payload }) => {
+      if (state.briefAt !== null) return;
+      state.userSalesBrief = payload.brief;
+      state.teamLength = payload.brief.teamLength;
+      state.briefAt = payload.receivedAt;
+      state.briefFromDevice = true;
+      for (const [name, value] of Object.entries(payload.counts) as [CountName, number][]) {
+        if (state.receivedCounts.includes(name) || typeof value !== 'number') continue;
+        state[badgeFields[name][0]] = value;
+        if (!state.keptCounts.includes(name)) state.keptCounts.push(name);
+      }
     })
     .addCase(actions.firstBriefStarted, (state, { payload }) => {
       state.firstBrief = payload;
@@ -130,6 +172,9 @@ export const userReducer = createReducer(initialUserState, (builder) => {
     })
     .addCase(actions.getUserSalesBriefSuccess, (state, { payload }) => {
       state.userSalesBrief = payload.data;
+      state.briefAt = payload.receivedAt ?? null;
+      state.briefFromDevice = false;
+      state.briefUnreachable = false;
       state.briefError = '';
       if (payload.needRefresh === true) state.needRefresh = true;
       state.loadingData = false;
@@ -139,6 +184,7 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       state.loadingData = false;
       state.error = { isError: true, errorMessage: payload.errorMessage };
       state.briefError = payload.errorMessage;
+      state.briefUnreachable = payload.unreachable === true;
     })
     .addCase(actions.resetError, (state) => {
       state.error = noError;

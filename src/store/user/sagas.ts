@@ -6,7 +6,13 @@ import { consultDraftKey, sessionKeys, StorageKeys } from '../../app/storageKeys
 import type { FilterBy } from '../../app/ThemeContext';
 import { api } from '../../services/api';
 import type { BriefAnswer, FilterClause } from '../../services/api/types';
-import { errorMessage, getUserId, isError404, isSessionExpired } from '../../services/http';
+import {
+  errorMessage,
+  getUserId,
+  isError404,
+  isSessionExpired,
+  isUnreachable,
+} from '../../services/http';
 import type { DispatchableAction } from '../../services/dispatch';
 import { push } from '../../services/platform/push';
 import { closeRealtime } from '../../services/realtimeLink';
@@ -46,13 +52,13 @@ function* requestCounts(currentDate: string, maxDate: string): SagaIterator {
 }
 
 /**
- * Home's first brief and counts, asked for as soon as a session is stored or restored, so they
+ * Home's first brief (and, from its answer, the counts), asked for as soon as a session is stored or restored, so they
  * travel while the signed-in screens load. Home takes the request over instead of asking again.
  */
 export function* startFirstBrief(): SagaIterator {
   const filterBy: FilterBy = yield call(storedFilterBy);
   yield put(actions.firstBriefStarted(filterBy, Date.now()));
-  yield put(actions.getUserSalesBriefRequest(undefined, undefined, 1, false, filterBy, true));
+  yield put(actions.getUserSalesBriefRequest(undefined, undefined, 1, false, filterBy));
 }
 
 export function* getUserBrief({
@@ -65,7 +71,6 @@ export function* getUserBrief({
     const filterBy = payload.filterBy ?? 'role';
     const period = briefPeriod(payload.startDate, payload.endDate);
     const { currentDate, maxDate } = period;
-    if (payload.countsAlongside) yield call(requestCounts, currentDate, maxDate);
     const answer: BriefAnswer = yield call(api.brief.get, filterBy, {
       currentDate,
       maxDate,
@@ -73,16 +78,20 @@ export function* getUserBrief({
       team: team.id ? team.id : undefined,
     });
     const brief = reshapeBrief(answer, { period, dateType, filterBy });
-    yield put(actions.getUserSalesBriefSuccess(brief, payload.needRefresh ?? false));
-    // A refresh asks for the counts of the answer it keeps, after it.
-    if (!payload.countsAlongside) yield call(requestCounts, currentDate, maxDate);
+    yield put(actions.getUserSalesBriefSuccess(brief, payload.needRefresh ?? false, Date.now()));
+    // The counts follow each successful brief, on its own days: a failed brief asks none.
+    yield call(requestCounts, currentDate, maxDate);
   } catch (error) {
     isSessionExpired(error);
-    yield put(actions.getUserSalesBriefFailure(errorMessage(error)));
+    yield put(actions.getUserSalesBriefFailure(errorMessage(error), isUnreachable(error)));
   }
 }
 
-type BadgeFailure = (errorMessage: string, isError404: boolean) => { type: string };
+type BadgeFailure = (
+  errorMessage: string,
+  isError404: boolean,
+  unreachable: boolean,
+) => { type: string };
 
 /** Runs one count; a 404 means none. `signOutOnRejection` is off only for new sales. */
 function* countBadge(
@@ -95,7 +104,7 @@ function* countBadge(
     const data: number = yield call(count);
     yield put(success(data));
   } catch (error) {
-    yield put(failure(errorMessage(error), isError404(error)));
+    yield put(failure(errorMessage(error), isError404(error), isUnreachable(error)));
     if (signOutOnRejection) isSessionExpired(error);
   }
 }

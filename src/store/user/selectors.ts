@@ -1,6 +1,6 @@
 import type { FilterBy } from '../../app/ThemeContext';
 import type { RootState } from '../rootReducer';
-import type { FirstBrief } from './types';
+import type { CountName, FirstBrief } from './types';
 
 export const selectUserToken = (state: RootState) => state.user.token;
 export const selectUserId = (state: RootState) => state.user.id;
@@ -45,3 +45,8 @@ export const selectLoadingInteraction = (state: RootState) => state.user.loading
 export const selectLoadingCommercialInteraction = (state: RootState) =>
   state.user.loadingCommercialInteraction;
 export const selectLoadingNewSales = (state: RootState) => state.user.loadingNewSales;
+export const selectBriefAt = (state: RootState) => state.user.briefAt;
+export const selectBriefFromDevice = (state: RootState) => state.user.briefFromDevice;
+export const selectBriefUnreachable = (state: RootState) => state.user.briefUnreachable;
+export const selectCountKept = (state: RootState, name: CountName) =>
+  state.user.keptCounts.includes(name);

@@ -32,6 +32,7 @@ export const UserTypes = {
   GET_USER_SALES_BRIEF_FAILURE: '@user/GET_USER_SALES_BRIEF_FAILURE',
   FIRST_BRIEF_STARTED: '@user/FIRST_BRIEF_STARTED',
   FIRST_BRIEF_TAKEN: '@user/FIRST_BRIEF_TAKEN',
+  KEPT_BRIEF_RESTORED: '@user/KEPT_BRIEF_RESTORED',
   RESET_ERROR: '@user/RESET_ERROR',
   DISABLE_REFRESH: '@user/DISABLE_REFRESH',
   CHANGE_DATE_TYPE: '@user/CHANGE_DATE_TYPE',
@@ -112,6 +113,9 @@ export interface FirstBrief {
   startedAt: number;
 }
 
+/** The four counts of home's menu cards. */
+export type CountName = 'mySales' | 'newSales' | 'interaction' | 'commercialInteraction';
+
 export interface UserState {
   token: string | null | undefined;
   id: string | null | undefined;
@@ -146,4 +150,14 @@ export interface UserState {
   loadingNewSales: boolean;
   /** The first brief the session workflow asked for (its grouping and when), until home mounts. */
   firstBrief: FirstBrief | null;
+  /** When the brief shown left the back office (epoch ms); null while there is none. */
+  briefAt: number | null;
+  /** The brief shown is the one kept on the device, from an earlier run. */
+  briefFromDevice: boolean;
+  /** The last brief request found no back office (no answer at all). */
+  briefUnreachable: boolean;
+  /** Counts the back office answered in this session. */
+  receivedCounts: CountName[];
+  /** Counts shown from the device, until the back office answers them. */
+  keptCounts: CountName[];
 }
