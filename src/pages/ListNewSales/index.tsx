@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
+import { SellGate } from '../../components/SellGate';
 import {
   CARD_HEIGHT,
   SaleListEmpty,
@@ -27,7 +28,15 @@ const layoutOf = (_: unknown, index: number) => ({
 });
 
 /** "Gerar Venda": the salesperson's released consults, to be completed as sales. */
-export default function ListNewSales() {
+export default function ListNewSalesScreen() {
+  return (
+    <SellGate>
+      <ListNewSales />
+    </SellGate>
+  );
+}
+
+function ListNewSales() {
   const theme = useColorTheme();
   const navigation = useNavigation<NewSaleNavigation>();
   const error = useSelector(selectSalesError);

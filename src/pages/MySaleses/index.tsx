@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useColorTheme, useThemeContext } from '../../app/ThemeContext';
@@ -14,8 +14,9 @@ import {
   selectSelectedTeam,
   selectUserSalesBrief,
 } from '../../store/user/selectors';
-import { loadCategoryStatus, periodFilter } from '../Home/categoryList';
 import type { DashboardScreenProps } from '../../routes/types';
+import { belongs, emptyList, restart } from '../../utils/pagedList';
+import { loadCategoryStatus, periodFilter } from '../Home/categoryList';
 import { StatusRow, type StatusRowEntry } from './StatusRow';
 
 const keyOf = (entry: StatusRowEntry) => String(entry.id ?? entry.category);
@@ -49,10 +50,15 @@ export default function MySaleses({ navigation, route }: DashboardScreenProps<'M
     };
   }, [categoryId, dates, filterBy, fromAddress, team.id, userId]);
 
+  // Only the latest refresh's answer is shown: a slow one of an earlier period is dropped.
+  const asked = useRef(emptyList<StatusRowEntry>('status'));
   const refresh = useCallback(async () => {
     if (!apiUrl) return;
+    const [next, ticket] = restart(asked.current, 'status');
+    asked.current = next;
     try {
       const answer = await api.brief.statuses(apiUrl, periodFilter(dates), team.id);
+      if (!belongs(asked.current, ticket)) return;
       const list = Array.isArray(answer?.status) ? answer.status : [];
       setStatus(list.map((entry) => ({ ...entry, category: entry.label })));
     } catch {

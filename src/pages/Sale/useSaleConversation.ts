@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useLeaveUnopenedRoom } from '../../components/chat/useLeaveUnopenedRoom';
 import type { DashboardNavigation } from '../../routes/types';
 import { api } from '../../services/api';
 import { getUserId } from '../../services/http';
@@ -16,6 +17,7 @@ export function useSaleConversation(code: number, navigation: DashboardNavigatio
   const dispatch = useAppDispatch();
   const conversations = useAppSelector(selectSaleChatList);
   const [loading, setLoading] = useState(false);
+  useLeaveUnopenedRoom(navigation);
 
   useEffect(() => {
     let current = true;
