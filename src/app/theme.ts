@@ -95,8 +95,3 @@ export const appStyles = StyleSheet.create({
   body: { backgroundColor: '#fff' },
   header: { backgroundColor: '#202A44', color: '#fff' },
 });
-
-/** A status chip: none is drawn for a sale without status text (a new consult has none). */
-export const chipBackground = (theme: ColorTheme, status: string) => ({
-  backgroundColor: status ? theme.card.statusBackground : 'transparent',
-});

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import Snackbar from 'react-native-paper/lib/module/components/Snackbar';
 import { useDispatch } from 'react-redux';
 
-import { MAX_CONTENT_WIDTH } from './layout';
+// Not from ./layout: the sign-in script carries the alert, and only this width of that module.
+import { MAX_CONTENT_WIDTH } from './columnWidth';
 import { BridgedPortal } from './PortalBridge';
 
 export type AlertType = 'success' | 'error' | 'warning' | 'notification';

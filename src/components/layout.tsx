@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useColorTheme } from '../app/ThemeContext';
+import { MAX_CONTENT_WIDTH } from './columnWidth';
 
-/** Widest the content of a screen gets: phone proportions, centred on wide windows. */
-export const MAX_CONTENT_WIDTH = 600;
+export { MAX_CONTENT_WIDTH };
 
 /** The width a screen's content has: the window's, up to `MAX_CONTENT_WIDTH`. */
 export function useContentWidth(): number {

@@ -2,11 +2,11 @@ import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
-import { chipBackground } from '../../app/theme';
 import type { SaleListRecord } from '../../services/api';
 import { isSessionExpired } from '../../services/http';
 import { textColorOn } from '../../utils/colors';
 import { NOT_INFORMED } from '../../utils/dates';
+import { chipBackground } from '../statusChip';
 import { loadSaleForView } from './openSale';
 import type { DashboardNavigation } from '../../routes/types';
 

@@ -3,7 +3,8 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
-import { chipBackground, palette } from '../../app/theme';
+import { palette } from '../../app/theme';
+import { chipBackground } from '../statusChip';
 import type { SaleListRecord } from '../../services/api';
 import type { SaleData } from '../../utils/sale';
 import { loadCardAttachments, loadSaleData, type CardAttachments } from './openSale';
