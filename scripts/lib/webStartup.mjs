@@ -12,7 +12,7 @@ import { URL, fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 /** Gzip bytes of the scripts the page runs before its first render: today's figure plus a margin. */
-export const startupBudgetBytes = 294 * 1024;
+export const startupBudgetBytes = 292 * 1024;
 
 export const sharedBundleMeta = 'orvapp-shared-bundle';
 
