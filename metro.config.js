@@ -16,41 +16,58 @@ const paperFallbackIcons = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
-// Reanimated's imports that the Android app never runs: the web layout animations and style
-// builders (every use sits behind its web check), the worklets version check (dev only), and
-// the entering/exiting/layout presets of its index: only the drawer and the gesture handler
-// import Reanimated and neither uses them (an import of, say, FadeIn is undefined on Android,
-// in development builds too).
-const reanimatedNativeUnused = new Map([
-  ['src/index.ts', ['./layoutReanimation']],
+// Imports, by package and importing file, that the Android app never runs. Reanimated's: the
+// web layout animations and style builders (every use sits behind its web check) and the
+// entering/exiting/layout presets of its index (only the drawer and the gesture handler import
+// Reanimated and neither uses them: an import of, say, FadeIn is undefined on Android, in
+// development builds too). The calendar's arrow pictures: every calendar has the app's header.
+const nativeUnused = [
   [
-    'src/createAnimatedComponent/AnimatedComponent.tsx',
-    ['../layoutReanimation/web', '../layoutReanimation/web/domUtils'],
+    'react-native-reanimated',
+    new Map([
+      ['src/index.ts', ['./layoutReanimation']],
+      [
+        'src/createAnimatedComponent/AnimatedComponent.tsx',
+        ['../layoutReanimation/web', '../layoutReanimation/web/domUtils'],
+      ],
+      ['src/updateProps/updateProps.ts', ['../common/web']],
+    ]),
   ],
-  ['src/updateProps/updateProps.ts', ['../common/web']],
-]);
-const reanimatedDevOnly = new Map([
   [
-    'src/platform-specific/workletsVersion.ts',
-    ['react-native-reanimated/scripts/validate-worklets-version'],
+    'react-native-calendars',
+    new Map([['src/calendar/header/index.js', ['../img/previous.png', '../img/next.png']]]),
   ],
-]);
+];
+// Reanimated's check of the worklets version runs in development builds only.
+const releaseUnused = [
+  [
+    'react-native-reanimated',
+    new Map([
+      [
+        'src/platform-specific/workletsVersion.ts',
+        ['react-native-reanimated/scripts/validate-worklets-version'],
+      ],
+    ]),
+  ],
+];
 
-function importedBy(table, moduleName, origin) {
-  const marker = `${path.sep}node_modules${path.sep}react-native-reanimated${path.sep}`;
-  const at = origin.lastIndexOf(marker);
-  if (at < 0) return false;
-  const file = origin
-    .slice(at + marker.length)
-    .split(path.sep)
-    .join('/');
-  return table.get(file)?.includes(moduleName) ?? false;
+function importedBy(tables, moduleName, origin) {
+  return tables.some(([pkg, table]) => {
+    const marker = `${path.sep}node_modules${path.sep}${pkg}${path.sep}`;
+    const at = origin.lastIndexOf(marker);
+    if (at < 0) return false;
+    const file = origin
+      .slice(at + marker.length)
+      .split(path.sep)
+      .join('/');
+    return table.get(file)?.includes(moduleName) ?? false;
+  });
 }
 
 /** Modules resolved to nothing: each is reached only through a guarded optional require. */
 function unused(moduleName, origin, platform, dev) {
-  if (platform !== 'web' && importedBy(reanimatedNativeUnused, moduleName, origin)) return true;
-  if (!dev && importedBy(reanimatedDevOnly, moduleName, origin)) return true;
+  if (platform !== 'web' && importedBy(nativeUnused, moduleName, origin)) return true;
+  if (!dev && importedBy(releaseUnused, moduleName, origin)) return true;
   // Paper's fallback icon (the community set's glyph map): the app hands Paper its own icon.
   if (paperFallbackIcons.has(moduleName)) return inside(origin, 'react-native-paper');
   // The gesture handler's Reanimated bridge: the web drawer animates without Reanimated.
