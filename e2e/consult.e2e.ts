@@ -4,6 +4,7 @@ import { expectAccessible } from './axe';
 import {
   accounts,
   apiUrl,
+  cutAnswerOnce,
   expect,
   readStorage,
   signIn,
@@ -103,6 +104,25 @@ async function storedConsult(page: Page, code: number) {
   });
   expect(response.status).toBe(200);
   return ((await response.json()) as { payload: { venda: Record<string, unknown> } }).payload.venda;
+}
+
+/** The signed-in user's consults entered since `since` (an ISO text), read from the stand-in. */
+async function consultsSince(page: Page, since: string) {
+  const { [storageKeys.token]: token, [storageKeys.id]: id } = await readStorage(page, [
+    'token',
+    'id',
+  ]);
+  const url = new URL('/tlc/sales', apiUrl);
+  url.searchParams.set(
+    'filter',
+    JSON.stringify([
+      { field: 'USER_VENDEDOR', match: '=', value: id },
+      { field: 'DT_INCLUSAO', match: '>=', value: since },
+    ]),
+  );
+  const response = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
+  if (response.status === 404) return [];
+  return ((await response.json()) as { payload: { sales: { CODIGO: number }[] } }).payload.sales;
 }
 
 test.describe('new consult', () => {
@@ -329,9 +349,43 @@ test.describe('consult checks and failures', () => {
       'Valor invalido',
     ])
       await expect(consult.getByText(message, { exact: true })).toBeVisible();
-    // Focusing a field clears its message.
-    await input(page, 'REPRESENTANTE').click();
+    // The first failing field takes the focus and keeps its message; focusing another clears that one's.
+    await expect(input(page, 'REPRESENTANTE')).toBeFocused();
+    await expect(consult.getByText('Representante é obrigatório')).toBeVisible();
+    await input(page, 'EMAIL').click();
+    await expect(consult.getByText('E-mail invalido')).toBeHidden();
+    await input(page, 'REPRESENTANTE').pressSequentially('C');
     await expect(consult.getByText('Representante é obrigatório')).toBeHidden();
+  });
+
+  test('pasted values are taken whole, and a refused send shows its first failing field', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.ana);
+    await openConsult(page);
+    await addFirstProduct(page);
+    await input(page, 'REPRESENTANTE').fill('Carlos');
+    // fill() hands the whole text over at once, as a paste does.
+    await input(page, 'CPF').fill(' 529.982.247-25 ');
+    await expect(input(page, 'CPF')).toHaveValue('529.982.247-25');
+    await input(page, 'CNPJ').fill(' 45.723.174/0001-10 ');
+    await expect(input(page, 'CNPJ')).toHaveValue('45.723.174/0001-10');
+    await expect(input(page, 'RAZAO')).toHaveValue('PADARIA PÃO DOURADO LTDA');
+    await expect(page.getByText('CNPJ invalido!')).toHaveCount(0);
+    await input(page, 'INSTCEP').fill('50.030.230');
+    await expect(input(page, 'INSTCEP')).toHaveValue('50030-230');
+    await expect(input(page, 'INSTENDERECO')).toHaveValue('Rua do Bom Jesus');
+    await input(page, 'TELEFONE1').fill('+55 (11) 98765-4321');
+    await expect(input(page, 'TELEFONE1')).toHaveValue('(11) 9 8765-4321');
+    await type(page, 'total', '45990');
+
+    await input(page, 'INSTNUMERO').fill('');
+    await input(page, 'REPRESENTANTE').scrollIntoViewIfNeeded();
+    await page.getByTestId('send-consult').click();
+    await expect(alert(page)).toContainText('Verifique os campos do formulario!');
+    await expect(input(page, 'INSTNUMERO')).toBeFocused();
+    await expect(input(page, 'INSTNUMERO')).toBeInViewport();
+    await expect(page.getByText('Número é obrigatório', { exact: true })).toBeVisible();
   });
 
   test('unknown CNPJ and CEP, and a back office that stops: nothing typed is lost', async ({
@@ -431,5 +485,68 @@ test.describe('consult in progress', () => {
     await openConsult(page);
     await expect(input(page, 'REPRESENTANTE')).toHaveValue('');
     await expect(page.getByTestId('create-consult').getByTestId('product-card-501')).toHaveCount(0);
+  });
+
+  test('a restored consult whose answer is lost is stored once, and the next one starts empty', async ({
+    page,
+    browserIssues,
+  }) => {
+    await signIn(page, accounts.ana);
+    await openConsult(page);
+    await type(page, 'REPRESENTANTE', 'Carlos Perdido');
+    await type(page, 'CPF', VALID_CPF);
+    await fillCompany(page);
+    await addFirstProduct(page);
+    await type(page, 'total', '45990');
+    await page.getByTestId('field-1').fill('Técnico Paulo');
+    await page.getByTestId('field-2').fill('12');
+    await page.getByTestId('field-4').fill('financeiro@paodourado.com.br');
+    await page.getByTestId('field-7').click();
+    await page.getByTestId('field-7-option-Tarde').click();
+    await page.getByTestId('field-8-Cartão de crédito').click();
+    await page.getByTestId('field-9').click();
+    await expect.poll(() => draftOf(page)).toContain('Técnico Paulo');
+
+    // Restored from the draft, the field definitions loading after it.
+    await page.reload();
+    await expect(page.getByTestId('field-1')).toHaveValue('Técnico Paulo', { timeout: 60_000 });
+    const since = new Date(Date.now() - 1000).toISOString();
+    await cutAnswerOnce(page, browserIssues, `${apiUrl}/tlc/sales/form`, 'PUT');
+    let puts = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().endsWith('/tlc/sales/form')) puts += 1;
+    });
+    // A second press while the first is on its way sends nothing.
+    await page.getByTestId('send-consult').dblclick();
+    await expect(page.getByText('Consulta Enviada!')).toBeVisible();
+    expect(await consultsSince(page, since)).toHaveLength(1);
+    expect(puts).toBe(1);
+
+    await page.getByTestId('consult-new').click();
+    await expect(page.getByText('Consulta Enviada!')).toBeHidden();
+    for (const name of ['REPRESENTANTE', 'CNPJ', 'RAZAO'])
+      await expect(input(page, name)).toHaveValue('');
+    await expect(page.getByTestId('field-1')).toHaveValue('');
+    await expect(page.getByTestId('field-2')).toHaveValue('');
+    await expect(page.getByTestId('field-8-Boleto')).toBeChecked();
+    await expect(page.getByTestId('field-7')).not.toContainText('Tarde');
+  });
+});
+
+test.describe('a user not allowed to sell', () => {
+  test('is told so on "Nova Consulta" and "Gerar Venda" instead of a form', async ({ page }) => {
+    await signIn(page, accounts.diego);
+    // Without a team, the team sheet opens after sign-in.
+    await expect(page.getByTestId('team-sheet')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('team-sheet')).toHaveCount(0);
+    for (const entry of ['CreateConsult', 'NewSale']) {
+      await page.locator('[data-testid="header-menu"]:visible').click();
+      await page.getByTestId(`drawer-${entry}`).click();
+      const notice = page.locator('[data-testid="not-allowed-to-sell"]:visible');
+      await expect(notice).toContainText('Usuário não liberado para vendas');
+      await expect(notice).toContainText('Peça a liberação ao seu líder de equipe');
+    }
+    await expect(page.getByTestId('send-consult')).toHaveCount(0);
   });
 });

@@ -385,3 +385,27 @@ export async function forceFailure(
 export async function clearFailures(): Promise<void> {
   await callBackoffice('DELETE', '/__dev/fail', {});
 }
+
+/**
+ * Lets the next `method` call to `url` reach the back office, which stores it, and then cuts
+ * the answer on its way back: the app sees a dropped connection. Allows the browser's line
+ * for it.
+ */
+export async function cutAnswerOnce(
+  page: Page,
+  issues: BrowserIssues,
+  url: string | RegExp,
+  method: string,
+): Promise<void> {
+  issues.allow(/Failed to load resource: net::ERR_/);
+  let cut = false;
+  await page.route(url, async (route) => {
+    if (cut || route.request().method() !== method) {
+      await route.fallback();
+      return;
+    }
+    cut = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+}

@@ -4,6 +4,7 @@ import { expectAccessible } from './axe';
 import {
   accounts,
   backofficeUrl,
+  cutAnswerOnce,
   demoPassword,
   expect,
   openMenu,
@@ -225,6 +226,30 @@ test.describe('pending interactions', () => {
     await expect(page.getByTestId(/^interaction-card-/).first()).toBeVisible();
     await expect(card(page, code)).toHaveCount(0);
     expect(sent).toEqual([{ confirm: true, obs: 'Cliente confirmou o desconto.' }]);
+  });
+
+  test('a decision whose answer is lost is stored once and shown as taken', async ({
+    page,
+    browserIssues,
+  }) => {
+    const code = await interactionOf(accounts.ana, 'CLIENTE ANA 02 LTDA');
+    await openInteractions(page);
+    await openCard(page, code);
+    await page.getByTestId('input-justify').fill('Cliente confirmou por telefone.');
+    await page.getByTestId('accept-sale').click();
+    const sent: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/tlc/sales/interaction/update/'))
+        sent.push(request.postDataJSON());
+    });
+    await cutAnswerOnce(page, browserIssues, /\/tlc\/sales\/interaction\/update\//, 'POST');
+    await page.getByTestId('confirm-yes').click();
+    await expect(page.getByTestId('interaction-success-alert')).toContainText(
+      'Venda confirmada com sucesso!',
+    );
+    await expect(page.getByTestId('interactions')).toBeVisible();
+    await expect(card(page, code)).toHaveCount(0);
+    expect(sent).toHaveLength(1);
   });
 
   test('a refused sale goes back to its seller, who finds it to correct', async ({ page }) => {

@@ -1,5 +1,6 @@
 import {
   accounts,
+  demoPassword,
   expect,
   openDrawerEntry,
   openSignIn,
@@ -14,6 +15,28 @@ import {
 const newPassword = 'nova-senha-42';
 
 test.describe('forced password change', () => {
+  // Runs first: carla's password is still the reset one.
+  test('a refused change shows the back office’s text, and "Sair" goes back to the sign-in form', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await submitSignIn(page, accounts.carla);
+    const dialog = page.getByTestId('password-dialog');
+    await expect(dialog).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId('password-new').fill(demoPassword);
+    await page.getByTestId('password-confirm').fill(demoPassword);
+    await page.getByTestId('password-submit').click();
+    await expect(page.getByTestId('password-error')).toHaveText(
+      'A nova senha deve ser diferente da atual',
+    );
+    await expect(dialog).toBeVisible();
+
+    await page.getByTestId('password-leave').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('signin-submit')).toBeEnabled();
+    expect((await readStorage(page, ['token']))[storageKeys.token]).toBeNull();
+  });
+
   test('the dialog checks the new password, changes it, and the next sign-in uses it', async ({
     page,
   }) => {

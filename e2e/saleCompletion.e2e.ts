@@ -4,6 +4,7 @@ import {
   accounts,
   apiUrl,
   callBackoffice,
+  cutAnswerOnce,
   expect,
   readStorage,
   signIn,
@@ -351,5 +352,52 @@ test.describe('completing a sale', () => {
     await cardOf(page, customer).click();
     expect((await ping).status()).toBe(206);
     await expect(page.getByTestId('validation-dialog')).toBeVisible();
+  });
+
+  test('an upload whose answer is lost is stored once and shown as attached', async ({
+    page,
+    browserIssues,
+  }) => {
+    await openNewSales(page);
+    const code = await openSale(page, 'LOJA DE TESTE 06 LTDA');
+    await attach(page, 'COMPROVANTE DE ENDEREÇO', 'Anexar PDF', {
+      name: 'comprovante.pdf',
+      mimeType: 'application/pdf',
+      buffer: makePdf(20_000),
+    });
+    await cutAnswerOnce(page, browserIssues, /\/tlc\/upload\/sales\/attachment\//, 'POST');
+    const settled = waitForApiCall(
+      page,
+      new RegExp(`/tlc/sales/brief/details/${code}/attachment$`),
+    );
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await settled;
+    await expect(page.getByTestId('success-alert')).toContainText('Arquivo anexado!');
+    const attached = page.getByTestId('attached-table');
+    await expect(attached.getByText('COMPROVANTE DE ENDEREÇO')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Anexar COMPROVANTE DE ENDEREÇO' })).toHaveCount(
+      0,
+    );
+
+    const { '@OrvApp:token': token } = await readStorage(page, ['token']);
+    const answer = await fetch(new URL(`/tlc/sales/brief/details/${code}/attachment`, apiUrl), {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const { docs } = ((await answer.json()) as { payload: { docs: { TIPO: string }[] } }).payload;
+    expect(docs.filter((doc) => doc.TIPO === 'COMPROVANTE DE ENDEREÇO')).toHaveLength(1);
+  });
+
+  test('a validation start whose answer is lost is read back from its ping', async ({
+    page,
+    browserIssues,
+  }) => {
+    await openNewSales(page);
+    await openSale(page, 'LOJA DE TESTE 07 LTDA');
+    await cutAnswerOnce(page, browserIssues, /\/tlc\/sales\/twofactor\/send\//, 'POST');
+    const ping = page.waitForResponse((r) => r.url().includes('/tlc/sales/twofactor/ping/'));
+    await page.getByTestId('send-sale').click();
+    expect((await ping).status()).toBe(206);
+    await expect(page.getByTestId('validation-dialog')).toBeVisible();
+    await expect(page.getByTestId('error-alert')).toHaveCount(0);
   });
 });

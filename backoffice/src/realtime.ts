@@ -166,7 +166,15 @@ export function startRealtime(server: HttpServer, db: Db): Realtime {
       let stored: MessageRecord;
       if (type === 0) {
         const text = message.trim();
-        if (!text || text.length > MAX_TEXT) return;
+        if (!text) return;
+        if (text.length > MAX_TEXT) {
+          // Refused aloud, so the sender keeps the text instead of losing it.
+          socket.emit('chat:error', {
+            conversation,
+            error: `Mensagem muito longa: o limite é de ${MAX_TEXT} caracteres`,
+          });
+          return;
+        }
         stored = addMessage(db, conversation, me.CODIGO, 0, text);
       } else if (type === 1) {
         const upload = db

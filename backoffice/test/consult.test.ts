@@ -160,6 +160,21 @@ describe('new consult', () => {
     ],
     ['no products', consult({ items: [] }), 'Inclua ao menos um produto'],
     [
+      '51 products',
+      consult({ items: Array.from({ length: 51 }, () => ({ CODIGO: 502, QTDE: 1 })) }),
+      'Inclua no máximo 50 produtos',
+    ],
+    [
+      'a representative name longer than it keeps',
+      consult({ client: { CNPJ: NEW_CNPJ, RAZAO: 'X', REPRESENTANTE: 'a'.repeat(10_000) } }),
+      'O campo Representante aceita no máximo 200 caracteres',
+    ],
+    [
+      'an address complement longer than it keeps',
+      consult({ sale: { ...sale, complement: 'b'.repeat(201) } }),
+      'O campo Complemento aceita no máximo 200 caracteres',
+    ],
+    [
       'products that are not a list',
       consult({ items: { CODIGO: 502 } }),
       'Inclua ao menos um produto',
@@ -174,8 +189,21 @@ describe('new consult', () => {
       consult({ items: [{ CODIGO: 519, QTDE: 1 }] }),
       'Produto inválido: 519',
     ],
-    ['a quantity of zero', consult({ items: [{ CODIGO: 502, QTDE: 0 }] }), 'Quantidade inválida'],
-    ['a broken quantity', consult({ items: [{ CODIGO: 502, QTDE: 1.5 }] }), 'Quantidade inválida'],
+    [
+      'a quantity of zero',
+      consult({ items: [{ CODIGO: 502, QTDE: 0 }] }),
+      'Quantidade inválida: de 1 a 999 por produto',
+    ],
+    [
+      'a broken quantity',
+      consult({ items: [{ CODIGO: 502, QTDE: 1.5 }] }),
+      'Quantidade inválida: de 1 a 999 por produto',
+    ],
+    [
+      'a quantity over 999',
+      consult({ items: [{ CODIGO: 502, QTDE: 1000 }] }),
+      'Quantidade inválida: de 1 a 999 por produto',
+    ],
     ['an unknown sale type', consult({ sale: { ...sale, type: 3 } }), 'Tipo de venda inválido'],
     ['an unknown technology', consult({ sale: { ...sale, tech: 9 } }), 'Tecnologia inválida'],
     ['a short CEP', consult({ sale: { ...sale, zip: '01310-10' } }), 'CEP de instalação inválido'],

@@ -149,6 +149,26 @@ describe('realtime channel', () => {
     assert.equal(await anaNote, true);
   });
 
+  it('refuses a text over 4000 characters with an error event and stores nothing', async () => {
+    const conversation = group('Equipe Paulista Centro');
+    const ana = connect(await signIn(h, ANA));
+    await next(ana, 'notification:get');
+    ana.emit('chat:join', { conversation });
+    await new Promise((r) => setTimeout(r, 100));
+    const long = 'x'.repeat(4001);
+    const refused = next<{ conversation: string; error: string }>(ana, 'chat:error');
+    const stored = nothing(ana, 'chat:new', 500);
+    ana.emit('chat:send', { conversation, type: 0, message: long });
+    assert.deepEqual(await refused, {
+      conversation,
+      error: 'Mensagem muito longa: o limite é de 4000 caracteres',
+    });
+    assert.equal(await stored, true);
+    const limit = next<Message>(ana, 'chat:new');
+    ana.emit('chat:send', { conversation, type: 0, message: 'y'.repeat(4000) });
+    assert.equal((await limit).content.data.length, 4000);
+  });
+
   it('delivers a text sent through the development route like one sent live', async () => {
     const conversation = group('Plantão de sábado');
     const ana = connect(await signIn(h, ANA));

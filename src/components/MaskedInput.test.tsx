@@ -1,9 +1,9 @@
 import { createAction } from '@reduxjs/toolkit';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FormProvider, useForm } from 'react-hook-form';
+import { FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
 
-import { cnpjMask, cpfMask } from '../utils/masks';
+import { cepMask, cnpjMask, cpfMask, setPhoneMask } from '../utils/masks';
 import { cnpj, cpf } from '../utils/validators';
 import { MaskedInput, type MaskedInputProps } from './MaskedInput';
 import { recordingStore, renderWithProviders } from './testing';
@@ -41,7 +41,6 @@ describe('MaskedInput firing rules', () => {
   it.each([
     ['a valid CNPJ completed on its 18th character fires once', VALID_CNPJ, true, false],
     ['an invalid complete CNPJ fires nothing and shows the message', INVALID_CNPJ, false, true],
-    ['14 bare digits (not the full masked length) fire nothing', '11222333000181', false, false],
   ])('%s', (_name, text, fires, showsError) => {
     const { input, dispatched } = setup({
       validator: cnpjValidator,
@@ -72,6 +71,88 @@ describe('MaskedInput firing rules', () => {
     fireEvent.changeText(input, '111.111.111-12');
     expect(screen.getByText('CPF inválido')).toBeTruthy();
     fireEvent.changeText(input, '111.111.111-1');
+    expect(screen.queryByText('CPF inválido')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a CNPJ with spaces and its own separators',
+      cnpjMask,
+      18,
+      ' 45.723.174/0001-10 ',
+      '45.723.174/0001-10',
+    ],
+    ['14 bare digits of a CNPJ', cnpjMask, 18, '11222333000181', VALID_CNPJ],
+    ['a CEP with spaces', cepMask, 9, ' 50030-230 ', '50030-230'],
+    ['a CEP written with dots', cepMask, 9, '50.030.230', '50030-230'],
+    ['a CPF with spaces', cpfMask, 14, ' 529.982.247-25 ', '529.982.247-25'],
+  ])('pasted, %s is taken whole and fires its search once', (_name, mask, max, pasted, held) => {
+    const { input, dispatched } = setup({
+      mask,
+      maxLength: max,
+      apiFunction: { function: searchCnpj, whenItFire: 'lastCharEvent', validate: false },
+    });
+    fireEvent.changeText(input, pasted);
+    expect(input.props.value).toBe(held);
+    expect(dispatched.mock.calls.map(([action]) => action)).toEqual([searchCnpj(held)]);
+  });
+
+  it.each([
+    ['with its country code', '+55 (11) 98765-4321', '(11) 9 8765-4321'],
+    ['with the code as bare digits', '551133334444', '(11) 3333-4444'],
+    ['of 11 digits, whose area code is 55', '55999998888', '(55) 9 9999-8888'],
+  ])('a phone pasted %s keeps the number', (_name, pasted, held) => {
+    const { input } = setup({ mask: setPhoneMask, maxLength: 16, countryCode: true });
+    fireEvent.changeText(input, pasted);
+    expect(input.props.value).toBe(held);
+  });
+
+  it('a paste over a complete value replaces it and fires with the new one', () => {
+    const { input, dispatched } = setup({
+      mask: cepMask,
+      maxLength: 9,
+      initial: '01310-100',
+      apiFunction: { function: searchCnpj, whenItFire: 'lastCharEvent', validate: false },
+    });
+    fireEvent.changeText(input, '50.030.230');
+    expect(input.props.value).toBe('50030-230');
+    expect(dispatched).toHaveBeenCalledWith(searchCnpj('50030-230'));
+  });
+
+  it('a keystroke past the limit changes nothing', () => {
+    const { input } = setup({
+      mask: cpfMask,
+      maxLength: 14,
+      validator: { errorValidateMessage: 'CPF inválido', validateFunction: cpf.isValid },
+    });
+    fireEvent.changeText(input, '111.111.111-12');
+    fireEvent.changeText(input, '111.111.111-123');
+    expect(input.props.value).toBe('111.111.111-12');
+    expect(screen.getByText('CPF inválido')).toBeTruthy();
+  });
+
+  it.each([
+    ['a look-up writes a valid CPF', '529.982.247-25'],
+    ['the form is emptied', ''],
+  ])('drops the mark of a typed invalid CPF when %s', (_name, written) => {
+    let form: UseFormReturn<{ doc: string }> | undefined;
+    function Harness() {
+      form = useForm({ defaultValues: { doc: '' } });
+      return (
+        <FormProvider {...form}>
+          <MaskedInput
+            name="doc"
+            mask={cpfMask}
+            maxLength={14}
+            validator={{ errorValidateMessage: 'CPF inválido', validateFunction: cpf.isValid }}
+          />
+        </FormProvider>
+      );
+    }
+    renderWithProviders(<Harness />);
+    fireEvent.changeText(screen.getByTestId('input-doc'), '111.111.111-12');
+    expect(screen.getByText('CPF inválido')).toBeTruthy();
+    act(() => form!.setValue('doc', written));
     expect(screen.queryByText('CPF inválido')).toBeNull();
   });
 

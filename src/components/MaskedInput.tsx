@@ -5,6 +5,7 @@ import { useController, useFormContext } from 'react-hook-form';
 import { useDispatch } from 'react-redux';
 
 import { useColorTheme } from '../app/ThemeContext';
+import { letOnlyStringNumbers } from '../utils/text';
 import { FieldFrame, fontSizes, inputBox, type InputSize } from './FieldFrame';
 
 /** What a form-bound input offers through its ref. */
@@ -34,15 +35,40 @@ export interface MaskedInputProps extends Omit<TextInputProps, 'value' | 'onChan
   maxLength?: number;
   validator?: MaskedInputValidator;
   apiFunction?: MaskedInputApiFunction;
+  /** A phone: a pasted number of 12 or 13 digits loses its leading country code 55. */
+  countryCode?: boolean;
   maxWidth?: DimensionValue;
   marginLeft?: DimensionValue;
   marginRight?: DimensionValue;
   ref?: React.Ref<InputHandle>;
 }
 
+/** A pasted phone without its leading country code (+55 11 98765-4321 is 11 98765-4321). */
+export function withoutCountryCode(text: string): string {
+  const digits = letOnlyStringNumbers(text);
+  return (digits.length === 12 || digits.length === 13) && digits.startsWith('55')
+    ? digits.slice(2)
+    : text;
+}
+
+/** Whether `next` is `previous` with one character typed or deleted (anything else is a paste). */
+function isKeystroke(previous: string, next: string): boolean {
+  const [longer, shorter] = next.length > previous.length ? [next, previous] : [previous, next];
+  if (longer.length !== shorter.length + 1) return false;
+  let start = 0;
+  while (start < shorter.length && longer[start] === shorter[start]) start += 1;
+  return longer.slice(start + 1) === shorter.slice(start);
+}
+
+const fit = (text: string, maxLength: number | undefined) =>
+  maxLength === undefined ? text : text.slice(0, maxLength);
+
 /**
  * Form-bound input that masks every change. With `apiFunction` it fires its request when the
  * typed text reaches `maxLength` (and, with `validate`, only when the validator accepts it).
+ * A pasted text (more than one character at once) is masked before those rules, so a value
+ * pasted with spaces or its own separators is taken whole; the limit is kept here, since the
+ * input's own `maxLength` would cut a paste before it is masked.
  */
 export function MaskedInput({
   name,
@@ -54,6 +80,7 @@ export function MaskedInput({
   maxLength,
   validator,
   apiFunction,
+  countryCode = false,
   maxWidth,
   marginLeft,
   marginRight,
@@ -67,6 +94,26 @@ export function MaskedInput({
   const { field, fieldState } = useController({ name, control, defaultValue: '' });
   const [invalid, setInvalid] = useState(false);
   const inputRef = useRef<TextInput>(null);
+  // The form's setFocus (a refused send shows its first failing field): the focus brings the
+  // field into view on both platforms, and its message stays, unlike a focus of the user's.
+  const revealing = useRef(false);
+  const { ref: registerRef } = field;
+  useEffect(() => {
+    registerRef({
+      focus: () => {
+        // The focus event comes at once on the web and later on Android: it takes the flag.
+        revealing.current = true;
+        inputRef.current?.focus();
+      },
+    });
+  }, [registerRef]);
+  const typed = useRef<unknown>(field.value);
+
+  // A value the form writes itself (a look-up's record, an emptied form) is not what was typed:
+  // the mark of the typed text goes with it.
+  useEffect(() => {
+    if (field.value !== typed.current) setInvalid(false);
+  }, [field.value]);
 
   // The initial value is shown masked, like every later change.
   useEffect(() => {
@@ -85,7 +132,12 @@ export function MaskedInput({
     },
   }));
 
-  const onChangeText = (text: string) => {
+  const onChangeText = (input: string) => {
+    const keystroke = isKeystroke(String(field.value ?? ''), input);
+    if (keystroke && maxLength !== undefined && input.length > maxLength) return;
+    const text = keystroke
+      ? input
+      : fit(mask(countryCode ? withoutCountryCode(input) : input) ?? '', maxLength);
     const complete = maxLength !== undefined && text.length === maxLength;
     const rejected = validator !== undefined && !validator.validateFunction(text);
 
@@ -96,7 +148,10 @@ export function MaskedInput({
     if (rejected && complete) setInvalid(true);
     else if (validator && invalid) setInvalid(false);
 
-    field.onChange(mask(text) ?? '');
+    typed.current = fit(mask(text) ?? '', maxLength);
+    // What the user writes answers the message under the field.
+    if (fieldState.error) clearErrors(name);
+    field.onChange(typed.current);
   };
 
   const error =
@@ -120,13 +175,16 @@ export function MaskedInput({
           testID={`input-${name}`}
           editable={!disabled}
           placeholderTextColor="#999"
-          maxLength={maxLength}
           {...textInputProps}
           value={String(field.value ?? '')}
           onChangeText={onChangeText}
-          onBlur={field.onBlur}
+          onBlur={() => {
+            revealing.current = false;
+            field.onBlur();
+          }}
           onFocus={(event) => {
-            clearErrors(name);
+            if (!revealing.current) clearErrors(name);
+            revealing.current = false;
             onFocus?.(event);
           }}
           style={[

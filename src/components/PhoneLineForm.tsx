@@ -8,8 +8,11 @@ import { Button } from './Button';
 import { MaskedInput } from './MaskedInput';
 
 export interface PhoneLineFormProps {
-  /** Called with the typed (masked) phone; the input is emptied whatever the outcome. */
-  onAdd: (phone: string) => void;
+  /**
+   * Called with the typed (masked) phone; the input is emptied unless it answers false (the
+   * number was not what was wrong, an operator was missing).
+   */
+  onAdd: (phone: string) => boolean | void;
   /** Drawn between the phone input and the add button (the operator choice). */
   children?: React.ReactNode;
 }
@@ -19,8 +22,7 @@ export function PhoneLineForm({ onAdd, children }: PhoneLineFormProps) {
   const theme = useColorTheme();
   const form = useForm({ defaultValues: { phone: '' } });
   const add = () => {
-    onAdd(String(form.getValues('phone') ?? ''));
-    form.setValue('phone', '');
+    if (onAdd(String(form.getValues('phone') ?? '')) !== false) form.setValue('phone', '');
   };
   return (
     <FormProvider {...form}>
@@ -33,6 +35,7 @@ export function PhoneLineForm({ onAdd, children }: PhoneLineFormProps) {
           label="Número"
           placeholder="Número"
           mask={setPhoneMask}
+          countryCode
           maxLength={16}
           keyboardType="number-pad"
           returnKeyType="done"

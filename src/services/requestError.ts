@@ -6,9 +6,10 @@ import type { ErrorBody } from './api/types';
  * - `http`: the server answered with a status outside 2xx (status and body kept);
  * - `network`: no answer at all, a connection failure or a time-out ("Network Error");
  * - `address`: the configured back-office address is refused (its message is the text shown);
+ * - `unsettled`: a write whose answer was lost (its message says whether it may have gone through);
  * - `other`: anything else while preparing the call or reading its answer.
  */
-export type RequestErrorKind = 'http' | 'network' | 'address' | 'other';
+export type RequestErrorKind = 'http' | 'network' | 'address' | 'unsettled' | 'other';
 
 export const NETWORK_ERROR = 'Network Error';
 
@@ -39,6 +40,10 @@ export class RequestError extends Error {
 
   static refusedAddress(message: string): RequestError {
     return new RequestError('address', message);
+  }
+
+  static unsettled(message: string): RequestError {
+    return new RequestError('unsettled', message);
   }
 
   static other(message: string): RequestError {
@@ -108,7 +113,7 @@ export function errorMessage(error: unknown): string {
     if (failure.status === 413) return 'A imagem deve ter tamanho máximo de 5MB';
     return firstErrorText(failure.body) ?? 'Erro interno do servidor';
   }
-  if (failure.kind === 'address') return failure.message;
+  if (failure.kind === 'address' || failure.kind === 'unsettled') return failure.message;
   if (failure.message === NETWORK_ERROR) {
     return 'Ocorreu um erro com a conexão da sua internet ou o servidor esta fora';
   }

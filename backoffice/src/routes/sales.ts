@@ -46,6 +46,16 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 const str = (v: unknown, max = 200): string =>
   typeof v === 'string' ? v.trim().slice(0, max) : typeof v === 'number' ? String(v) : '';
 
+/**
+ * A text the back office keeps whole: one longer than it keeps is refused, naming the field,
+ * rather than stored cut.
+ */
+const kept = (v: unknown, label: string, max = 200): string => {
+  const text = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+  if (text.length > max) throw badRequest(`O campo ${label} aceita no máximo ${max} caracteres`);
+  return text;
+};
+
 /** An attachment entry's JSON text; one that does not read is the sender's mistake. */
 function readJson(text: string): unknown {
   try {
@@ -100,7 +110,11 @@ function storeCustom(db: Db, code: number, owner: number, raw: unknown): void {
         const parsed: unknown = typeof item === 'string' ? readJson(item) : item;
         if (!isRecord(parsed)) throw badRequest('Lista de anexos inválida');
         const url = parsed.hash ? uploadPath(parsed.hash) : heldPath(parsed.url);
-        return { hash: str(parsed.hash, 64), url, description: str(parsed.description) };
+        return {
+          hash: str(parsed.hash, 64),
+          url,
+          description: kept(parsed.description, 'Descrição do anexo'),
+        };
       });
     }
     if (typeof value === 'boolean' || typeof value === 'number') value = String(value);
@@ -238,11 +252,12 @@ export const salesRoutes: RouteModule = (app, { db, cache }) => {
     const sale = isRecord(body.sale) ? body.sale : {};
     const cnpj = onlyDigits(str(client.CNPJ, 30));
     if (!isValidCnpj(cnpj)) throw badRequest('CNPJ invalido!');
-    const razao = str(client.RAZAO);
+    const razao = kept(client.RAZAO, 'Razão Social');
     if (!razao) throw badRequest('Razão social é obrigatória');
-    if (!Array.isArray(body.items) || body.items.length === 0 || body.items.length > 50) {
+    if (!Array.isArray(body.items) || body.items.length === 0) {
       throw badRequest('Inclua ao menos um produto');
     }
+    if (body.items.length > 50) throw badRequest('Inclua no máximo 50 produtos');
     const type = Number(sale.type);
     const tech = Number(sale.tech);
     if (type !== 1 && type !== 2) throw badRequest('Tipo de venda inválido');
@@ -259,7 +274,7 @@ export const salesRoutes: RouteModule = (app, { db, cache }) => {
       const qtde = Number(item.QTDE ?? item.amount);
       if (!product) throw badRequest(`Produto inválido: ${str(item.CODIGO, 20)}`);
       if (!Number.isInteger(qtde) || qtde < 1 || qtde > 999)
-        throw badRequest('Quantidade inválida');
+        throw badRequest('Quantidade inválida: de 1 a 999 por produto');
       return { product, qtde };
     });
     const phones = (list: unknown, key: string): { phone: string; extra?: number }[] =>
@@ -285,13 +300,13 @@ export const salesRoutes: RouteModule = (app, { db, cache }) => {
       ).run(
         cnpj,
         razao,
-        str(client.FANTASIA),
+        kept(client.FANTASIA, 'Nome Fantasia'),
         // The app sends the number 0 for an empty IE: the customer is exempt, not "0".
-        typeof client.IE === 'string' && client.IE.trim() ? str(client.IE) : null,
-        str(client.REPRESENTANTE),
+        typeof client.IE === 'string' && client.IE.trim() ? kept(client.IE, 'IE') : null,
+        kept(client.REPRESENTANTE, 'Representante'),
         onlyDigits(str(client.REP_CPF)),
         onlyDigits(str(client.REP_RG)),
-        str(client.EMAIL),
+        kept(client.EMAIL, 'E-mail'),
         onlyDigits(str(client.TELEFONE1)),
         onlyDigits(str(client.TELEFONE2)),
         onlyDigits(str(client.TELEFONE3)),
@@ -315,10 +330,10 @@ export const salesRoutes: RouteModule = (app, { db, cache }) => {
         tech,
         portability.length ? 1 : 0,
         zip,
-        str(sale.street),
-        str(sale.number, 20),
-        str(sale.neighborhood),
-        str(sale.complement),
+        kept(sale.street, 'Endereço'),
+        kept(sale.number, 'Número', 20),
+        kept(sale.neighborhood, 'Bairro'),
+        kept(sale.complement, 'Complemento'),
         Number.isInteger(city) ? city : null,
       );
       const created = Number(lastInsertRowid);

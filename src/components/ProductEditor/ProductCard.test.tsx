@@ -38,6 +38,25 @@ describe('ProductCard', () => {
     expect(screen.getByTestId('product-card-7-qty-value')).toHaveTextContent('2');
   });
 
+  it('stops at 999 and says so', () => {
+    const { store, dispatched } = recordingStore();
+    renderWithProviders(
+      <ProductCard
+        product={{ ...product, amount: 998 }}
+        updateFunction={editProduct}
+        deleteFunction={deleteProduct}
+      />,
+      store,
+    );
+    press('product-card-7');
+    expect(screen.queryByTestId('product-card-7-qty-limit')).toBeNull();
+    press('product-card-7-qty-plus', 3);
+    expect(screen.getByTestId('product-card-7-qty-value')).toHaveTextContent('999');
+    expect(screen.getByText('Máximo de 999 por produto')).toBeTruthy();
+    press('product-card-7-save');
+    expect(dispatched).toHaveBeenCalledWith(editProduct({ ...product, amount: 999 }, 999));
+  });
+
   it('opens a stored sale item at its QTDE and calls screen functions when asked to', () => {
     const update = jest.fn();
     const remove = jest.fn();

@@ -5,8 +5,9 @@ import { useDispatch } from 'react-redux';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { palette } from '../../app/theme';
-import { api, type MissingAttachment } from '../../services/api';
+import { api, type MissingAttachment, type UploadAnswer } from '../../services/api';
 import { errorMessage, isSessionExpired } from '../../services/http';
+import { createWriteLedger, writeOnce } from '../../services/writeOnce';
 import { dispatchError, dispatchSuccess } from '../../store/sales/actions';
 import { formatDateToShow } from '../../utils/dates';
 import { Button } from '../Button';
@@ -19,6 +20,7 @@ import {
   type PickSource,
   type PickedFile,
 } from './attachmentFiles';
+import { findAttachment } from './findAttachment';
 import { OPTIONAL_TYPE, type AttachedRow } from './saleAttachments';
 import type { AttachmentViewerController } from './useAttachmentViewer';
 
@@ -152,9 +154,14 @@ function PendingTable({ data, saleId, dontUpload, viewer, onUploaded }: Attachme
   const [optionsState, setOptionsState] = useState<OptionsState>('hidden');
   const [uploadType, setUploadType] = useState<number>(OPTIONAL_TYPE);
   const pickedFile = usePick(viewer);
+  const typeName =
+    uploadType === OPTIONAL_TYPE
+      ? undefined
+      : (data as MissingAttachment[]).find((row) => row.id === uploadType)?.nome;
   useUploadOnConfirm({
     saleId,
     uploadType,
+    typeName,
     pickedFile: pickedFile.file,
     dontUpload,
     viewer,
@@ -304,6 +311,7 @@ function usePick(viewer: AttachmentViewerController) {
 function useUploadOnConfirm({
   saleId,
   uploadType,
+  typeName,
   pickedFile,
   dontUpload,
   viewer,
@@ -311,31 +319,41 @@ function useUploadOnConfirm({
 }: {
   saleId: number | string;
   uploadType: number;
+  typeName: string | undefined;
   pickedFile: PickedFile | null;
   dontUpload?: boolean;
   viewer: AttachmentViewerController;
   onUploaded?: (type: number, path: string) => void;
 }) {
   const dispatch = useDispatch();
+  const ledger = useRef(createWriteLedger<UploadAnswer>()).current;
   const confirmed = viewer.state.confirmed;
   const { uploaded, uploadFailed, setProgress } = viewer;
-  const latest = useRef({ saleId, uploadType, pickedFile, onUploaded });
-  latest.current = { saleId, uploadType, pickedFile, onUploaded };
+  const latest = useRef({ saleId, uploadType, typeName, pickedFile, onUploaded });
+  latest.current = { saleId, uploadType, typeName, pickedFile, onUploaded };
 
   useEffect(() => {
     if (!confirmed || dontUpload) return undefined;
-    const { saleId: code, uploadType: type, pickedFile: file, onUploaded: moved } = latest.current;
+    const { saleId: code, uploadType: type, typeName: name, pickedFile: file } = latest.current;
+    const moved = latest.current.onUploaded;
     const abort = new AbortController();
     let live = true;
     (async () => {
       try {
         if (!file) throw new Error('Nenhum arquivo selecionado');
         const part = await attachmentFiles.uploadPart(file);
-        const answer = await api.uploads.saleAttachment(code, type, part, {
-          signal: abort.signal,
-          onProgress: (percent) => {
-            if (live) setProgress(percent);
-          },
+        const sentAt = Date.now();
+        // A lost answer is read back from the sale's documents before the file goes again.
+        const answer = await writeOnce(ledger, {
+          key: `${code}:${type}`,
+          send: () =>
+            api.uploads.saleAttachment(code, type, part, {
+              signal: abort.signal,
+              onProgress: (percent) => {
+                if (live) setProgress(percent);
+              },
+            }),
+          find: () => findAttachment(code, name, sentAt),
         });
         if (!live) return;
         moved?.(type, answer.path);
@@ -353,7 +371,7 @@ function useUploadOnConfirm({
       live = false;
       abort.abort();
     };
-  }, [confirmed, dontUpload, dispatch, setProgress, uploadFailed, uploaded]);
+  }, [confirmed, dontUpload, dispatch, ledger, setProgress, uploadFailed, uploaded]);
 }
 
 const styles = StyleSheet.create({

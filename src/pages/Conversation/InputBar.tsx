@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
+import { errorColor } from '../../components/FieldFrame';
 import { Input } from '../../components/Input';
 import { Menu } from '../../components/Menu';
-import { sendTextMessage } from '../../services/realtime';
+import { MAX_TEXT_MESSAGE, sendTextMessage, subscribeSendRefusals } from '../../services/realtime';
 import type { PickKind } from './chatFiles';
 
 function BarButton({
@@ -40,17 +41,53 @@ export interface InputBarProps {
   onPick: (kind: PickKind) => void;
 }
 
-/** The text field, the attach menu and the send button. */
-export function InputBar({ conversationId, onPick }: InputBarProps) {
-  const theme = useColorTheme();
+/** The count of characters left shows from this many on. */
+const COUNT_FROM = MAX_TEXT_MESSAGE - 500;
+
+export const TOO_LONG = `Mensagem muito longa: o limite é de ${MAX_TEXT_MESSAGE} caracteres`;
+
+/**
+ * The text being written: the count of characters left near the limit, a text past it kept and
+ * not sent, and a sent text the back office refused put back for another try.
+ */
+function useMessageText(conversationId: string) {
   const form = useForm<{ value: string }>({ defaultValues: { value: '' } });
-  const [menuOpen, setMenuOpen] = useState(false);
+  const lastSent = useRef('');
+  const length = (form.watch('value') ?? '').length;
+
+  useEffect(
+    () =>
+      subscribeSendRefusals(({ conversation, error }) => {
+        if (conversation !== conversationId) return;
+        if (!form.getValues('value')) form.setValue('value', lastSent.current);
+        form.setError('value', { message: error });
+      }),
+    [conversationId, form],
+  );
 
   // The sent text shows when the channel delivers it back, not before.
   const submit = form.handleSubmit(({ value }) => {
+    const text = value ?? '';
+    if (text.length > MAX_TEXT_MESSAGE) {
+      form.setError('value', { message: TOO_LONG });
+      return;
+    }
     form.reset({ value: '' });
-    if ((value ?? '').trim() !== '') sendTextMessage(conversationId, value);
+    if (text.trim() === '') return;
+    lastSent.current = text;
+    sendTextMessage(conversationId, text);
   });
+
+  const left = MAX_TEXT_MESSAGE - length;
+  const count = length >= COUNT_FROM ? `${left} caracteres restantes` : null;
+  return { form, submit, count, over: left < 0 };
+}
+
+/** The text field, the attach menu and the send button. */
+export function InputBar({ conversationId, onPick }: InputBarProps) {
+  const theme = useColorTheme();
+  const { form, submit, count, over } = useMessageText(conversationId);
+  const [menuOpen, setMenuOpen] = useState(false);
 
   const anchor = useMemo(
     () => (
@@ -76,25 +113,36 @@ export function InputBar({ conversationId, onPick }: InputBarProps) {
           { backgroundColor: theme.body.secondary, borderTopColor: theme.body.quaternary },
         ]}
       >
-        <Input
-          name="value"
-          placeholder="Digite aqui"
-          accessibilityLabel="Mensagem"
-          returnKeyType="send"
-          submitBehavior="submit"
-          onSubmitEditing={() => void submit()}
-        />
-        <Menu
-          open={menuOpen}
-          setOpen={setMenuOpen}
-          AnchorButton={anchor}
-          options={[
-            { label: 'Tirar Foto', testID: 'attach-camera', function: choose('camera') },
-            { label: 'Abrir Galeria', testID: 'attach-gallery', function: choose('gallery') },
-            { label: 'Anexar PDF', testID: 'attach-pdf', function: choose('pdf') },
-          ]}
-        />
-        <BarButton icon="send" label="Enviar" testID="chat-send" onPress={() => void submit()} />
+        {count ? (
+          <Text
+            testID="chat-count"
+            accessibilityLiveRegion="polite"
+            style={[styles.count, { color: over ? errorColor : theme.body.text }]}
+          >
+            {count}
+          </Text>
+        ) : null}
+        <View style={styles.row}>
+          <Input
+            name="value"
+            placeholder="Digite aqui"
+            accessibilityLabel="Mensagem"
+            returnKeyType="send"
+            submitBehavior="submit"
+            onSubmitEditing={() => void submit()}
+          />
+          <Menu
+            open={menuOpen}
+            setOpen={setMenuOpen}
+            AnchorButton={anchor}
+            options={[
+              { label: 'Tirar Foto', testID: 'attach-camera', function: choose('camera') },
+              { label: 'Abrir Galeria', testID: 'attach-gallery', function: choose('gallery') },
+              { label: 'Anexar PDF', testID: 'attach-pdf', function: choose('pdf') },
+            ]}
+          />
+          <BarButton icon="send" label="Enviar" testID="chat-send" onPress={() => void submit()} />
+        </View>
       </View>
     </FormProvider>
   );
@@ -106,10 +154,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   button: { padding: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  count: { fontSize: 12, paddingTop: 4, paddingHorizontal: 4 },
 });

@@ -100,6 +100,18 @@ describe('the consult draft', () => {
     app.task.cancel();
   });
 
+  it('writes what a look-up filled in when asked to save', async () => {
+    const { app, hook } = setup();
+    await flush();
+    act(() => {
+      hook.result.current.form.setValue('RAZAO', 'PADARIA PÃO DOURADO LTDA');
+      hook.result.current.draft.save();
+    });
+    await act(async () => jest.advanceTimersByTime(DRAFT_WRITE_INTERVAL_MS));
+    expect(JSON.parse(memory.data.get(KEY) ?? '{}').values.RAZAO).toBe('PADARIA PÃO DOURADO LTDA');
+    app.task.cancel();
+  });
+
   it('writes nothing while paused, and clear removes the draft', async () => {
     memory.data.set(KEY, stored('42'));
     const { app, hook } = setup(true);

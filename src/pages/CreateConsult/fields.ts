@@ -12,6 +12,8 @@ export interface ConsultField {
   placeholder: string;
   editable: Editable;
   mask?: (text: string) => string | undefined;
+  /** A phone, which drops a pasted country code. */
+  countryCode?: boolean;
   maxLength?: number;
   keyboardType?: TextInputProps['keyboardType'];
 }
@@ -22,6 +24,7 @@ const phone = (name: string, label: string): ConsultField => ({
   placeholder: label,
   editable: 'notWhileSearching',
   mask: setPhoneMask,
+  countryCode: true,
   maxLength: 16,
   keyboardType: 'decimal-pad',
 });
@@ -82,3 +85,14 @@ export const portabilityOptions = [
   { label: 'NÃO', value: 0 },
   { label: 'SIM', value: 1 },
 ] as const;
+
+/** The fixed fields in the order the screen shows them, for the first one with an error. */
+export const fieldOrder: readonly string[] = [
+  'REPRESENTANTE',
+  'CPF',
+  'CNPJ',
+  ...companyRows.flat().map((field) => field.name),
+  'INSTCEP',
+  ...installationRows.flat().map((field) => field.name),
+  'total',
+];

@@ -15,6 +15,7 @@ import { MaskedInput } from '../../components/MaskedInput';
 import { PhoneCard } from '../../components/PhoneCard';
 import { ProductCard } from '../../components/ProductEditor';
 import { RadioGroup } from '../../components/RadioGroup';
+import { SellGate } from '../../components/SellGate';
 import {
   deleteMigrationPhone,
   deletePortabilityPhone,
@@ -72,7 +73,12 @@ function FieldRow({ fields, searching }: { fields: readonly ConsultField[]; sear
           marginLeft: index > 0 ? 12 : undefined,
         };
         return field.mask ? (
-          <MaskedInput key={field.name} {...common} mask={field.mask} />
+          <MaskedInput
+            key={field.name}
+            {...common}
+            mask={field.mask}
+            countryCode={field.countryCode}
+          />
         ) : (
           <Input key={field.name} {...common} />
         );
@@ -165,7 +171,15 @@ const CustomFieldsSection = React.memo(function CustomFieldsSection({
   );
 });
 
-export default function CreateConsult({ navigation }: ScreenProps) {
+export default function CreateConsultScreen(props: ScreenProps) {
+  return (
+    <SellGate>
+      <CreateConsult {...props} />
+    </SellGate>
+  );
+}
+
+function CreateConsult({ navigation }: ScreenProps) {
   const theme = useColorTheme();
   const topRoute = useTopRoute(navigation);
   const { form, sales, definitions, busy, submit, newConsult, view } = useCreateConsult(navigation);

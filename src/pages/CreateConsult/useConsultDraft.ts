@@ -22,7 +22,8 @@ const selectInProgress = ({ sales }: RootState): ConsultInProgress => ({
 /**
  * Keeps the consult in progress on the device: restored once when the screen mounts (only the
  * signed-in user's), written at most every 500 ms after a change, and never while `paused`
- * (a sent consult is not a draft any more). `clear` removes it.
+ * (a sent consult is not a draft any more). Its save writes what a look-up filled in; `clear`
+ * removes the draft.
  */
 export function useConsultDraft(
   form: UseFormReturn,
@@ -106,5 +107,12 @@ export function useConsultDraft(
     if (latest.current.userId) void removeDraft(latest.current.userId);
   }, []);
 
-  return { ready, clear };
+  /** A look-up filled the form: what it brought is part of the draft too. */
+  const restored = useRef(false);
+  restored.current = ready;
+  const save = useCallback(() => {
+    if (restored.current) schedule();
+  }, [schedule]);
+
+  return { ready, clear, save };
 }

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { navigateIfRegistered, navigateNestedIfRegistered } from '../../routes/navigation';
 import { api } from '../../services/api';
@@ -17,8 +17,13 @@ import { getUserSalesBriefRequest } from '../../store/user/actions';
 import { validateForm } from '../../utils/consultSchema';
 import { removeEmptyObjectProp } from '../../utils/objects';
 import { prepareSaleDetails } from '../../utils/sale';
+import { emptyForm } from './emptyForm';
+import { fieldOrder } from './fields';
 import { consultProblem } from './submitChecks';
 import { useConsultDraft } from './useConsultDraft';
+
+/** The field a check before the form's rules is about. */
+const problemField: Record<string, string> = { 'CPF invalido!': 'CPF', 'CNPJ invalido!': 'CNPJ' };
 
 const INSTALLATION_FIELDS = ['INSTCEP', 'INSTENDERECO', 'INSTBAIRRO', 'INSTCIDADE', 'INSTUF'];
 
@@ -40,6 +45,7 @@ const selectSales = ({ sales }: RootState) => ({
 /** The create-consult screen's form, look-up fills, submit checks, draft and success steps. */
 export function useCreateConsult(navigation: NavigationProp<ParamListBase> | undefined) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const sales = useSelector(selectSales, shallowEqual);
   const form = useForm({ defaultValues: {} as Record<string, unknown> });
   const [definitions, setDefinitions] = useState<CustomFieldDefinition[]>([]);
@@ -68,12 +74,14 @@ export function useCreateConsult(navigation: NavigationProp<ParamListBase> | und
 
   // A customer found by CNPJ: what the back office lacks does not erase what was typed.
   const { cnpjData, adressData } = sales;
+  const { save } = draft;
   useEffect(() => {
     const found = removeEmptyObjectProp({ ...cnpjData });
     if (Object.keys(found).length === 0) return;
     form.clearErrors();
     for (const [key, value] of Object.entries(found)) form.setValue(key, value);
-  }, [cnpjData, form]);
+    save();
+  }, [cnpjData, form, save]);
 
   // An address found by CEP fills the company address and the installation address alike.
   useEffect(() => {
@@ -84,7 +92,8 @@ export function useCreateConsult(navigation: NavigationProp<ParamListBase> | und
     if (Object.keys(adressData).length === 0) return;
     form.clearErrors(INSTALLATION_FIELDS);
     for (const [key, value] of Object.entries(adressData)) form.setValue(key, value);
-  }, [adressData, form]);
+    save();
+  }, [adressData, form, save]);
 
   // A sent consult is no draft any more.
   const { clear } = draft;
@@ -93,37 +102,39 @@ export function useCreateConsult(navigation: NavigationProp<ParamListBase> | und
   }, [sent, clear]);
 
   const submit = useCallback(() => {
+    // A second press before the busy button is drawn sends nothing: the store knows at once.
+    if (store.getState().sales.createConsultLoading) return;
     const values = form.getValues();
     const problem = consultProblem(values, sales);
     if (problem) {
       dispatch(createConsultFailure(problem));
+      const field = problemField[problem];
+      if (field) form.setFocus(field);
       return;
     }
     const failures = validateForm(values);
     if (failures.length > 0) {
       for (const { field, message } of failures) form.setError(field, { message });
       dispatch(createConsultFailure('Verifique os campos do formulario!'));
+      // The first failing field in screen order, which may be screens away from the button.
+      const failing = new Set(failures.map(({ field }) => field));
+      const first = fieldOrder.find((name) => failing.has(name));
+      if (first) form.setFocus(first);
       return;
     }
     dispatch(createConsultRequest(values));
-  }, [dispatch, form, sales]);
-
-  const emptyForm = useCallback(() => {
-    const names = Object.keys(form.getValues());
-    form.reset(Object.fromEntries(names.map((name) => [name, undefined])));
-    form.clearErrors();
-  }, [form]);
+  }, [dispatch, form, sales, store]);
 
   const newConsult = useCallback(() => {
     if (busy) return;
     dispatch(clearConsult());
-    emptyForm();
+    emptyForm(form);
     clear();
-  }, [busy, clear, dispatch, emptyForm]);
+  }, [busy, clear, dispatch, form]);
 
   const code = sales.createdConsult.successData.nrodoc;
   const view = useCallback(async () => {
-    emptyForm();
+    emptyForm(form);
     clear();
     setBusy(true);
     try {
@@ -140,7 +151,7 @@ export function useCreateConsult(navigation: NavigationProp<ParamListBase> | und
       navigateNestedIfRegistered(navigation, ['FindSales', 'HomeScreen']);
       isSessionExpired(error);
     }
-  }, [clear, code, dispatch, emptyForm, navigation]);
+  }, [clear, code, dispatch, form, navigation]);
 
   return { form, sales, definitions, busy, submit, newConsult, view };
 }

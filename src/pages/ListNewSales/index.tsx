@@ -10,6 +10,7 @@ import { useSelector } from 'react-redux';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
+import { SellGate } from '../../components/SellGate';
 import {
   CARD_HEIGHT,
   SaleListEmpty,
@@ -31,7 +32,15 @@ const layoutOf = (_: unknown, index: number) => ({
 });
 
 /** "Gerar Venda": the salesperson's released consults, to be completed as sales. */
-export default function ListNewSales() {
+export default function ListNewSalesScreen() {
+  return (
+    <SellGate>
+      <ListNewSales />
+    </SellGate>
+  );
+}
+
+function ListNewSales() {
   const theme = useColorTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const error = useSelector(selectSalesError);

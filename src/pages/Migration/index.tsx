@@ -16,7 +16,7 @@ export default function Migration() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <PhoneLineForm onAdd={(phone) => dispatch(addMigrationPhone(phone))} />
+        <PhoneLineForm onAdd={(phone) => void dispatch(addMigrationPhone(phone))} />
         <View style={styles.lines} testID="migration-lines">
           {lines.map((line) => (
             <PhoneCard

@@ -8,6 +8,7 @@ import { PhoneCard } from '../../components/PhoneCard';
 import { PhoneLineForm } from '../../components/PhoneLineForm';
 import { SalesAlerts } from '../../components/SalesAlerts';
 import { addPortabilityPhone, deletePortabilityPhone } from '../../store/sales/actions';
+import { hasOperator } from '../../store/sales/records';
 import { selectPortabilityPhones } from '../../store/sales/selectors';
 import type { Operator } from '../../store/sales/types';
 import { OperatorDialog } from './OperatorDialog';
@@ -24,7 +25,13 @@ export default function Portability() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <PhoneLineForm onAdd={(phone) => dispatch(addPortabilityPhone(phone, chosen))}>
+        <PhoneLineForm
+          onAdd={(phone) => {
+            dispatch(addPortabilityPhone(phone, chosen));
+            // "Escolha uma operadora!" is about the operator: the typed number stays.
+            return hasOperator(chosen);
+          }}
+        >
           <FieldFrame label="Operadora" size="medium" maxWidth={150}>
             {(borderColor) => (
               <Pressable

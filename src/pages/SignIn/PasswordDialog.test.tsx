@@ -6,14 +6,20 @@ import { Provider } from 'react-redux';
 
 import { paperSettings } from '../../components/PaperIcon';
 import { api } from '../../services/api';
+import { RequestError } from '../../services/requestError';
 import { initialAuthState } from '../../store/auth/reducer';
 import { rootReducer } from '../../store/rootReducer';
 import { passwordTexts } from './passwordChange';
 import { PasswordDialog } from './PasswordDialog';
 
-jest.mock('../../services/api', () => ({ api: { users: { changePassword: jest.fn() } } }));
+jest.mock('../../services/api', () => ({
+  api: { users: { changePassword: jest.fn() }, sessions: { signOut: jest.fn() } },
+}));
 
 const changePassword = api.users.changePassword as jest.Mock;
+const signOut = api.sessions.signOut as jest.Mock;
+
+const rendered: { store?: ReturnType<typeof configureStore> } = {};
 
 function renderDialog(onChanged = jest.fn()) {
   const store = configureStore({
@@ -22,6 +28,7 @@ function renderDialog(onChanged = jest.fn()) {
       auth: { ...initialAuthState, needToChangePassword: true, token: 'tok', oldPassword: 'velha' },
     },
   });
+  rendered.store = store;
   render(
     <Provider store={store}>
       <PaperProvider settings={paperSettings}>
@@ -70,5 +77,25 @@ describe('PasswordDialog', () => {
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.getByTestId('password-new').props.value).toBe('segredo1');
     expect(screen.getByTestId('password-submit')).toBeTruthy();
+  });
+
+  it('shows the text of a refused change and keeps the dialog', async () => {
+    changePassword.mockRejectedValue(
+      RequestError.answer(400, { error: ['A nova senha deve ser diferente da atual'] }),
+    );
+    const onChanged = renderDialog();
+    submit('segredo1', 'segredo1');
+    expect(await screen.findByText('A nova senha deve ser diferente da atual')).toBeTruthy();
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(screen.getByTestId('password-new')).toBeTruthy();
+  });
+
+  it('"Sair" lets the session go and returns to the sign-in form', () => {
+    signOut.mockResolvedValue(undefined);
+    renderDialog();
+    fireEvent.press(screen.getByTestId('password-leave'));
+    expect(signOut).toHaveBeenCalledWith('tok');
+    const { auth } = rendered.store!.getState() as { auth: typeof initialAuthState };
+    expect(auth).toMatchObject({ needToChangePassword: false, token: '', loading: false });
   });
 });

@@ -1,15 +1,19 @@
 import React, { useCallback, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { StyleSheet, Text, View } from 'react-native';
 import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
 
 import { useColorTheme } from '../../app/ThemeContext';
+import { actionColors } from '../../components/AppDialog';
 import { Button } from '../../components/Button';
+import { errorColor } from '../../components/FieldFrame';
 import { Input } from '../../components/Input';
 import { BridgedPortal } from '../../components/PortalBridge';
 import { api } from '../../services/api';
-import { isSessionExpired } from '../../services/http';
+import { errorMessage, isSessionExpired } from '../../services/http';
 import { useAppSelector } from '../../store';
+import { leavePasswordChange } from '../../store/auth/actions';
 import {
   selectAuthToken,
   selectNeedToChangePassword,
@@ -22,13 +26,18 @@ export interface PasswordDialogProps {
   onChanged: () => void;
 }
 
-/** Forced password change. It has no way to close: only a completed change ends it. */
+/**
+ * Forced password change: only a completed change or "Sair" (back to the sign-in form, the
+ * session deleted at the back office) ends it. A refused change shows the back office's text.
+ */
 export function PasswordDialog({ onChanged }: PasswordDialogProps) {
   const theme = useColorTheme();
   const open = useAppSelector(selectNeedToChangePassword);
   const token = useAppSelector(selectAuthToken);
   const oldPassword = useAppSelector(selectOldPassword);
+  const dispatch = useDispatch();
   const [sending, setSending] = useState(false);
+  const [refusal, setRefusal] = useState('');
   const form = useForm<PasswordChangeValues>({
     defaultValues: { newPassword: '', confirmNewPassword: '' },
   });
@@ -42,6 +51,7 @@ export function PasswordDialog({ onChanged }: PasswordDialogProps) {
         return;
       }
       setSending(true);
+      setRefusal('');
       try {
         await api.users.changePassword(token, {
           ATUAL: oldPassword,
@@ -50,14 +60,20 @@ export function PasswordDialog({ onChanged }: PasswordDialogProps) {
         });
         onChanged();
       } catch (error) {
-        // Nothing shown: the dialog stays with the typed values for another try.
+        // The dialog stays with the typed values for another try.
         isSessionExpired(error);
+        setRefusal(errorMessage(error));
       } finally {
         setSending(false);
       }
     },
     [form, oldPassword, onChanged, token],
   );
+
+  const leave = useCallback(() => {
+    api.sessions.signOut(token).catch(() => undefined);
+    dispatch(leavePasswordChange());
+  }, [dispatch, token]);
 
   return (
     <BridgedPortal>
@@ -92,20 +108,46 @@ export function PasswordDialog({ onChanged }: PasswordDialogProps) {
               onSubmitEditing={() => void form.handleSubmit(submit)()}
             />
           </FormProvider>
+          {refusal ? (
+            <Text
+              testID="password-error"
+              accessibilityLiveRegion="polite"
+              style={[styles.refusal, { color: errorColor }]}
+            >
+              {refusal}
+            </Text>
+          ) : null}
         </Dialog.Content>
         {/* Dialog.Actions restyles its children; a plain row keeps the app button as it is. */}
         <View style={styles.actions}>
-          <Button
-            label="Confirmar"
-            fullWidth
-            loading={sending}
-            testID="password-submit"
-            onPress={() => void form.handleSubmit(submit)()}
-          />
+          <View style={styles.action}>
+            <Button
+              label="Sair"
+              fullWidth
+              buttonColor={actionColors.refuse}
+              disabled={sending}
+              testID="password-leave"
+              onPress={leave}
+            />
+          </View>
+          <View style={styles.action}>
+            <Button
+              label="Confirmar"
+              fullWidth
+              loading={sending}
+              disabled={sending}
+              testID="password-submit"
+              onPress={() => void form.handleSubmit(submit)()}
+            />
+          </View>
         </View>
       </Dialog>
     </BridgedPortal>
   );
 }
 
-const styles = StyleSheet.create({ actions: { paddingHorizontal: 24, paddingBottom: 16 } });
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, paddingBottom: 16 },
+  action: { flex: 1 },
+  refusal: { fontSize: 14, marginTop: 8 },
+});

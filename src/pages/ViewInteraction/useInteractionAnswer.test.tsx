@@ -68,6 +68,36 @@ describe('useInteractionAnswer', () => {
     stop();
   });
 
+  it.each([
+    [
+      'stored: the success, sent once',
+      { message: 'Nenhuma interação pendente', interactions: [] },
+      1,
+    ],
+    ['not stored: the plain failure, and the retry sends', { interactions: [{ id: 1 }] }, 2],
+  ])(
+    'a lost answer is read back from the pending interactions when %s',
+    async (_name, now, sends) => {
+      const pending = jest.spyOn(api.interactions, 'pending').mockResolvedValue(now as never);
+      update.mockRejectedValueOnce(RequestError.network()).mockResolvedValue(undefined);
+      const { result, store, stop } = setup();
+      act(() => result.current.ask('ACEITAR', 'Cliente confirmou'));
+      await act(() => result.current.confirm());
+      if (sends === 1) {
+        expect(result.current.successState.isSuccess).toBe(true);
+        expect(store.getState().sales.error.isError).toBe(false);
+      } else {
+        expect(store.getState().sales.error.errorMessage).toMatch(/não foi registrado/);
+        await act(() => result.current.confirm());
+        expect(result.current.answered).toBe(true);
+      }
+      expect(update).toHaveBeenCalledTimes(sends);
+      expect(pending).toHaveBeenCalledWith(10042);
+      pending.mockRestore();
+      stop();
+    },
+  );
+
   it('the end of the success asks the lists to reload', async () => {
     update.mockResolvedValueOnce(undefined);
     const { result, store, stop } = setup();

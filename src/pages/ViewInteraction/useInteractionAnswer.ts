@@ -3,6 +3,7 @@ import { useDispatch } from 'react-redux';
 
 import { api } from '../../services/api';
 import { errorMessage, isSessionExpired } from '../../services/http';
+import { createWriteLedger, writeOnce } from '../../services/writeOnce';
 import { refreshNewSaleScreenState } from '../../store/customers/actions';
 import { dispatchError } from '../../store/sales/actions';
 import { choiceTexts, type Choice } from './justification';
@@ -13,6 +14,12 @@ export interface SuccessState {
 }
 
 const noSuccess: SuccessState = { isSuccess: false, successMessage: '' };
+
+/** A decision whose answer was lost was stored when nothing is pending on the sale any more. */
+async function findDecision(saleId: number | string): Promise<true | null> {
+  const { interactions, message } = await api.interactions.pending(saleId);
+  return message !== undefined || (interactions ?? []).length === 0 ? true : null;
+}
 
 /**
  * The decision on a sale: the confirmation asked with the chosen answer and justification, the
@@ -28,6 +35,7 @@ export function useInteractionAnswer(saleId: number | string) {
   const [sending, setSending] = useState(false);
   const [answered, setAnswered] = useState(false);
   const inFlight = useRef(false);
+  const ledger = useRef(createWriteLedger<true>()).current;
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -50,7 +58,17 @@ export function useInteractionAnswer(saleId: number | string) {
     inFlight.current = true;
     setSending(true);
     try {
-      await api.interactions.update(saleId, { confirm: choice === 'ACEITAR', obs: justification });
+      await writeOnce(ledger, {
+        key: String(saleId),
+        send: async () => {
+          await api.interactions.update(saleId, {
+            confirm: choice === 'ACEITAR',
+            obs: justification,
+          });
+          return true as const;
+        },
+        find: () => findDecision(saleId),
+      });
       if (!mounted.current) return;
       // Taken: the dialog stays as it is until the screen leaves, and sends nothing more.
       setAnswered(true);
@@ -62,7 +80,7 @@ export function useInteractionAnswer(saleId: number | string) {
     } finally {
       if (mounted.current) setSending(false);
     }
-  }, [choice, dispatch, justification, saleId]);
+  }, [choice, dispatch, justification, ledger, saleId]);
 
   /** The success alert ended: the lists reload and the screen goes back. */
   const finish = useCallback(() => {

@@ -7,8 +7,20 @@ import {
   customerDataFromSteps,
   type CustomerData,
 } from '../../components/validation';
-import { api, type CustomFieldDefinition, type SaleFormBody } from '../../services/api';
-import { errorMessage, isSessionExpired } from '../../services/http';
+import {
+  api,
+  type CustomFieldDefinition,
+  type SaleFormBody,
+  type StatusAnswer,
+  type ValidationChannel,
+} from '../../services/api';
+import {
+  errorMessage,
+  isSessionExpired,
+  isTokenRejected,
+  toRequestError,
+} from '../../services/http';
+import { createWriteLedger, writeOnce } from '../../services/writeOnce';
 import {
   disabledValidate,
   refreshNewSaleScreenState,
@@ -29,6 +41,31 @@ export interface SuccessState {
 
 const noSuccess: SuccessState = { isSuccess: false, successMessage: '' };
 
+/** What starting the customer validation gave: nothing to validate, or the channels to show. */
+type CustomerOutcome = 'validated' | CustomerData;
+
+const customerOutcome = ({
+  status,
+  payload,
+}: StatusAnswer<ValidationChannel[]>): CustomerOutcome =>
+  status === 200 ? 'validated' : customerDataFromChannels(Array.isArray(payload) ? payload : []);
+
+/**
+ * A validation send whose answer was lost started the validation when its ping says it runs
+ * (or already ended); a ping that is refused means it was not started.
+ */
+async function findValidation(saleId: number | string): Promise<CustomerOutcome | null> {
+  try {
+    const { status, payload } = await api.validation.ping(saleId);
+    if (status === 200) return 'validated';
+    if (status === 206) return customerDataFromSteps(payload?.steps ?? []);
+    return null;
+  } catch (error) {
+    if (toRequestError(error).kind === 'http' && !isTokenRejected(error)) return null;
+    throw error;
+  }
+}
+
 /**
  * The completion screen's work: products edited in place, the first ping, the send and the
  * validation state handed to the dialog. Nothing changes once the screen is gone.
@@ -44,6 +81,7 @@ export function useSaleCompletion(saleData: SaleData, pageName: string | undefin
   const [successState, setSuccessState] = useState<SuccessState>(noSuccess);
   const [fieldDefinitions, setFieldDefinitions] = useState<CustomFieldDefinition[]>([]);
   const isValidate = useSelector(selectIsValidate);
+  const validationLedger = useRef(createWriteLedger<CustomerOutcome>()).current;
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -140,9 +178,13 @@ export function useSaleCompletion(saleData: SaleData, pageName: string | undefin
           finish(false);
           return;
         }
-        const answer = await api.validation.send(saleId);
+        const answer = await writeOnce(validationLedger, {
+          key: String(saleId),
+          send: async () => customerOutcome(await api.validation.send(saleId)),
+          find: () => findValidation(saleId),
+        });
         if (!mounted.current) return;
-        if (answer.status === 200) {
+        if (answer === 'validated') {
           setCustomerData(closedCustomerData);
           dispatch(refreshNewSaleScreenState());
           finish(false);
@@ -151,9 +193,7 @@ export function useSaleCompletion(saleData: SaleData, pageName: string | undefin
           return;
         }
         // The button stays busy while the customer validates.
-        setCustomerData(
-          customerDataFromChannels(Array.isArray(answer.payload) ? answer.payload : []),
-        );
+        setCustomerData(answer);
       } catch (error) {
         if (!mounted.current) return;
         finish(false);
@@ -161,7 +201,7 @@ export function useSaleCompletion(saleData: SaleData, pageName: string | undefin
         dispatch(dispatchError(errorMessage(error)));
       }
     },
-    [commercial, dispatch, products, saleId],
+    [commercial, dispatch, products, saleId, validationLedger],
   );
 
   const clearSuccess = useCallback(() => setSuccessState(noSuccess), []);

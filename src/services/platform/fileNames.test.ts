@@ -13,6 +13,7 @@ describe('safeBaseName', () => {
     ['isolating direction controls', '\u2066nota\u2069\u202A.pdf', 'nota.pdf'],
     ['the empty text', '', 'anexo'],
     ['only dots and separators', '../..//', 'anexo'],
+    ['only an extension', '.png', 'anexo.png'],
     ['a bad percent sequence', 'nota%zz%E0.pdf', 'nota%zz%E0.pdf'],
     ['a typed description', 'Contrato 01/2024.pdf', 'Contrato 01_2024.pdf'],
     ['a name that is already safe', 'anexo.pdf', 'anexo.pdf'],

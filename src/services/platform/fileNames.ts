@@ -39,14 +39,17 @@ function percentDecoded(text: string): string {
  * bounded length with the extension kept, never empty.
  */
 export function safeBaseName(text: string, fallback = FALLBACK_NAME): string {
-  const cleaned = percentDecoded(text)
+  const replaced = percentDecoded(text)
     // direction controls make "foto\u202Efdp.exe" read as "fotoexe.pdf"
     .replace(/[\u202a-\u202e\u2066-\u2069]/g, '')
     // separators, control characters and what other file systems refuse
     // eslint-disable-next-line no-control-regex
     .replace(/[/\\\u0000-\u001f\u007f-\u009f<>:"|?*]/g, '_')
-    .replace(/\.{2,}/g, '.')
-    .replace(/^[\s._]+|[\s.]+$/g, '');
+    .replace(/\.{2,}/g, '.');
+  // Only an extension (".png", an entry sent without a description): the fallback before it.
+  const bare = /^[\s._]*\.([^\s._]{1,10})\s*$/.exec(replaced);
+  if (bare) return `${fallback}.${bare[1]}`;
+  const cleaned = replaced.replace(/^[\s._]+|[\s.]+$/g, '');
   if (cleaned === '') return fallback;
   if (cleaned.length <= MAX_NAME_LENGTH) return cleaned;
   const dot = cleaned.lastIndexOf('.');

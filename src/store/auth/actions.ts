@@ -32,3 +32,6 @@ export const signInNeedToChangePasswordSuccess = createAction(
 
 /** The back office refused the token: dispatched just before the forced `signOut`. */
 export const sessionExpired = createAction(AuthTypes.SESSION_EXPIRED);
+
+/** "Sair" in the forced password change: back to the sign-in form, the session let go. */
+export const leavePasswordChange = createAction(AuthTypes.LEAVE_PASSWORD_CHANGE);

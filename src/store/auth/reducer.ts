@@ -2,6 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import {
   disableLoading,
+  leavePasswordChange,
   refreshAlert,
   sessionExpired,
   signInFailure,
@@ -63,5 +64,11 @@ export const authReducer = createReducer(initialAuthState, (builder) => {
     .addCase(signInNeedToChangePasswordSuccess, (state) => {
       state.loading = false;
       state.needToChangePassword = false;
+    })
+    .addCase(leavePasswordChange, (state) => {
+      state.loading = false;
+      state.needToChangePassword = false;
+      state.token = '';
+      state.oldPassword = '';
     });
 });

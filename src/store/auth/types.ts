@@ -7,6 +7,7 @@ export const AuthTypes = {
   DISABLE_LOADING: '@auth/DISABLE_LOADING',
   SIGN_IN_NEED_TO_CHANGE_PASSWORD_SUCCESS: '@auth/SIGN_IN_NEED_TO_CHANGE_PASSWORD_SUCCESS',
   SESSION_EXPIRED: '@auth/SESSION_EXPIRED',
+  LEAVE_PASSWORD_CHANGE: '@auth/LEAVE_PASSWORD_CHANGE',
 } as const;
 
 export type { SessionAnswer } from '../../services/api/types';

@@ -105,6 +105,22 @@ describe('sales reducer', () => {
       expect(state.gettingDataLoading).toBe(true);
     });
 
+    it.each<[string, UnknownAction[]]>([
+      ['an empty first page', [actions.getProductsSuccess([], 1)]],
+      ['a failed first page', [actions.getProductsFailure('Nada encontrado')]],
+      [
+        'an empty further page',
+        [actions.getProductsSuccess([product(1)], 4), actions.getProductsSuccess([], 4)],
+      ],
+      [
+        'a failed further page',
+        [actions.getProductsSuccess([product(1)], 4), actions.getProductsFailure('e')],
+      ],
+    ])('%s ends the catalogue: its end asks nothing more', (_name, answers) => {
+      const state = run(fresh(), actions.getProductsRequest('find', 'zzz', true), ...answers);
+      expect(state.productPage).toBeGreaterThan(state.maxPage);
+    });
+
     it('deleting a selected product puts it on top of the catalogue with quantity 1', () => {
       const state = run(
         fresh(),
@@ -114,6 +130,17 @@ describe('sales reducer', () => {
       );
       expect(state.products).toEqual([product(5, 1), product(1)]);
       expect(state.selectedProducts).toEqual([]);
+    });
+
+    it('takes no 51st product, and says the limit', () => {
+      const fifty = Array.from({ length: 50 }, (_, i) => actions.addProduct(product(i + 1)));
+      const state = run(fresh(), ...fifty, actions.addProduct(product(51)));
+      expect(state.selectedProducts).toHaveLength(50);
+      expect(codes(state.selectedProducts)).not.toContain(51);
+      expect(state.error).toEqual({
+        isError: true,
+        errorMessage: 'Inclua no máximo 50 produtos por consulta',
+      });
     });
 
     it('editing replaces the selected product by code', () => {

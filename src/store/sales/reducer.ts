@@ -4,7 +4,8 @@ import { setPhoneMask } from '../../utils/masks';
 import { letOnlyStringNumbers, phoneIsValid } from '../../utils/text';
 import { signOut } from '../user/actions';
 import * as actions from './actions';
-import type { Operator, Product, SalesState } from './types';
+import { hasOperator } from './records';
+import type { Product, SalesState } from './types';
 
 const noError = { errorMessage: '', isError: false };
 const noSuccess = { successMessage: '', isSuccess: false };
@@ -38,8 +39,9 @@ const succeed = (state: SalesState, successMessage: string) => {
   state.createConsultSuccess = { isSuccess: true, successMessage };
 };
 
-const hasOperator = (operator: Operator | undefined) =>
-  operator != null && operator.id !== undefined && operator.id !== null && operator.id !== '';
+/** The most products one consult takes. */
+export const MAX_PRODUCTS = 50;
+export const TOO_MANY_PRODUCTS = `Inclua no máximo ${MAX_PRODUCTS} produtos por consulta`;
 
 /** The first failed rule of a new phone line, in the order the user should fix them. */
 function phoneProblem(phone: string, listed: { number: string }[]): string | undefined {
@@ -103,11 +105,16 @@ export const salesReducer = createReducer(initialSalesState, (builder) => {
         [...state.products, ...payload.data],
         state.selectedProducts,
       );
-      state.maxPage = payload.maxPage;
+      // An empty page is the last one, whatever the count said: the end of the list asks no more.
+      state.maxPage = payload.data.length === 0 ? state.productPage : payload.maxPage;
       state.productPage += 1;
     })
     .addCase(actions.addProduct, (state, { payload }) => {
       const { product } = payload;
+      if (state.selectedProducts.length >= MAX_PRODUCTS) {
+        fail(state, TOO_MANY_PRODUCTS);
+        return;
+      }
       state.selectedProducts.unshift(product);
       state.products = state.products.filter((p) => p.CODIGO !== product.CODIGO);
       succeed(state, `Produto ${product.DESCRICAO} adicionado!`);
@@ -208,7 +215,11 @@ export const salesReducer = createReducer(initialSalesState, (builder) => {
     })
     .addCase(actions.getCnpjDataFailure, lookupFailed)
     .addCase(actions.getAdressFailure, lookupFailed)
-    .addCase(actions.getProductsFailure, lookupFailed)
+    .addCase(actions.getProductsFailure, (state, action) => {
+      lookupFailed(state, action);
+      // A failed page is not asked again by the end of the list; a new search or reset starts over.
+      state.maxPage = state.productPage - 1;
+    })
     .addCase(actions.createConsultFailure, (state, { payload }) => {
       state.createConsultLoading = false;
       fail(state, payload.errorMessage);

@@ -255,6 +255,53 @@ describe('consult creation', () => {
     });
   });
 
+  describe('whose answer is lost', () => {
+    const details = (documento: string) => ({
+      payload: { venda: { summary: { customer: { DOCUMENTO: documento } } } },
+    });
+    const lose = (listed: number[]) => {
+      memory.data.set(StorageKeys.id, '42');
+      app.http.onPut('/tlc/sales/form').networkError();
+      const page = {
+        sales: listed.map((CODIGO) => ({ CODIGO })),
+        count: listed.length,
+        perPage: 10,
+      };
+      const list = app.http.onGet(/^\/tlc\/sales\?/);
+      if (listed.length) list.reply(200, { payload: page });
+      else list.reply(404, { error: ['Nenhuma venda encontrada'] });
+      app.http.onGet('/tlc/sales/brief/details/10278').reply(200, details('99888777000166'));
+      app.http.onGet('/tlc/sales/brief/details/10277').reply(200, details('12345678000190'));
+      app.store.dispatch(actions.addProduct({ CODIGO: 3, DESCRICAO: 'Fibra', amount: 1 }));
+      app.store.dispatch(actions.createConsultRequest(form));
+      return until(() => !sales().createConsultLoading);
+    };
+
+    it('finds the consult stored for the same customer since the send and opens it', async () => {
+      const before = Date.now();
+      await lose([10278, 10277]);
+      expect(sales().createdConsult).toMatchObject({
+        isSuccess: true,
+        successData: { nrodoc: 10277 },
+      });
+      const list = app.sent().find((r) => r.path === '/tlc/sales');
+      const filter = queryJson(list as SentRequest, 'filter') as { field: string; value: string }[];
+      expect(filter[0]).toEqual({ field: 'USER_VENDEDOR', match: '=', value: '42' });
+      expect(filter[1]).toMatchObject({ field: 'DT_INCLUSAO', match: '>=' });
+      expect(Date.parse(filter[1].value)).toBeLessThanOrEqual(before);
+      expect(app.sent().filter((r) => r.method === 'PUT')).toHaveLength(1);
+    });
+
+    it.each([
+      ['none of the newest is this customer', [10278]],
+      ['nothing was entered since', []],
+    ])('says nothing was stored when %s', async (_name, listed) => {
+      await lose(listed);
+      expect(sales().createdConsult.isSuccess).toBe(false);
+      expect(sales().error.errorMessage).toMatch(/não foi registrado/);
+    });
+  });
+
   it('a refused consult keeps the consult and shows the text', async () => {
     app.http.onPut('/tlc/sales/form').reply(422, { error: ['CNPJ inválido'] });
     app.store.dispatch(actions.addProduct({ CODIGO: 3, DESCRICAO: 'Fibra', amount: 1 }));

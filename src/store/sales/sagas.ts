@@ -10,10 +10,12 @@ import type {
   ProductsPage,
 } from '../../services/api/types';
 import { errorMessage, isSessionExpired } from '../../services/http';
+import { createWriteLedger, writeOnce } from '../../services/writeOnce';
 import { filterFunction } from '../../utils/list';
 import { letOnlyStringNumbers } from '../../utils/text';
 import type { RootState } from '../rootReducer';
 import * as actions from './actions';
+import { findConsult } from './findConsult';
 import { addressRecord, consultBody, customerRecord, type ConsultSource } from './records';
 import { selectProductPage } from './selectors';
 import type { Product } from './types';
@@ -81,6 +83,9 @@ export function* getProducts({
   );
 }
 
+/** A consult whose answer was lost is read back before the customer's next send. */
+const consultLedger = createWriteLedger<ConsultAnswer>();
+
 const selectConsultSource = (state: RootState): ConsultSource => state.sales;
 
 export function* createConsult({
@@ -91,10 +96,14 @@ export function* createConsult({
     function* () {
       // Lines or products added while the request runs belong to the next consult.
       const source: ConsultSource = yield select(selectConsultSource);
-      const answer: ConsultAnswer = yield call(
-        api.sales.createConsult,
-        consultBody(payload.data, source),
-      );
+      const body = consultBody(payload.data, source);
+      const cnpj = String(body.client.CNPJ);
+      const sentAt = Date.now();
+      const answer: ConsultAnswer = yield call(writeOnce, consultLedger, {
+        key: cnpj,
+        send: () => api.sales.createConsult(body),
+        find: () => findConsult(cnpj, sentAt),
+      });
       yield put(actions.createConsultSuccess(answer));
     },
     actions.createConsultFailure,
