@@ -17,15 +17,16 @@ const paperFallbackIcons = new Set([
 ]);
 
 // Imports, by package and importing file, that the Android app never runs. Reanimated's: the
-// web layout animations and style builders (every use sits behind its web check) and the
-// entering/exiting/layout presets of its index (only the drawer and the gesture handler import
-// Reanimated and neither uses them: an import of, say, FadeIn is undefined on Android, in
-// development builds too). The calendar's arrow pictures: every calendar has the app's header.
+// web layout animations and style builders (every use sits behind its web check), and what its
+// index re-exports of the entering/exiting/layout presets, the native stack's gesture
+// transitions and the test helpers (only the drawer and the gesture handler import Reanimated
+// and neither uses them: an import of, say, FadeIn is undefined on Android, in development
+// builds too). The calendar's arrow pictures: every calendar has the app's header.
 const nativeUnused = [
   [
     'react-native-reanimated',
     new Map([
-      ['src/index.ts', ['./layoutReanimation']],
+      ['src/index.ts', ['./layoutReanimation', './screenTransition', './jestUtils']],
       [
         'src/createAnimatedComponent/AnimatedComponent.tsx',
         ['../layoutReanimation/web', '../layoutReanimation/web/domUtils'],
