@@ -84,28 +84,34 @@ test.describe('start-up', () => {
     expect(await readStorage(page, ['token', 'id', 'canSell'])).toEqual(stored);
   });
 
-  test('a reload whose signed-in bundles fail to download offers "Tentar novamente", which fetches them again', async ({
-    page,
-    browserIssues,
-  }) => {
-    await signIn(page, accounts.ana);
-    // The bundles loaded after start-up: the signed-in navigation and what lazy bundles share.
-    const lazyBundle = /\/_expo\/static\/js\/web\/(MainNavigation|__common)-[0-9a-f]+\.js$/;
-    let failing = true;
-    await page.route(lazyBundle, (route) =>
-      failing ? route.abort('connectionreset') : route.continue(),
-    );
-    // Chromium's line for each refused download, React's report of the failed import, and the
-    // error screen's note of its cause.
-    browserIssues.allow(/net::ERR_CONNECTION_RESET/);
-    browserIssues.allow(/^AsyncRequireError: Loading module \S+ failed\./);
-    browserIssues.allow(/^Falha ao desenhar a tela: AsyncRequireError$/);
-    await page.reload();
+  test.describe('before a service worker keeps the bundles', () => {
+    // A worker would answer from what it keeps: this is a visit before it was there.
+    test.use({ serviceWorkers: 'block' });
 
-    const retry = page.getByRole('button', { name: 'Tentar novamente' });
-    await expect(retry).toBeVisible({ timeout: 60_000 });
-    failing = false;
-    await retry.click();
-    await expect(page.getByTestId('tab-HomeScreen')).toBeVisible({ timeout: 60_000 });
+    test('a reload whose signed-in bundles fail to download offers "Tentar novamente", which fetches them again', async ({
+      page,
+      browserIssues,
+    }) => {
+      browserIssues.allow(/^Service Worker registration blocked by Playwright/);
+      await signIn(page, accounts.ana);
+      // The bundles loaded after start-up: the signed-in navigation and what lazy bundles share.
+      const lazyBundle = /\/_expo\/static\/js\/web\/(MainNavigation|__common)-[0-9a-f]+\.js$/;
+      let failing = true;
+      await page.route(lazyBundle, (route) =>
+        failing ? route.abort('connectionreset') : route.continue(),
+      );
+      // Chromium's line for each refused download, React's report of the failed import, and the
+      // error screen's note of its cause.
+      browserIssues.allow(/net::ERR_CONNECTION_RESET/);
+      browserIssues.allow(/^AsyncRequireError: Loading module \S+ failed\./);
+      browserIssues.allow(/^Falha ao desenhar a tela: AsyncRequireError$/);
+      await page.reload();
+
+      const retry = page.getByRole('button', { name: 'Tentar novamente' });
+      await expect(retry).toBeVisible({ timeout: 60_000 });
+      failing = false;
+      await retry.click();
+      await expect(page.getByTestId('tab-HomeScreen')).toBeVisible({ timeout: 60_000 });
+    });
   });
 });

@@ -3,18 +3,26 @@
 // them: this step takes that script out of the page and names it in a meta tag instead, which
 // the app's bundle loader fetches ahead of every lazy bundle (src/app/bundleLoader.web.ts).
 // With a stored session the page preloads the signed-in bundles, so they download alongside the
-// entry instead of after it. The page draws the app's launch screen in its HTML, so the brand
+// entry instead of after it. Every other bundle is named in another meta tag, which the signed-in
+// app fetches in the background once home has its brief (src/routes/screenPreload.web.ts). The page draws the app's launch screen in its HTML, so the brand
 // shows while the entry downloads and runs, and every bundle asks V8 to compile it while it
-// downloads. Then it checks the sign-in JavaScript's budget.
+// downloads. Last it writes the service worker that keeps the export's files for offline use
+// (scripts/lib/serviceWorker.mjs) and names it in the page. Then it checks the sign-in
+// JavaScript's budget.
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { URL, fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { serviceWorkerRegistration, writeServiceWorker } from './serviceWorker.mjs';
+
 /** Gzip bytes of the scripts the page runs before its first render: today's figure plus a margin. */
 export const startupBudgetBytes = 292 * 1024;
 
 export const sharedBundleMeta = 'orvapp-shared-bundle';
+/** The bundles the page does not load at start-up, fetched after the signed-in home. */
+export const lazyBundlesMeta = 'orvapp-lazy-bundles';
+const bundleFolder = '_expo/static/js/web';
 
 const scriptTag = /[ \t]*<script src="([^"]+)" defer><\/script>\n?/g;
 const runtimeScript = /\/__expo-metro-runtime-[0-9a-f]+\.js$/;
@@ -61,12 +69,13 @@ function launchScreen(logoDataUrl) {
 /**
  * The page with the shared bundle named in a meta tag instead of a startup script, the startup
  * scripts in the head (found before the launch screen's bytes), the signed-in preload and the
- * launch screen. A page already prepared comes back unchanged.
+ * launch screen, and the service worker's registration. A page already prepared comes back
+ * unchanged.
  * @param {string} html
- * @param {{ mainNavigationUrl?: string, logoDataUrl?: string }} [parts] the signed-in
- *   navigation's bundle and the launch screen's wordmark
+ * @param {{ mainNavigationUrl?: string, logoDataUrl?: string, bundles?: string[] }} [parts] the
+ *   signed-in navigation's bundle, the launch screen's wordmark and every bundle of the export
  */
-export function prepareStartupPage(html, { mainNavigationUrl, logoDataUrl } = {}) {
+export function prepareStartupPage(html, { mainNavigationUrl, logoDataUrl, bundles = [] } = {}) {
   if (html.includes(preloadMark)) return html;
   let shared;
   const startup = [];
@@ -76,11 +85,15 @@ export function prepareStartupPage(html, { mainNavigationUrl, logoDataUrl } = {}
     return '';
   });
   const signedInBundles = [shared, mainNavigationUrl].filter(Boolean);
+  const loadedFirst = new Set([...startupScripts(html), ...signedInBundles]);
+  const lazy = bundles.filter((src) => !loadedFirst.has(src));
   const head = [
     shared ? `<meta name="${sharedBundleMeta}" content="${shared}" />` : '',
+    lazy.length ? `<meta name="${lazyBundlesMeta}" content="${lazy.join(' ')}" />` : '',
     signedInBundles.length ? preloadWhenSignedIn(signedInBundles) : '',
     logoDataUrl ? launchStyle : '',
     ...startup,
+    serviceWorkerRegistration,
   ].join('');
   const withHead = page.replace('</head>', `${head}</head>`);
   return logoDataUrl
@@ -157,6 +170,10 @@ export async function prepareWebExport(dir) {
   const report = { scripts: [], gzipBytes: 0 };
   const logoDataUrl = await launchLogoDataUrl();
   await markEagerCompile(dir);
+  const bundles = (await readdir(join(dir, bundleFolder)).catch(() => []))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/${bundleFolder}/${name}`)
+    .sort();
   for (const name of pages) {
     const file = join(dir, name);
     const html = await readFile(file, 'utf8');
@@ -167,6 +184,7 @@ export async function prepareWebExport(dir) {
     const prepared = prepareStartupPage(html, {
       mainNavigationUrl: entryCode.match(mainNavigation)?.[0],
       logoDataUrl,
+      bundles,
     });
     if (prepared !== html) await writeFile(file, prepared);
     const startup = startupScripts(prepared);
@@ -176,5 +194,6 @@ export async function prepareWebExport(dir) {
     if (faults.length) throw new Error(`${name}: ${faults.join('; ')}`);
     if (name === 'index.html') Object.assign(report, { scripts: startup, gzipBytes });
   }
+  await writeServiceWorker(dir);
   return report;
 }

@@ -14,13 +14,18 @@ import { resetAddress, takesAddresses } from '../routes/address';
 import { DrawerRoutes } from '../routes/DrawerRoutes';
 import { makeLinking } from '../routes/linking';
 import { useNavigationCarrier } from '../routes/navigationPortal';
+import { useScreenPreload } from '../routes/screenPreload';
 import { FileViewerHost } from '../services/platform/viewer';
 import { connect } from '../services/realtime';
 import { startSagaOnce } from '../store';
 import { startKeptData } from '../store/kept/start';
 import { salesSagas } from '../store/sales/sagas';
 import { resetNotification } from '../store/user/actions';
-import { selectHasNewNotification, selectUserToken } from '../store/user/selectors';
+import {
+  selectHasNewNotification,
+  selectLoadingData,
+  selectUserToken,
+} from '../store/user/selectors';
 import { GestureRoot } from './GestureRoot';
 import { palette, type ColorTheme } from './theme';
 import { useColorTheme } from './ThemeContext';
@@ -71,6 +76,9 @@ export default function MainNavigation() {
 
   // Before the first brief can arrive in this bundle's screens: it shows the device's at once.
   useEffect(startKeptData, []);
+
+  // The other screens' bundles follow the home brief, so a connection lost later keeps them.
+  useScreenPreload(!useSelector(selectLoadingData));
 
   return (
     <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={documentTitle}>

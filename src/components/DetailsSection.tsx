@@ -15,7 +15,7 @@ import {
 import { useColorTheme } from '../app/ThemeContext';
 import { palette } from '../app/theme';
 import type { Contact } from '../utils/contact';
-import { formatDateToSale } from '../utils/dates';
+import { customFieldText } from '../utils/customFieldText';
 import type { SaleProduct } from '../utils/sale';
 import { AttachmentTable, type AttachmentTableProps } from './attachments/AttachmentTable';
 import { ContactActions } from './contact/ContactActions';
@@ -304,14 +304,7 @@ function CustomFieldValueView({
       </Pressable>
     );
   }
-  const shown =
-    type === 2
-      ? row.value
-        ? formatDateToSale(row.value as string)
-        : ''
-      : typeof row.value === 'string' || typeof row.value === 'number'
-        ? String(row.value)
-        : '';
+  const shown = customFieldText(type, row.value);
   return <Text style={[styles.value, valueStyles]}>{shown}</Text>;
 }
 

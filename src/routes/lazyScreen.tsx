@@ -1,7 +1,10 @@
-import React, { Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../app/ThemeContext';
+import { onConnectionBack } from './connectionBack';
+import { lazyBundle } from './lazyBundle';
 
 type ScreenModule<P> = { default: React.ComponentType<P> };
 
@@ -15,30 +18,64 @@ function ScreenPlaceholder() {
 }
 
 /**
- * A screen whose code is fetched the first time it is shown: on the web each one is a bundle
- * of its own, so the sign-in and home bundles do not grow with every screen (native builds
- * inline it). A failed download is tried again at the next render, as the root gate does.
+ * In the screen's place while its code cannot be fetched: the app lost the network, it did not
+ * break. Tried again on "Tentar novamente" and as soon as the browser reports the connection back.
+ */
+function ScreenOffline({ onRetry }: { onRetry: () => void }) {
+  const theme = useColorTheme();
+  const color = { color: theme.body.text };
+  useEffect(() => onConnectionBack(onRetry), [onRetry]);
+  return (
+    <View
+      style={[styles.fill, styles.offline, { backgroundColor: theme.body.primary }]}
+      testID="screen-offline"
+      accessibilityRole="alert"
+    >
+      <MaterialIcons name="cloud-off" size={40} color={theme.body.text} />
+      <Text style={[styles.message, color]}>Sem conexão. Não foi possível abrir esta tela.</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        testID="screen-offline-retry"
+        style={({ pressed }) => [
+          styles.retry,
+          { borderColor: theme.body.text },
+          pressed && { backgroundColor: theme.body.tertiary },
+        ]}
+      >
+        <Text style={[styles.retryText, color]}>Tentar novamente</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * A screen whose code is fetched the first time it is shown (or earlier, by the background
+ * preload): on the web each one is a bundle of its own, so the sign-in and home bundles do not
+ * grow with every screen. A fetch that fails shows the offline state in the screen's place,
+ * never the root error screen, which stays for real render faults.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ScreenModule<P>>,
 ): React.ComponentType<P> {
-  const retrying = () =>
-    load().catch((error: unknown) => {
-      Lazy = React.lazy(retrying);
-      throw error;
-    });
-  let Lazy = React.lazy(retrying);
+  const bundle = lazyBundle(() => load().then((module) => module.default));
+  const retry = () => void bundle.request();
   function LazyScreen(props: P) {
-    const Screen = Lazy;
-    return (
-      <Suspense fallback={<ScreenPlaceholder />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const state = useSyncExternalStore(bundle.subscribe, bundle.current);
+    // A screen opened after an earlier failure tries again at once.
+    useEffect(retry, []);
+    if (state.status === 'failed') return <ScreenOffline onRetry={retry} />;
+    if (state.status !== 'loaded') return <ScreenPlaceholder />;
+    const Screen = state.value;
+    return <Screen {...props} />;
   }
   return LazyScreen;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  offline: { paddingHorizontal: 24, gap: 12 },
+  message: { fontSize: 16, textAlign: 'center' },
+  retry: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
+  retryText: { fontSize: 15, fontWeight: 'bold' },
 });

@@ -216,6 +216,52 @@ describe('received events', () => {
   });
 });
 
+describe('"chat:get" answers', () => {
+  it.each<[string, (client: ServerSocket) => void, number]>([
+    [
+      'a slow page of a conversation left before it came is dropped',
+      (client) => client.emit('chat:get', { conversation: 'historico', messages: [message] }),
+      0,
+    ],
+    [
+      "an unnamed answer is the oldest ask's: the left conversation's",
+      (client) => client.emit('chat:get', { messages: [message] }),
+      0,
+    ],
+    [
+      "the open conversation's page is shown",
+      (client) => client.emit('chat:get', { conversation: 'plantao', messages: [message] }),
+      1,
+    ],
+  ])('%s', async (_name, answer, shown) => {
+    const client = await connected();
+    realtime.requestMessages('historico');
+    realtime.leaveConversation();
+    realtime.requestMessages('plantao');
+    await waitFor(() => heard.filter(([event]) => event === 'chat:get').length === 2);
+    answer(client);
+    client.emit('probe');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(dispatched.filter((action) => action.type === '@chat/GET_MESSAGES')).toHaveLength(shown);
+  });
+
+  it('a room joined for a conversation that never opened is left by the screen that joined', async () => {
+    await connected();
+    realtime.joinConversation('c1');
+    expect(realtime.leaveUnopenedRoom()).toBe(true);
+    realtime.joinConversation('c2');
+    realtime.requestMessages('c2');
+    expect(realtime.leaveUnopenedRoom()).toBe(false);
+    await waitFor(() => heard.length === 4);
+    expect(heard.map(([event]) => event)).toEqual([
+      'chat:join',
+      'chat:leave',
+      'chat:join',
+      'chat:get',
+    ]);
+  });
+});
+
 describe('sent events', () => {
   it.each<[string, () => boolean, unknown[]]>([
     ['chat:join', () => realtime.joinConversation('c1'), [{ conversation: 'c1' }]],

@@ -13,7 +13,7 @@ import type { ChatMessage, NotificationRecord } from './api/types';
 import { backOfficeOrigin, baseUrlProblem } from './config';
 import { dispatchAction, type DispatchableAction } from './dispatch';
 import { setRealtimeCloser } from './realtimeLink';
-import { bindJoinConversation } from './realtimeJoin';
+import { bindJoinConversation, bindLeaveUnopenedRoom } from './realtimeJoin';
 import { forceSignOut } from './session';
 
 export type ConnectionState = 'disconnected' | 'connecting' | 'connected';
@@ -23,6 +23,11 @@ let state: ConnectionState = 'disconnected';
 /** The room joined last, and the conversation whose messages are on screen. */
 let joined: string | null = null;
 let reading: string | null = null;
+/**
+ * Conversations whose "chat:get" is on its way, oldest first. An answer that names its
+ * conversation is matched by it; one that does not is the oldest ask's (answers come in order).
+ */
+let askedPages: string[] = [];
 const stateListeners = new Set<(state: ConnectionState) => void>();
 
 /** A message the back office would not take ("chat:error"), with its text to show. */
@@ -56,13 +61,31 @@ const received: Record<string, (payload: unknown) => DispatchableAction[]> = {
     return [updateNotifications(notification), updateUnread(notification)];
   },
   'chat:get': (page) => {
+    // A page of a conversation no longer open (a slow answer, a quick Back) is not shown.
+    if (answeredConversation(page) !== reading) return [];
     const messages = isRecord(page) && Array.isArray(page.messages) ? page.messages : [];
     return [getMessages(messages.filter(isRecord) as unknown as ChatMessage[])];
   },
-  'error:404': () => [dontHaveMoreActions()],
+  'error:404': (answer) =>
+    answeredConversation(answer) === reading ? [dontHaveMoreActions()] : [],
   'chat:new': (message) =>
     isRecord(message) ? [newMessage(message as unknown as ChatMessage)] : [],
 };
+
+/** The conversation an answer to "chat:get" belongs to. */
+function answeredConversation(answer: unknown): string | null {
+  const named =
+    isRecord(answer) && typeof answer.conversation === 'string' ? answer.conversation : null;
+  if (named === null) return askedPages.shift() ?? reading;
+  const at = askedPages.indexOf(named);
+  if (at >= 0) askedPages.splice(at, 1);
+  return named;
+}
+
+function askPage(target: Socket, conversation: string, from?: string): void {
+  askedPages.push(conversation);
+  target.emit('chat:get', from === undefined ? { conversation } : { conversation, from });
+}
 
 /**
  * A failed attempt signs out only when the server refused the credentials:
@@ -113,11 +136,13 @@ function attach(target: Socket): void {
  * again and load the open conversation's newest page afresh.
  */
 function catchUp(target: Socket): void {
+  // Asks sent on the closed connection will never be answered.
+  askedPages = [];
   if (joined) target.emit('chat:join', { conversation: joined });
   if (!reading) return;
   dispatchAction(dispatchLoadingMore('first'));
   dispatchAction(clearMessages());
-  target.emit('chat:get', { conversation: reading });
+  askPage(target, reading);
 }
 
 /** Opens the channel with the user's token, replacing any earlier connection. */
@@ -145,6 +170,7 @@ export function disconnect(): void {
   socket = null;
   joined = null;
   reading = null;
+  askedPages = [];
   setState('disconnected');
   if (!previous) return;
   try {
@@ -203,7 +229,8 @@ export function requestMessages(conversation: string, from?: string): boolean {
   if (from === undefined) reading = conversation;
   if (!socket) return false;
   if (!socket.connected) return true;
-  return send('chat:get', from === undefined ? { conversation } : { conversation, from });
+  askPage(socket, conversation, from);
+  return true;
 }
 
 export function leaveConversation(): boolean {
@@ -214,6 +241,16 @@ export function leaveConversation(): boolean {
 
 /** The longest text message the back office takes. */
 export const MAX_TEXT_MESSAGE = 4000;
+
+/**
+ * The room is left by whoever joined it: a screen that joined for a conversation that never
+ * opened (Back before the conversation screen mounted) leaves it when it is shown again.
+ */
+export function leaveUnopenedRoom(): boolean {
+  if (joined === null || reading !== null) return false;
+  return leaveConversation();
+}
+bindLeaveUnopenedRoom(leaveUnopenedRoom);
 
 export function sendTextMessage(conversation: string, message: string): boolean {
   return send('chat:send', { conversation, type: 0, message });

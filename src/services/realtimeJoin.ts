@@ -14,3 +14,14 @@ export function bindJoinConversation(join: Join): void {
 export function joinConversationLater(conversation: string): boolean {
   return bound ? bound(conversation) : false;
 }
+
+let boundLeave: (() => boolean) | null = null;
+
+export function bindLeaveUnopenedRoom(leave: () => boolean): void {
+  boundLeave = leave;
+}
+
+/** Sends "chat:leave" when a room was joined for a conversation screen that never opened. */
+export function leaveUnopenedRoomLater(): boolean {
+  return boundLeave ? boundLeave() : false;
+}

@@ -10,6 +10,7 @@ import {
   getEndOfDay,
   getStartOfDay,
 } from './dates';
+import { briefDates } from './period';
 
 // Expected texts are built from local clock readings so the cases hold in any time zone.
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -100,10 +101,21 @@ describe('getStartOfDay and getEndOfDay', () => {
     expect(getEndOfDay('2021-03-05T10:00:00.000Z')).toBe('2021-03-05T23:59:59.000Z');
   });
 
-  it('default to the current instant', () => {
-    const today = new Date().toISOString().split('T')[0];
-    expect(getStartOfDay()).toBe(`${today}T00:00:00.000Z`);
-    expect(getEndOfDay(null)).toBe(`${today}T23:59:59.000Z`);
+  it.each([
+    ['in the morning', '2026-12-24T09:00:00-03:00'],
+    ['in the evening, when UTC is already tomorrow', '2026-12-24T22:30:00-03:00'],
+  ])("default to the user's local day, the brief's today: %s", (_name, now) => {
+    jest.useFakeTimers({ now: new Date(now) });
+    try {
+      expect(getStartOfDay()).toBe('2026-12-24T00:00:00.000Z');
+      expect(getEndOfDay(null)).toBe('2026-12-24T23:59:59.000Z');
+      expect(briefDates(undefined, undefined, new Date())).toEqual({
+        currentDate: '2026-12-24',
+        maxDate: '2026-12-24',
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('give an empty text for an unreadable instant', () => {

@@ -1,6 +1,6 @@
 import { addHours } from 'date-fns/addHours';
 
-import { DateInput, toInstant, utcCalendarDate } from './instant';
+import { DateInput, localToday, toInstant, utcCalendarDate } from './instant';
 
 export const NOT_INFORMED = 'Não informado';
 export const INVALID_DATE = 'Data invalida';
@@ -57,16 +57,19 @@ export function covertToDate(value: DateInput): Date | '' {
 }
 
 function utcDayWith(value: DateInput | undefined, time: string): string {
-  const day = utcCalendarDate(value == null ? new Date() : value);
+  const day = value == null ? localToday() : utcCalendarDate(value);
   return day ? `${day}${time}` : '';
 }
 
-/** UTC date of the instant (now when none) at "T00:00:00.000Z". */
+/**
+ * UTC date of the instant at "T00:00:00.000Z"; without one, the user's local day (in the
+ * evening the UTC date is already tomorrow's, while the brief asks for today).
+ */
 export function getStartOfDay(value?: DateInput): string {
   return utcDayWith(value, 'T00:00:00.000Z');
 }
 
-/** UTC date of the instant (now when none) at "T23:59:59.000Z". */
+/** UTC date of the instant (the user's local day when none) at "T23:59:59.000Z". */
 export function getEndOfDay(value?: DateInput): string {
   return utcDayWith(value, 'T23:59:59.000Z');
 }

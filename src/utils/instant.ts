@@ -26,3 +26,12 @@ export function utcCalendarDate(value: DateInput): string {
     return '';
   }
 }
+
+/**
+ * The user's day as YYYY-MM-DD: the local calendar date of `now`. The one "today" of the app,
+ * for the brief and every list asked without a chosen period.
+ */
+export function localToday(now: Date = new Date()): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${String(now.getFullYear()).padStart(4, '0')}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}

@@ -8,7 +8,7 @@ import { startOfWeek } from 'date-fns/startOfWeek';
 import { subHours } from 'date-fns/subHours';
 
 import type { DateType } from '../services/api/types';
-import { DateInput, toInstant, utcCalendarDate } from './instant';
+import { DateInput, localToday, toInstant, utcCalendarDate } from './instant';
 
 export type { DateType };
 export type DateField = 'DT_INCLUSAO' | 'DT_IMPUT' | 'DT_INSTALACAO';
@@ -113,12 +113,13 @@ export interface BriefDates {
 }
 
 /**
- * The period as brief queries send it: UTC calendar dates. Without a start, both are the UTC
- * date of the local start of today; a start without an end sends an empty `maxDate`.
+ * The period as brief queries send it: UTC calendar dates. Without a start, both are the user's
+ * local day (the same day every list without a period asks); a start without an end sends an
+ * empty `maxDate`.
  */
 export function briefDates(start: DateInput, end: DateInput, now: Date = new Date()): BriefDates {
   if (!toInstant(start)) {
-    const today = utcCalendarDate(startOfDay(now));
+    const today = localToday(now);
     return { currentDate: today, maxDate: today };
   }
   return { currentDate: utcCalendarDate(start), maxDate: utcCalendarDate(end) };

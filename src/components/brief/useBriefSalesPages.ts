@@ -2,6 +2,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { BriefSalesPage, SaleListRecord } from '../../services/api';
 import { isError404, isSessionExpired } from '../../services/http';
+import {
+  askNext,
+  belongs,
+  emptyList,
+  restart,
+  settle,
+  settleFailure,
+  type PageTicket,
+} from '../../utils/pagedList';
+import { useListState } from '../paging/useListState';
 
 export type BriefLoadKind = 'initial' | 'more';
 
@@ -10,100 +20,78 @@ export interface BriefSalesLoading {
   type: BriefLoadKind;
 }
 
-function pageCount(count: unknown, perPage: unknown): number {
-  const total = Number(count);
-  const size = Number(perPage);
-  return Number.isFinite(total) && Number.isFinite(size) && size > 0 ? Math.ceil(total / size) : 1;
-}
-
 /** `page` undefined asks for the first page (sent without a page number). */
 export type BriefSalesLoader = (page?: number) => Promise<BriefSalesPage>;
+
+const untilEmpty = { untilEmpty: true };
+const pageOf = (answer: BriefSalesPage) => ({
+  items: Array.isArray(answer?.vendas) ? answer.vendas : [],
+  count: answer?.count,
+  perPage: answer?.perPage,
+});
 
 /**
  * The paged brief sales of the own-sales and salesperson-sales lists: they page until a page
  * comes back empty (or fails), whatever `maxPage` says. `load` is read when a page is asked
- * for, so a new period takes effect at the next request.
+ * for, so a new period takes effect at the next request; a refresh makes every page still on
+ * its way stale.
  */
 export function useBriefSalesPages(load: BriefSalesLoader | null) {
-  const [sales, setSales] = useState<SaleListRecord[]>([]);
-  const [pages, setPages] = useState({ page: 1, maxPage: 1 });
+  const { state, read, update, isMounted, onScreen } = useListState(() =>
+    emptyList<SaleListRecord>('brief-sales'),
+  );
   // A list that will load shows its loading state from the first frame, not its empty one.
   const [loading, setLoading] = useState<BriefSalesLoading>(() => ({
     isLoading: load !== null,
     type: 'initial',
   }));
-  // Refs beside the state: two end-of-list signals in one frame must not ask twice.
-  const busy = useRef(false);
-  const noMore = useRef(false);
-  const page = useRef(1);
-  const generation = useRef(0);
   const loader = useRef(load);
-  const mounted = useRef(true);
   useEffect(() => {
     loader.current = load;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+
+  const run = useCallback(
+    async (ticket: PageTicket, type: BriefLoadKind) => {
+      const current = loader.current;
+      if (!current) return;
+      setLoading({ isLoading: true, type });
+      try {
+        const answer = await current(ticket.page === 1 ? undefined : ticket.page);
+        update((list) => settle(list, ticket, pageOf(answer), untilEmpty));
+      } catch (failure) {
+        isSessionExpired(failure);
+        // Nothing in the new period: the previous period's rows must not stay as its answer.
+        update((list) => settleFailure(list, ticket, isError404(failure)));
+      }
+      if (isMounted() && belongs(read(), ticket)) setLoading({ isLoading: false, type });
+    },
+    [isMounted, read, update],
+  );
 
   const loadFirst = useCallback(async () => {
-    const current = loader.current;
-    if (!current) return;
-    const run = ++generation.current;
-    busy.current = true;
-    setLoading({ isLoading: true, type: 'initial' });
-    try {
-      const answer = await current();
-      if (!mounted.current || run !== generation.current) return;
-      page.current = 1;
-      setSales(Array.isArray(answer?.vendas) ? answer.vendas : []);
-      setPages({ page: 1, maxPage: pageCount(answer?.count, answer?.perPage) });
-    } catch (failure) {
-      isSessionExpired(failure);
-      if (!mounted.current || run !== generation.current) return;
-      // Nothing in the new period: the previous period's rows must not stay as its answer.
-      if (isError404(failure)) {
-        page.current = 1;
-        setSales([]);
-        setPages({ page: 1, maxPage: 1 });
-      }
-    }
-    if (run !== generation.current || !mounted.current) return;
-    busy.current = false;
-    setLoading({ isLoading: false, type: 'initial' });
-  }, []);
+    if (!loader.current) return;
+    const [next, ticket] = restart(read(), 'brief-sales', true);
+    update(() => next);
+    await run(ticket, 'initial');
+  }, [read, run, update]);
 
-  const refresh = useCallback(() => {
-    noMore.current = false;
-    void loadFirst();
-  }, [loadFirst]);
+  const refresh = useCallback(() => void loadFirst(), [loadFirst]);
 
   const loadMore = useCallback(async () => {
-    const current = loader.current;
-    if (!current || busy.current || noMore.current) return;
-    const run = generation.current;
-    const next = page.current + 1;
-    busy.current = true;
-    setLoading({ isLoading: true, type: 'more' });
-    try {
-      const answer = await current(next);
-      if (!mounted.current || run !== generation.current) return;
-      const received = Array.isArray(answer?.vendas) ? answer.vendas : [];
-      if (received.length === 0) noMore.current = true;
-      page.current = next;
-      setSales((previous) => [...previous, ...received]);
-      setPages({ page: next, maxPage: pageCount(answer?.count, answer?.perPage) });
-    } catch (failure) {
-      isSessionExpired(failure);
-      noMore.current = true;
-    }
-    if (run !== generation.current || !mounted.current) return;
-    busy.current = false;
-    setLoading({ isLoading: false, type: 'more' });
-  }, []);
+    if (!loader.current || !onScreen()) return;
+    const asking = askNext(read(), untilEmpty);
+    if (!asking) return;
+    const [next, ticket] = asking;
+    update(() => next);
+    await run(ticket, 'more');
+  }, [onScreen, read, run, update]);
 
-  return { sales, pages, loading, loadFirst, refresh, loadMore };
+  return {
+    sales: state.items,
+    pages: { page: Math.max(state.page, 1), maxPage: state.maxPage },
+    loading,
+    loadFirst,
+    refresh,
+    loadMore,
+  };
 }

@@ -89,4 +89,28 @@ describe('user directory', () => {
     expect(hook.result.current.users).toEqual([]);
     expect(hook.result.current.error.isError).toBe(shown);
   });
+
+  it('a further page is not asked while a search is on its way, nor mixed into its result', async () => {
+    const { hook } = await run(creation, [(d) => d.loadFirst()]);
+    let answer: () => void = () => undefined;
+    http.resetHandlers();
+    http.onGet(/\/users/).replyOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve([200, { payload: { users: [user(31)], count: 1, perPage: 10 } }]);
+        }),
+    );
+    await act(async () => {
+      hook.result.current.search('henrique');
+      hook.result.current.loadMore();
+      await settle();
+    });
+    await act(async () => {
+      answer();
+      await settle();
+    });
+    hook.result.current.loadMore();
+    expect(http.history.length).toBe(2);
+    expect(hook.result.current.users.map((u) => u.CODIGO)).toEqual([31]);
+  });
 });

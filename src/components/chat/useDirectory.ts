@@ -3,7 +3,24 @@ import { useCallback, useRef, useState } from 'react';
 import { api } from '../../services/api';
 import type { DirectoryUser, FilterClause, SortClause } from '../../services/api';
 import { errorMessage, isError404, isSessionExpired } from '../../services/http';
-import { pageCount } from './paging';
+import {
+  askNextShown,
+  askSearch,
+  failSearch,
+  isCurrent,
+  reloadPlain,
+  searchable,
+  settleSearch,
+  settleShown,
+  shown,
+  type PageTicket,
+} from '../../utils/pagedList';
+import { useListState } from '../paging/useListState';
+
+type DirectoryPage = Awaited<ReturnType<typeof api.users.directory>>;
+
+/** A user already listed is not listed twice. */
+const byCode = { idOf: (user: DirectoryUser) => String(user.CODIGO) };
 
 /** The directory is always sent newest user first. */
 export const DIRECTORY_SORT: SortClause = { field: 'CODIGO', order: 'desc' };
@@ -26,101 +43,114 @@ export const nameClause = (name: string): FilterClause => ({
 
 /**
  * The user directory, page by page and by name, without the users `isTaken` says are already
- * chosen. A 404 means nobody matched and is not shown; other failures are.
+ * chosen. A 404 means nobody matched and is not shown; other failures are. Each answer goes to
+ * the list (the plain directory or the search) that asked it, and no further page is asked
+ * while a search is on its way.
  */
 export function useDirectory(filters: DirectoryFilters, isTaken: (user: DirectoryUser) => boolean) {
-  const [users, setUsers] = useState<DirectoryUser[]>([]);
+  const { state, read, update, onScreen } = useListState(() =>
+    searchable<DirectoryUser>('directory'),
+  );
   const [loading, setLoadingState] = useState<{ isLoading: boolean; type: DirectoryLoadingType }>({
     isLoading: false,
     type: 'first-loading',
   });
   const [error, setError] = useState({ isError: false, errorMessage: '' });
-  const pages = useRef({ page: 1, maxPage: 1 });
-  const mode = useRef<DirectoryMode>('list');
-  const searched = useRef('');
-  const loadingMore = useRef(false);
-  // A first page or a search makes a further page still on its way stale.
-  const generation = useRef(0);
   const latest = useRef({ filters, isTaken });
   latest.current = { filters, isTaken };
 
-  const start = (type: DirectoryLoadingType) => {
-    if (type === 'loading-more') loadingMore.current = true;
-    setLoadingState({ isLoading: true, type });
-  };
-  const end = () => {
-    loadingMore.current = false;
-    setLoadingState((current) => ({ ...current, isLoading: false }));
+  const start = (type: DirectoryLoadingType) => setLoadingState({ isLoading: true, type });
+  const end = (ticket: PageTicket) => {
+    if (isCurrent(read(), ticket) || !read().asked) {
+      setLoadingState((current) => ({ ...current, isLoading: false }));
+    }
   };
   const fail = (failure: unknown) => {
     if (!isError404(failure)) setError({ isError: true, errorMessage: errorMessage(failure) });
     isSessionExpired(failure);
   };
-  const untaken = (list: DirectoryUser[] | undefined) =>
-    (Array.isArray(list) ? list : []).filter((user) => !latest.current.isTaken(user));
+  const pageOf = (answer: DirectoryPage) => ({
+    items: (Array.isArray(answer.users) ? answer.users : []).filter(
+      (user) => !latest.current.isTaken(user),
+    ),
+    count: answer.count,
+    perPage: answer.perPage,
+  });
 
   const loadFirst = useCallback(async () => {
-    generation.current += 1;
+    const [next, ticket] = reloadPlain(read());
+    update(() => next);
     start('first-loading');
     try {
       const first = latest.current.filters.first?.();
       const answer = await api.users.directory({ sort: DIRECTORY_SORT, filter: first });
-      setUsers(untaken(answer.users));
-      pages.current = { page: 1, maxPage: pageCount(answer.count, Number(answer.perPage)) };
-      mode.current = 'list';
+      update((current) => settleShown(current, ticket, pageOf(answer), byCode));
     } catch (failure) {
+      if (isCurrent(read(), ticket)) update((current) => settleShown(current, ticket, null));
       fail(failure);
     }
-    end();
+    end(ticket);
+    // The helpers read refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const loadMore = useCallback(async () => {
-    if (loadingMore.current) return;
-    const next = pages.current.page + 1;
-    if (next > pages.current.maxPage) return;
+    const current = read();
+    if (current.asked || !onScreen()) return;
+    const asking = askNextShown(current, byCode);
+    if (!asking) return;
+    const [next, ticket] = asking;
+    update(() => next);
     start('loading-more');
-    const asked = generation.current;
+    const mode: DirectoryMode = current.search ? 'find' : 'list';
     try {
       const answer = await api.users.directory({
-        page: next,
-        filter: latest.current.filters.more(mode.current, searched.current),
+        page: ticket.page,
+        filter: latest.current.filters.more(mode, current.searchText),
         sort: DIRECTORY_SORT,
       });
-      if (asked === generation.current) {
-        const fresh = untaken(answer.users);
-        setUsers((current) => [
-          ...current,
-          ...fresh.filter((user) => !current.some((shown) => shown.CODIGO === user.CODIGO)),
-        ]);
-        pages.current = { ...pages.current, page: next };
-      }
+      update((latestState) => settleShown(latestState, ticket, pageOf(answer), byCode));
     } catch (failure) {
+      if (isCurrent(read(), ticket))
+        update((latestState) => settleShown(latestState, ticket, null));
       fail(failure);
     }
-    end();
+    end(ticket);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const search = useCallback(async (name: string) => {
-    generation.current += 1;
+    const [next, ticket] = askSearch(read(), name);
+    update(() => next);
     start('searching');
     try {
       const answer = await api.users.directory({
         filter: latest.current.filters.search(name),
         sort: DIRECTORY_SORT,
       });
-      setUsers(untaken(answer.users));
-      pages.current = { page: 1, maxPage: pageCount(answer.count, Number(answer.perPage)) };
-      mode.current = 'find';
-      searched.current = name;
+      update((current) => settleSearch(current, ticket, pageOf(answer), byCode));
     } catch (failure) {
-      setUsers([]);
+      if (!isCurrent(read(), ticket)) return;
+      update((current) => failSearch(current, ticket, true));
       fail(failure);
     }
-    end();
+    end(ticket);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /** Moves users in or out of the rows shown (a user chosen, a chosen user given back). */
+  const setUsers = useCallback(
+    (change: (users: DirectoryUser[]) => DirectoryUser[]) =>
+      update((current) =>
+        current.search
+          ? { ...current, search: { ...current.search, items: change(current.search.items) } }
+          : { ...current, plain: { ...current.plain, items: change(current.plain.items) } },
+      ),
+    [update],
+  );
+
   return {
-    users,
+    users: shown(state).items,
     setUsers,
     loading,
     error,

@@ -29,6 +29,7 @@ export const SaleSummaryCard = React.memo(
       busy,
       open,
     } = useSaleCard<CardAttachments | null>(
+      `sale:${sale.CODIGO}`,
       null,
       () => loadCardAttachments(sale.CODIGO),
       (state) =>

@@ -28,7 +28,10 @@ function setup(
   const wrapper = ({ children }: { children: React.ReactNode }) => (
     <Provider store={app.store}>{children}</Provider>
   );
-  const hook = renderHook(() => usePagedSaleList<Row>({ requests, ...overrides }), { wrapper });
+  const hook = renderHook(
+    (props: { reloadKey?: unknown }) => usePagedSaleList<Row>({ requests, ...overrides, ...props }),
+    { wrapper, initialProps: {} },
+  );
   const stop = () => {
     hook.unmount();
     app.task.cancel();
@@ -142,6 +145,17 @@ describe('usePagedSaleList', () => {
     stop();
   });
 
+  it('a list that does not follow the new-sales signal leaves it alone', async () => {
+    const { result, requests, store, stop } = setup({ reloadOnNeedRefresh: false });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    act(() => {
+      store.dispatch(refreshNewSaleScreenState());
+    });
+    expect(requests.firstPage).toHaveBeenCalledTimes(1);
+    expect(store.getState().customers.needRefresh).toBe(true);
+    stop();
+  });
+
   it('two lists mounted at once both reload once, and the next request reloads them again', async () => {
     const app = createAppStore({ persistTimeout: 0 });
     const make = () => ({
@@ -180,5 +194,80 @@ describe('usePagedSaleList', () => {
     await act(async () => answer(page([1])));
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  describe('answers belong to the request that asked them', () => {
+    const deferred = () => {
+      let resolve: (value: ListPage<Row>) => void = () => undefined;
+      const promise = new Promise<ListPage<Row>>((done) => (resolve = done));
+      return { promise, resolve };
+    };
+
+    it('a search that found nothing ends there, and restore brings back the whole plain list', async () => {
+      const { result, requests, stop } = setup();
+      await waitFor(() => expect(result.current.loading).toBe(false));
+      requests.search.mockRejectedValueOnce(RequestError.answer(404, { error: ['nada'] }));
+      await act(() => result.current.search('zzz'));
+      // The emptied list reaches its end at once: nothing of the plain list is asked or shown.
+      await act(() => result.current.nextPage());
+      expect(requests.nextPage).not.toHaveBeenCalled();
+      expect(result.current.sales).toEqual([]);
+
+      await act(() => result.current.search('ACME'));
+      act(() => result.current.restore());
+      expect(codes(result.current.sales)).toEqual([1, 2]);
+      expect(result.current.paging).toEqual({ page: 1, maxPage: 3, totalSales: 45 });
+      stop();
+    });
+
+    it("a reload leaves the search: its next page is the plain list's", async () => {
+      const { result, requests, stop } = setup();
+      await waitFor(() => expect(result.current.loading).toBe(false));
+      requests.search.mockResolvedValueOnce(page([5], 40, 20));
+      await act(() => result.current.search('ACME'));
+      await act(() => result.current.reload());
+      expect(result.current.mode).toBe('list');
+      await act(() => result.current.nextPage());
+      expect(requests.nextPage).toHaveBeenLastCalledWith(2, null);
+      stop();
+    });
+
+    it('a reload without an answer keeps the empty block', async () => {
+      const { result, requests, stop } = setup();
+      await waitFor(() => expect(result.current.loading).toBe(false));
+      requests.search.mockRejectedValueOnce(RequestError.answer(404, { error: ['nada'] }));
+      await act(() => result.current.search('zzz'));
+      requests.firstPage.mockRejectedValueOnce(RequestError.network());
+      await act(() => result.current.reload());
+      expect(result.current.errorStatus).toBe(404);
+      stop();
+    });
+
+    it.each([
+      { late: 'first page of the old period', old: 'firstPage' as const },
+      { late: 'next page of the old period', old: 'nextPage' as const },
+    ])('a $late that answers after a new period is dropped', async ({ old }) => {
+      let reloadKey = 'week';
+      const slow = deferred();
+      const firstPage = jest.fn(async () => page([1, 2]));
+      const { result, requests, rerender, stop } = setup({}, () =>
+        reloadKey === 'week' && old === 'firstPage' ? slow.promise : firstPage(),
+      );
+      if (old === 'nextPage') {
+        await waitFor(() => expect(result.current.loading).toBe(false));
+        requests.nextPage.mockReturnValueOnce(slow.promise);
+        act(() => {
+          void result.current.nextPage();
+        });
+      }
+      reloadKey = 'month';
+      requests.firstPage.mockResolvedValueOnce(page([30, 31], 2, 20));
+      rerender({ reloadKey });
+      await waitFor(() => expect(codes(result.current.sales)).toEqual([30, 31]));
+      await act(async () => slow.resolve(page([7, 8])));
+      expect(codes(result.current.sales)).toEqual([30, 31]);
+      expect(result.current.paging).toEqual({ page: 1, maxPage: 1, totalSales: 2 });
+      stop();
+    });
   });
 });

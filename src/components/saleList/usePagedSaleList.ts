@@ -6,6 +6,20 @@ import { refreshNewSaleScreenState } from '../../store/customers/actions';
 import { selectNewSaleNeedRefresh } from '../../store/customers/selectors';
 import type { RootState } from '../../store/rootReducer';
 import { createConsultFailure } from '../../store/sales/actions';
+import {
+  askNextShown,
+  askSearch,
+  failSearch,
+  isCurrent,
+  reloadPlain,
+  restoreList,
+  searchable,
+  settleSearch,
+  settleShown,
+  shown,
+  type PageTicket,
+} from '../../utils/pagedList';
+import { useListState } from '../paging/useListState';
 
 /** One page of a list answer, whatever the list's own key (`sales`, `interactions`). */
 export interface ListPage<T> {
@@ -35,8 +49,8 @@ export interface SaleListOptions<T> {
   searchWarning?: boolean;
   /** A successful reload clears the empty block. */
   reloadClearsError?: boolean;
-  /** A successful reload leaves a search result for the plain list. */
-  reloadEndsSearch?: boolean;
+  /** `customers.needRefresh` turning true reloads the list. */
+  reloadOnNeedRefresh?: boolean;
   /** `customers.needRefresh` turning true empties the list before reloading it. */
   emptyOnNeedRefresh?: boolean;
   /** The `reloading` flag is already up during the first load. */
@@ -51,10 +65,6 @@ export interface Paging {
   totalSales: number;
 }
 
-export interface SavedList<T> extends Paging {
-  sales: T[];
-}
-
 export interface Warning {
   warnMessage: string;
   isWarn: boolean;
@@ -64,14 +74,7 @@ export type ListMode = 'list' | 'find';
 
 export const NOTHING_FOUND = 'Nenhuma venda encontrada';
 
-const firstPaging: Paging = { page: 1, maxPage: 1, totalSales: 0 };
 const noWarning: Warning = { warnMessage: '', isWarn: false };
-
-function pagingOf(page: number, answer: ListPage<unknown>): Paging {
-  const count = Number(answer.count) || 0;
-  const perPage = Number(answer.perPage) || 0;
-  return { page, maxPage: perPage > 0 ? Math.ceil(count / perPage) : 1, totalSales: count };
-}
 
 const statusOf = (error: unknown): number | undefined => toRequestError(error).status;
 const emptiesList = (status: number | undefined) => status === 404 || status === 500;
@@ -79,15 +82,16 @@ const emptiesList = (status: number | undefined) => status === 404 || status ===
 /**
  * The paged, searchable, pull-to-refresh sale list the sale screens share: first load, next
  * page, search with the plain list kept aside, restore, reloads (pull, `needRefresh`, a new
- * `reloadKey`). Each list passes its own requests and the few rules where it differs.
- * Answers that arrive after the screen is gone change nothing.
+ * `reloadKey`). Each list passes its own requests and the few rules where it differs. Paging
+ * runs on the list engine: an answer is applied only to the list that asked it (the same
+ * period, the same search, the same reload), and a reload leaves any search.
  */
 export function usePagedSaleList<T>({
   requests,
   failureAlerts = 'byStatus',
   searchWarning = true,
   reloadClearsError = true,
-  reloadEndsSearch = false,
+  reloadOnNeedRefresh = true,
   emptyOnNeedRefresh = true,
   reloadingAtStart = false,
   reloadKey,
@@ -96,176 +100,158 @@ export function usePagedSaleList<T>({
   const store = useStore<RootState>();
   const needRefresh = useSelector(selectNewSaleNeedRefresh);
 
-  const [sales, setSales] = useState<T[]>([]);
-  const [paging, setPaging] = useState<Paging>(firstPaging);
-  const [mode, setMode] = useState<ListMode>('list');
-  const [searchText, setSearchText] = useState('');
-  const [savedList, setSavedList] = useState<SavedList<T>>({ ...firstPaging, sales: [] });
+  const { state: list, read, update, isMounted, onScreen } = useListState(() => searchable<T>('0'));
   const [errorStatus, setErrorStatus] = useState<number | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [searching, setSearching] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [reloading, setReloading] = useState(reloadingAtStart);
   const [warning, setWarning] = useState<Warning>(noWarning);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Callbacks below read the latest requests without being rebuilt at every render.
+  const latest = useRef(requests);
+  latest.current = requests;
+  // Each new `reloadKey` is a new list: answers of the previous one are dropped.
+  const generation = useRef(0);
 
-  // Callbacks below read the latest state and requests without being rebuilt at every render.
-  const latest = useRef({ requests, paging, mode, searchText, sales, loading });
-  latest.current = { requests, paging, mode, searchText, sales, loading };
+  /** A failure's status empties the block only when there is one: no answer sets no status. */
+  const showStatus = useCallback((status: number | undefined) => {
+    if (status !== undefined) setErrorStatus(status);
+  }, []);
 
   const reportLoadFailure = useCallback(
     (error: unknown, isReload: boolean) => {
       const status = statusOf(error);
-      if (emptiesList(status)) setSales([]);
       const alertsAll = failureAlerts === 'reloadsAlways';
       if (status === 500 || (alertsAll && isReload)) {
         dispatch(createConsultFailure(errorMessage(error)));
       } else if (status === 404 && !alertsAll) {
         setWarning({ warnMessage: NOTHING_FOUND, isWarn: true });
       }
-      setErrorStatus(status);
-      setLoading(false);
+      showStatus(status);
       isSessionExpired(error);
     },
-    [dispatch, failureAlerts],
+    [dispatch, failureAlerts, showStatus],
   );
 
   const loadFirstPage = useCallback(
-    async (isReload: boolean) => {
+    async (isReload: boolean, keepRows: boolean) => {
+      let ticket: PageTicket | undefined;
+      update((current) => {
+        const [next, asked] = reloadPlain(current, String(generation.current), keepRows);
+        ticket = asked;
+        return next;
+      });
+      if (!ticket) return;
+      const asked = ticket;
       try {
-        const answer = await latest.current.requests.firstPage();
-        if (!mounted.current) return;
-        setSales(answer.items);
-        setPaging(pagingOf(1, answer));
-        setLoading(false);
-        if (isReload) {
-          if (reloadClearsError) setErrorStatus(undefined);
-          if (reloadEndsSearch) setMode('list');
-        }
+        const answer = await latest.current.firstPage();
+        if (!isCurrent(read(), asked)) return;
+        update((current) => settleShown(current, asked, answer));
+        if (isReload && reloadClearsError) setErrorStatus(undefined);
       } catch (error) {
-        if (!mounted.current) return;
+        if (!isCurrent(read(), asked)) return;
+        update((current) => settleShown(current, asked, null, {}, emptiesList(statusOf(error))));
         reportLoadFailure(error, isReload);
       } finally {
-        if (mounted.current) {
-          setRefreshing(false);
-          setReloading(false);
-        }
+        if (isMounted() && isCurrent(read(), asked)) setReloading(false);
       }
     },
-    [reloadClearsError, reloadEndsSearch, reportLoadFailure],
+    [isMounted, read, reloadClearsError, reportLoadFailure, update],
   );
 
-  /** Pull to refresh, a new period, `needRefresh`: the first page again, search clause left out. */
+  /** Pull to refresh, a new period, `needRefresh`: the plain first page again, any search left. */
   const reload = useCallback(
     (empty = true) => {
-      if (empty) setSales([]);
       setReloading(true);
-      return loadFirstPage(true);
+      return loadFirstPage(true, !empty);
     },
     [loadFirstPage],
   );
 
   const nextPage = useCallback(async () => {
-    const { paging: current, mode: shown, searchText: text, loading: busy } = latest.current;
-    // A second end-of-list signal while a page is on its way would ask the same page twice.
-    if (busy || current.page + 1 > current.maxPage) return;
-    const page = current.page + 1;
-    setLoading(true);
-    latest.current.loading = true;
+    if (!onScreen()) return;
+    const before = read();
+    const asking = askNextShown(before);
+    if (!asking) return;
+    const [next, ticket] = asking;
+    update(() => next);
+    const text = before.search && before.found ? before.searchText : null;
     try {
-      const answer = await latest.current.requests.nextPage(page, shown === 'find' ? text : null);
-      if (!mounted.current) return;
-      setSales((previous) => [...previous, ...answer.items]);
-      setPaging(pagingOf(page, answer));
-      setLoading(false);
+      const answer = await latest.current.nextPage(ticket.page, text);
+      update((current) => settleShown(current, ticket, answer));
     } catch (error) {
-      if (!mounted.current) return;
+      if (!isCurrent(read(), ticket)) return;
+      update((current) => settleShown(current, ticket, null));
       dispatch(createConsultFailure(errorMessage(error)));
-      setLoading(false);
       isSessionExpired(error);
     }
-  }, [dispatch]);
+  }, [dispatch, onScreen, read, update]);
 
   const search = useCallback(
     async (text: string) => {
-      setSearching(true);
+      let ticket: PageTicket | undefined;
+      update((current) => {
+        const [next, asked] = askSearch(current, text);
+        ticket = asked;
+        return next;
+      });
+      if (!ticket) return;
+      const asked = ticket;
       try {
-        const answer = await latest.current.requests.search(text);
-        if (!mounted.current) return;
-        const { mode: shown, paging: current, sales: list } = latest.current;
-        // A second search keeps the plain list saved by the first one.
-        if (shown === 'list') setSavedList({ ...current, sales: list });
-        setMode('find');
-        setSales(answer.items);
-        setPaging(pagingOf(1, answer));
-        setSearchText(text);
-        setLoading(false);
-        setSearching(false);
+        const answer = await latest.current.search(text);
+        update((current) => settleSearch(current, asked, answer));
       } catch (error) {
-        if (!mounted.current) return;
+        if (!isCurrent(read(), asked)) return;
         const status = statusOf(error);
-        if (emptiesList(status)) setSales([]);
+        update((current) => failSearch(current, asked, emptiesList(status)));
         if (searchWarning && status === 404) {
           setWarning({ warnMessage: NOTHING_FOUND, isWarn: true });
         }
-        setSearching(false);
-        setErrorStatus(status);
-        setLoading(false);
+        showStatus(status);
         isSessionExpired(error);
       }
     },
-    [searchWarning],
+    [read, searchWarning, showStatus, update],
   );
 
-  /** Back to the plain list as it was before the first search; the screen clears its field. */
-  const restore = useCallback(() => {
-    setPaging({
-      page: savedList.page,
-      maxPage: savedList.maxPage,
-      totalSales: savedList.totalSales,
-    });
-    setSales(savedList.sales);
-    setSearchText('');
-    setMode('list');
-  }, [savedList]);
+  /** Back to the plain list exactly as it was before the first search; nothing is asked. */
+  const restore = useCallback(() => update(restoreList), [update]);
 
   const clearWarning = useCallback(() => setWarning(noWarning), []);
 
   useEffect(() => {
-    void loadFirstPage(false);
+    void loadFirstPage(false, false);
   }, [loadFirstPage]);
 
   // Another screen asked the sale lists to reload; flipping the flag back acknowledges it. Only
   // the first list still mounted to see it flips it: a second flip would raise it again.
   useEffect(() => {
-    if (!needRefresh) return;
+    if (!needRefresh || !reloadOnNeedRefresh) return;
     void reload(emptyOnNeedRefresh);
     if (selectNewSaleNeedRefresh(store.getState())) dispatch(refreshNewSaleScreenState());
-  }, [needRefresh, reload, emptyOnNeedRefresh, dispatch, store]);
+  }, [needRefresh, reloadOnNeedRefresh, reload, emptyOnNeedRefresh, dispatch, store]);
 
   const shownKey = useRef(reloadKey);
   useEffect(() => {
     if (Object.is(shownKey.current, reloadKey)) return;
     shownKey.current = reloadKey;
+    generation.current += 1;
     void reload(true);
   }, [reloadKey, reload]);
 
+  const visible = shown(list);
+  const paging: Paging = {
+    page: Math.max(visible.page, 1),
+    maxPage: visible.maxPage,
+    totalSales: visible.total,
+  };
   return {
-    sales,
+    sales: visible.items,
     paging,
-    mode,
-    searchText,
+    mode: (list.found ? 'find' : 'list') as ListMode,
+    searchText: list.searchText,
     errorStatus,
-    loading,
-    searching,
-    refreshing,
+    loading: visible.asking !== null || visible.page === 0,
+    searching: list.asked !== null,
+    refreshing: false,
     reloading,
     warning,
     clearWarning,

@@ -94,7 +94,7 @@ export default function CommercialInteraction() {
         ListFooterComponent={
           <>
             <SaleListEmpty status={list.errorStatus} />
-            {list.loading && list.sales.length > 0 ? (
+            {list.loading ? (
               <ActivityIndicator size={32} color={theme.body.text} style={styles.spinner} />
             ) : null}
           </>

@@ -11,7 +11,7 @@ import { api } from '../../services/api';
 import { errorMessage, getUserId, isSessionExpired } from '../../services/http';
 import { joinConversation } from '../../services/realtime';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { saveSaleChatList, setSaleInfs } from '../../store/chat/actions';
+import { groupsChanged, saveSaleChatList, setSaleInfs } from '../../store/chat/actions';
 import { selectSaleInfs } from '../../store/chat/selectors';
 
 const CREATION_ROUTES = ['Confirm', 'CreateGroup'];
@@ -61,6 +61,7 @@ export function useCreateGroup(addedUsers: DirectoryUser[], uploadPicture: () =>
             picture,
           },
         });
+        dispatch(groupsChanged());
         if (saleInfs.id !== 0) {
           await api.chat.associateSale(created.id, saleInfs.id);
           dispatch(setSaleInfs(0, ''));

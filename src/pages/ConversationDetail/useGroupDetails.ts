@@ -4,6 +4,8 @@ import { api } from '../../services/api';
 import type { ChatMember, GroupDetails } from '../../services/api';
 import { errorMessage, isSessionExpired } from '../../services/http';
 import { fetchPicture } from '../../services/pictures';
+import { useAppDispatch } from '../../store';
+import { groupsChanged } from '../../store/chat/actions';
 
 type DetailsLoading = { isLoading: boolean; type: 'first' | 'saving' };
 
@@ -12,6 +14,7 @@ type DetailsLoading = { isLoading: boolean; type: 'first' | 'saving' };
  * a group that did not load: that would overwrite it with empty details.
  */
 export function useGroupDetails(id: string) {
+  const dispatch = useAppDispatch();
   const [details, setDetails] = useState<GroupDetails | null>(null);
   const [members, setMembers] = useState<ChatMember[]>([]);
   const [currentPicture, setCurrentPicture] = useState('');
@@ -65,6 +68,7 @@ export function useGroupDetails(id: string) {
         const hash = await uploadPicture();
         if (hash) conversation.picture = hash;
         await api.chat.update(id, { conversation });
+        dispatch(groupsChanged());
         setLoading({ isLoading: false, type: 'saving' });
         setSuccess({ isSuccess: true, successMessage: 'Grupo atualizado com sucesso!' });
       } catch (failure) {
@@ -73,7 +77,7 @@ export function useGroupDetails(id: string) {
         isSessionExpired(failure);
       }
     },
-    [details, id, members],
+    [details, dispatch, id, members],
   );
 
   return {

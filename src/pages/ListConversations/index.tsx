@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { Button } from '../../components/Button';
+import { useLeaveUnopenedRoom } from '../../components/chat/useLeaveUnopenedRoom';
 import { DataAge } from '../../components/kept/DataAge';
 import { Loading } from '../../components/Loading';
 import { getUserId } from '../../services/http';
@@ -25,6 +26,7 @@ export default function ListConversations() {
   const showInput = useAppSelector(selectShowInput);
   const keptAt = useAppSelector(selectGroupsKeptAt);
   const { groups, loading, loadFirstPage, loadMore, search } = useGroupPages();
+  useLeaveUnopenedRoom(navigation);
 
   // Once per mount: coming back from a conversation does not reload the list.
   useEffect(() => {

@@ -5,6 +5,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { ApiClient } from '../../services/apiClient';
+import { groupsChanged } from '../../store/chat/actions';
 import { rootReducer } from '../../store/rootReducer';
 import { describeRequest, settle } from '../../store/testing/harness';
 import { useGroupPages } from './useGroupPages';
@@ -36,7 +37,8 @@ const asked = () => http.history.map((call) => describeRequest(call).query);
 describe('group pages', () => {
   it('appends further pages up to the last one, and a search pages its own result', async () => {
     http.onGet('/chat').reply(200, page(1, 31));
-    http.onGet(/\/chat\?/).reply(200, page(3, 31));
+    http.onGet(/\/chat\?page=2/).reply(200, page(3, 31));
+    http.onGet(/\/chat\?/).reply(200, page(5, 31));
     const { hook, store } = mount();
     await act(async () => {
       hook.result.current.loadFirstPage();
@@ -82,5 +84,27 @@ describe('group pages', () => {
     });
     expect(asked()).toEqual([[]]);
     expect(store.getState().chat.groups).toEqual([]);
+  });
+
+  it('a group created elsewhere starts the list again from page 1; a group shows once', async () => {
+    http.onGet('/chat').replyOnce(200, page(1, 31));
+    http.onGet('/chat').reply(200, { payload: { conversations: [group(0), group(1)], count: 31 } });
+    http.onGet(/\/chat\?/).reply(200, page(1, 31));
+    const { hook, store } = mount();
+    await act(async () => {
+      hook.result.current.loadFirstPage();
+      await settle();
+    });
+    await act(async () => {
+      store.dispatch(groupsChanged());
+      await settle();
+    });
+    expect(store.getState().chat.groups.map((g) => g.id)).toEqual(['g0', 'g1']);
+    await act(async () => {
+      hook.result.current.loadMore();
+      await settle();
+    });
+    expect(asked()).toEqual([[], [], [['page', '2']]]);
+    expect(store.getState().chat.groups.map((g) => g.id)).toEqual(['g0', 'g1', 'g2']);
   });
 });

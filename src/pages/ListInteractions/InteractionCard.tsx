@@ -49,6 +49,7 @@ export const InteractionCard = React.memo(
     const theme = useColorTheme();
     const code = interaction.NRODOC;
     const { state, busy, open } = useSaleCard<CardState>(
+      `interaction:${code}`,
       { pending: [], attached: [] },
       () => loadCardState(code),
       (loaded) => loadInteractionData(interaction, loaded.attached),

@@ -52,7 +52,6 @@ export default function ListInteractions() {
     requests,
     failureAlerts: 'reloadsAlways',
     searchWarning: false,
-    reloadEndsSearch: true,
     reloadingAtStart: true,
     reloadKey: period,
   });
@@ -166,7 +165,7 @@ export default function ListInteractions() {
         }
         ListFooterComponent={
           <>
-            {list.loading && !list.reloading ? (
+            {list.loading ? (
               <ActivityIndicator size={32} color={theme.body.text} style={styles.spinner} />
             ) : null}
             {list.reloading ? null : <SaleListEmpty status={list.errorStatus} />}

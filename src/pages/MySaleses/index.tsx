@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
@@ -15,6 +15,7 @@ import {
   selectUserSalesBrief,
 } from '../../store/user/selectors';
 import { pushScreen } from '../../components/brief/pushScreen';
+import { belongs, emptyList, restart } from '../../utils/pagedList';
 import { periodFilter } from '../Home/categoryList';
 import type { ScreenProps } from '../screenProps';
 import { StatusRow, type StatusRowEntry } from './StatusRow';
@@ -36,10 +37,15 @@ export default function MySaleses({ navigation, route }: ScreenProps<Params>) {
     Array.isArray(routeStatus) ? routeStatus : [],
   );
 
+  // Only the latest refresh's answer is shown: a slow one of an earlier period is dropped.
+  const asked = useRef(emptyList<StatusRowEntry>('status'));
   const refresh = useCallback(async () => {
     if (!apiUrl) return;
+    const [next, ticket] = restart(asked.current, 'status');
+    asked.current = next;
     try {
       const answer = await api.brief.statuses(apiUrl, periodFilter(dates), team.id);
+      if (!belongs(asked.current, ticket)) return;
       const list = Array.isArray(answer?.status) ? answer.status : [];
       setStatus(list.map((entry) => ({ ...entry, category: entry.label })));
     } catch {

@@ -1,97 +1,102 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
+import { useListState } from '../../components/paging/useListState';
 import { api } from '../../services/api';
-import type { Brand, BrandsPage, FilterClause } from '../../services/api/types';
+import type { Brand, FilterClause } from '../../services/api/types';
 import { isSessionExpired } from '../../services/http';
-
-interface Listing {
-  page: number;
-  pageCount: number;
-  operators: Brand[];
-}
-
-const emptyListing: Listing = { page: 1, pageCount: 1, operators: [] };
-
-const pageCountOf = (answer: BrandsPage) =>
-  answer.perPage > 0 ? Math.ceil(answer.count / answer.perPage) : 1;
+import {
+  askNextShown,
+  askSearch,
+  failSearch,
+  isCurrent,
+  reloadPlain,
+  restoreList,
+  searchable,
+  settleSearch,
+  settleShown,
+  shown,
+  type PageTicket,
+  type SearchableList,
+} from '../../utils/pagedList';
 
 const likeName = (text: string): FilterClause[] => [
   { field: 'OPERADORA', match: 'like', value: text },
 ];
 
+async function brands(page: number, filter: FilterClause[] | undefined) {
+  const answer = await api.catalog.brands(page, filter);
+  return { items: Array.isArray(answer?.brands) ? answer.brands : [], ...answer };
+}
+
 /**
  * The operators' pages: the whole list, or a search; the list's pages are kept while a
- * search is shown and come back on reset. A failed request changes nothing.
+ * search is shown and come back on reset. A failed request changes nothing; each answer goes
+ * to the list (plain or search) that asked it.
  */
 export function useOperators() {
-  const [listing, setListing] = useState<Listing>(emptyListing);
-  const [mode, setMode] = useState<'list' | 'find'>('list');
-  const [searchText, setSearchText] = useState('');
-  const [saved, setSaved] = useState<Listing>(emptyListing);
-  const [loading, setLoading] = useState(false);
-  const [searching, setSearching] = useState(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const { state, read, update, onScreen } = useListState(() => searchable<Brand>('operators'));
 
-  const request = useCallback(
-    async (page: number, filter: FilterClause[] | undefined, flag: typeof setLoading) => {
-      flag(true);
+  /** Sends `ticket`'s request and applies its answer where it still belongs. */
+  const run = useCallback(
+    async (
+      ticket: PageTicket,
+      filter: FilterClause[] | undefined,
+      apply: (
+        current: SearchableList<Brand>,
+        answer: Awaited<ReturnType<typeof brands>> | null,
+      ) => SearchableList<Brand>,
+    ) => {
       try {
-        return await api.catalog.brands(page, filter);
+        const answer = await brands(ticket.page, filter);
+        update((current) => apply(current, answer));
       } catch (error) {
         isSessionExpired(error);
-        return null;
-      } finally {
-        if (live.current) flag(false);
+        if (isCurrent(read(), ticket)) update((current) => apply(current, null));
       }
     },
-    [],
+    [read, update],
   );
 
   useEffect(() => {
-    void request(1, undefined, setLoading).then((answer) => {
-      if (answer && live.current)
-        setListing({ page: 1, pageCount: pageCountOf(answer), operators: answer.brands });
-    });
-  }, [request]);
+    const [next, ticket] = reloadPlain(read());
+    update(() => next);
+    void run(ticket, undefined, (current, answer) => settleShown(current, ticket, answer));
+  }, [read, run, update]);
 
   const nextPage = useCallback(() => {
-    if (loading || searching || listing.page + 1 > listing.pageCount) return;
-    const page = listing.page + 1;
-    const filter = mode === 'find' ? likeName(searchText) : [];
-    void request(page, filter, setLoading).then((answer) => {
-      if (!answer || !live.current) return;
-      setListing((current) => ({
-        page,
-        pageCount: pageCountOf(answer),
-        operators: [...current.operators, ...answer.brands],
-      }));
-    });
-  }, [listing, loading, mode, request, searchText, searching]);
+    const current = read();
+    if (current.asked || !onScreen()) return;
+    const asking = askNextShown(current);
+    if (!asking) return;
+    const [next, ticket] = asking;
+    update(() => next);
+    const filter = current.search ? likeName(current.searchText) : [];
+    void run(ticket, filter, (latest, answer) => settleShown(latest, ticket, answer));
+  }, [onScreen, read, run, update]);
 
   const search = useCallback(
     (text: string) => {
-      void request(1, likeName(text), setSearching).then((answer) => {
-        if (!answer || !live.current) return;
-        if (mode === 'list') setSaved(listing);
-        setSearchText(text);
-        setMode('find');
-        setListing({ page: 1, pageCount: pageCountOf(answer), operators: answer.brands });
-      });
+      const [next, ticket] = askSearch(read(), text);
+      update(() => next);
+      void run(ticket, likeName(text), (current, answer) =>
+        answer ? settleSearch(current, ticket, answer) : failSearch(current, ticket, false),
+      );
     },
-    [listing, mode, request],
+    [read, run, update],
   );
 
-  const reset = useCallback(() => {
-    setListing(saved);
-    setMode('list');
-    setSearchText('');
-  }, [saved]);
+  const reset = useCallback(() => update(restoreList), [update]);
 
-  return { ...listing, mode, loading, searching, nextPage, search, reset };
+  const list = shown(state);
+  return {
+    page: Math.max(list.page, 1),
+    pageCount: list.maxPage,
+    operators: list.items,
+    mode: state.found ? ('find' as const) : ('list' as const),
+    loading: list.asking !== null,
+    searching: state.asked !== null,
+    nextPage,
+    search,
+    reset,
+  };
 }

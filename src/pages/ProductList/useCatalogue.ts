@@ -26,7 +26,7 @@ export function useCatalogue() {
 
   useEffect(() => {
     // Pages already loaded stay: a second visit does not load again.
-    if (maxPage === 1) dispatch(getProductsRequest('list'));
+    if (productPage === 1) dispatch(getProductsRequest('list'));
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

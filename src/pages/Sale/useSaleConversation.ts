@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
+import { useLeaveUnopenedRoom } from '../../components/chat/useLeaveUnopenedRoom';
 import { isRouteRegistered, navigateIfRegistered } from '../../routes/navigation';
 import { api } from '../../services/api';
 import { getUserId } from '../../services/http';
@@ -17,6 +18,7 @@ export function useSaleConversation(code: number, navigation: NavigationProp<Par
   const dispatch = useAppDispatch();
   const conversations = useAppSelector(selectSaleChatList);
   const [loading, setLoading] = useState(false);
+  useLeaveUnopenedRoom(navigation);
 
   useEffect(() => {
     let current = true;

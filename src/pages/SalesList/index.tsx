@@ -39,6 +39,8 @@ export default function SalesList({ navigation, route }: ScreenProps<Params>) {
   const list = usePagedSaleList<SaleListRecord>({
     requests,
     reloadKey: `${periodKey(dates)}|${team.id}`,
+    // A period or a pull reloads this list; the new-sales signal is for the other lists.
+    reloadOnNeedRefresh: false,
   });
   const { sales, mode, searching, loading, reloading, errorStatus, warning } = list;
   const { nextPage, reload, search, restore, clearWarning } = list;

@@ -136,14 +136,16 @@ describe('sign-in', () => {
     });
   });
 
-  it('asks for the first brief of home in the stored grouping, its four counts alongside', async () => {
+  it('asks for the first brief of home in the stored grouping, and its four counts from its answer', async () => {
     memory.data.set(StorageKeys.filterBy, 'stage');
     app.http.onPost('/session').reply(200, answer());
     teamsReply([TEAM_A]);
-    // The brief answers late: the counts must not wait for it.
+    const brief = { vendas: [], vendedor: { NOME: 'ANA' }, resumoVendas: { TOTAL: 0, STAGES: [] } };
     app.http
       .onGet(/^\/tlc\/sales\/brief\/stage/)
-      .reply(() => new Promise((resolve) => setTimeout(() => resolve([500, {}]), 50)));
+      .reply(
+        () => new Promise((resolve) => setTimeout(() => resolve([200, { payload: brief }]), 50)),
+      );
     app.http.onGet(/^\/tlc\/sales/).reply(200, { payload: { count: 2 } });
     app.store.dispatch(signInRequest('ana@x.com', 'segredo'));
     await until(() => app.store.getState().user.newSalesBadge === 2);
@@ -154,7 +156,7 @@ describe('sign-in', () => {
       paths.filter((path) => path.startsWith('/tlc/sales') && !path.includes('brief')),
     ).toHaveLength(4);
     const { user } = app.store.getState();
-    expect(user).toMatchObject({ firstBrief: { filterBy: 'stage' }, loadingData: true });
+    expect(user).toMatchObject({ firstBrief: { filterBy: 'stage' }, loadingData: false });
   });
 
   it('a failed team lookup does not stop the sign-in', async () => {

@@ -54,6 +54,8 @@ export const saveGroups = createAction(ChatTypes.SAVE_GROUPS, (groups: Conversat
   payload: { groups },
 }));
 
+export const groupsChanged = createAction(ChatTypes.GROUPS_CHANGED);
+
 export const updateUnread = createAction(
   ChatTypes.UPDATE_UNREAD,
   (notification: UnreadNotification) => ({ payload: { notification } }),

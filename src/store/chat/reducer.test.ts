@@ -38,6 +38,26 @@ describe('chat reducer', () => {
     expect(state.canLoadMore).toBe(canLoadMore);
   });
 
+  it.each([
+    [
+      'a page asked again after a reconnection',
+      [
+        actions.getMessages([message(1), message(2)], true),
+        actions.newMessage(message(3)),
+        actions.getMessages([message(2), message(3)]),
+      ],
+    ],
+    [
+      'a "chat:new" of a message already on a page',
+      [
+        actions.getMessages([message(1), message(2), message(3)], true),
+        actions.newMessage(message(3)),
+      ],
+    ],
+  ])('shows one bubble per id: %s', (_name, steps) => {
+    expect(ids(run(fresh(), ...steps))).toEqual(['m3', 'm2', 'm1']);
+  });
+
   it('keeps messages newest first across pages and new messages', () => {
     const state = run(
       fresh(),

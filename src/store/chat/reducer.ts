@@ -1,7 +1,10 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer, original } from '@reduxjs/toolkit';
 
 import * as actions from './actions';
-import type { ChatState } from './types';
+import type { ChatMessage, ChatState } from './types';
+
+const messageId = (message: ChatMessage): string | undefined =>
+  typeof message?._id === 'string' ? message._id : undefined;
 
 // A page this long means older messages may exist.
 const FULL_PAGE = 15;
@@ -15,6 +18,7 @@ export const initialChatState: ChatState = {
   usersWithoutPictures: [],
   conversation: { id: '' },
   groups: [],
+  groupsVersion: 0,
   showInput: false,
   saleInfs: { id: 0, description: '' },
   saleChatList: [],
@@ -35,14 +39,25 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
     .addCase(actions.getMessages, (state, { payload }) => {
       const page = payload.messages ?? [];
       if (page.length >= FULL_PAGE) state.canLoadMore = true;
-      // Pages arrive oldest first; the list is kept newest first.
-      if (page.length > 0) state.messages.push(...[...page].reverse());
+      // Pages arrive oldest first; the list is kept newest first, one bubble per id (a page asked
+      // again after a reconnection repeats what a "chat:new" already brought).
+      // Read the ids off the base array: walking the draft would proxy every message.
+      const held = new Set((original(state.messages) ?? state.messages).map(messageId));
+      for (const message of [...page].reverse()) {
+        const id = messageId(message);
+        if (id !== undefined && held.has(id)) continue;
+        held.add(id);
+        state.messages.push(message);
+      }
       state.loading = {
         isLoading: false,
         type: payload.isFirstLoading === true ? 'first' : 'more',
       };
     })
     .addCase(actions.newMessage, (state, { payload }) => {
+      const id = messageId(payload.message);
+      const shown = original(state.messages) ?? state.messages;
+      if (id !== undefined && shown.some((message) => messageId(message) === id)) return;
       state.messages.unshift(payload.message);
     })
     .addCase(actions.dispatchLoadingMore, (state, { payload }) => {
@@ -82,6 +97,9 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
       // Read only: older pages wait for the connection.
       state.canLoadMore = false;
       state.loading = { isLoading: false, type: 'first' };
+    })
+    .addCase(actions.groupsChanged, (state) => {
+      state.groupsVersion += 1;
     })
     .addCase(actions.updateUnread, (state, { payload }) => {
       const conversationId = payload.notification?.notification?.data?.conversation;

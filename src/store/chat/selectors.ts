@@ -18,3 +18,4 @@ export const selectSaleChatList = (state: RootState) => state.chat.saleChatList;
 /** The cached picture of a sender: the first entry for that id, or an empty text. */
 export const selectSenderPicture = (state: RootState, senderId: SenderId): string =>
   state.chat.pictures.find((p) => p.belongsTo === senderId)?.picture ?? '';
+export const selectGroupsVersion = (state: RootState) => state.chat.groupsVersion;

@@ -13,6 +13,7 @@ export const ChatTypes = {
   ADD_USER_WITHOUT_PICTURE: '@chat/ADD_USER_WITHOUT_PICTURE',
   SAVE_CONVERSATION: '@chat/SAVE_CONVERSATION',
   SAVE_GROUPS: '@chat/SAVE_GROUPS',
+  GROUPS_CHANGED: '@chat/GROUPS_CHANGED',
   UPDATE_UNREAD: '@chat/UPDATE_UNREAD',
   REMOVE_UNREAD: '@chat/REMOVE_UNREAD',
   TOGGLE_INPUT: '@chat/TOGGLE_INPUT',
@@ -47,6 +48,8 @@ export interface ChatState {
   usersWithoutPictures: SenderId[];
   conversation: { id: string };
   groups: Conversation[];
+  /** Bumped when a group was created or renamed: the group list starts again from page 1. */
+  groupsVersion: number;
   showInput: boolean;
   saleInfs: { id: number; description: string };
   saleChatList: Conversation[];

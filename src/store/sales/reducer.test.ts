@@ -105,6 +105,22 @@ describe('sales reducer', () => {
       expect(state.gettingDataLoading).toBe(true);
     });
 
+    it.each<[string, UnknownAction[]]>([
+      ['an empty first page', [actions.getProductsSuccess([], 1)]],
+      ['a failed first page', [actions.getProductsFailure('Nada encontrado')]],
+      [
+        'an empty further page',
+        [actions.getProductsSuccess([product(1)], 4), actions.getProductsSuccess([], 4)],
+      ],
+      [
+        'a failed further page',
+        [actions.getProductsSuccess([product(1)], 4), actions.getProductsFailure('e')],
+      ],
+    ])('%s ends the catalogue: its end asks nothing more', (_name, answers) => {
+      const state = run(fresh(), actions.getProductsRequest('find', 'zzz', true), ...answers);
+      expect(state.productPage).toBeGreaterThan(state.maxPage);
+    });
+
     it('deleting a selected product puts it on top of the catalogue with quantity 1', () => {
       const state = run(
         fresh(),

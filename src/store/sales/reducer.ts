@@ -105,7 +105,8 @@ export const salesReducer = createReducer(initialSalesState, (builder) => {
         [...state.products, ...payload.data],
         state.selectedProducts,
       );
-      state.maxPage = payload.maxPage;
+      // An empty page is the last one, whatever the count said: the end of the list asks no more.
+      state.maxPage = payload.data.length === 0 ? state.productPage : payload.maxPage;
       state.productPage += 1;
     })
     .addCase(actions.addProduct, (state, { payload }) => {
@@ -214,7 +215,11 @@ export const salesReducer = createReducer(initialSalesState, (builder) => {
     })
     .addCase(actions.getCnpjDataFailure, lookupFailed)
     .addCase(actions.getAdressFailure, lookupFailed)
-    .addCase(actions.getProductsFailure, lookupFailed)
+    .addCase(actions.getProductsFailure, (state, action) => {
+      lookupFailed(state, action);
+      // A failed page is not asked again by the end of the list; a new search or reset starts over.
+      state.maxPage = state.productPage - 1;
+    })
     .addCase(actions.createConsultFailure, (state, { payload }) => {
       state.createConsultLoading = false;
       fail(state, payload.errorMessage);

@@ -53,9 +53,7 @@ export const getUserSalesBriefRequest = createAction(
     dateType?: DateType,
     needRefresh?: boolean,
     filterBy?: FilterBy,
-    /** Ask for the four counts at once rather than after the brief (nothing can supersede it). */
-    countsAlongside?: boolean,
-  ) => ({ payload: { startDate, endDate, dateType, needRefresh, filterBy, countsAlongside } }),
+  ) => ({ payload: { startDate, endDate, dateType, needRefresh, filterBy } }),
 );
 
 /** The session workflow asked for home's first brief, so home need not ask again at mount. */

@@ -70,6 +70,22 @@ describe('restore at start', () => {
     expect(byPath('/tlc/sales/brief/role')[0].query).toContainEqual(['team', '8']);
   });
 
+  it.each([
+    ['a successful first brief starts the counts after it', 200, 5],
+    ['a failed first brief starts none', 500, 1],
+  ])('%s', async (_name, status, sent) => {
+    app.http
+      .onGet(/^\/tlc\/sales\/brief\/role/)
+      .reply(status, status === 200 ? briefAnswer('ANA') : { error: ['Falha'] });
+    app.http.onGet(/^\/tlc\/sales/).reply(200, { payload: { count: 1 } });
+    app.store.dispatch(actions.getDataInLocalStorageRequest());
+    await until(() => !state().user.loadingData);
+    await settle();
+    const paths = app.sent().map((r) => r.path);
+    expect(paths).toHaveLength(sent);
+    expect(paths[0]).toBe('/tlc/sales/brief/role');
+  });
+
   it('without a stored session asks for nothing', async () => {
     memory.data.delete(StorageKeys.token);
     app.store.dispatch(actions.getDataInLocalStorageRequest());

@@ -58,13 +58,13 @@ function* requestCounts(currentDate: string, maxDate: string): SagaIterator {
 }
 
 /**
- * Home's first brief and counts, asked for as soon as a session is stored or restored, so they
+ * Home's first brief (and, from its answer, the counts), asked for as soon as a session is stored or restored, so they
  * travel while the signed-in screens load. Home takes the request over instead of asking again.
  */
 export function* startFirstBrief(): SagaIterator {
   const filterBy: FilterBy = yield call(storedFilterBy);
   yield put(actions.firstBriefStarted(filterBy, Date.now()));
-  yield put(actions.getUserSalesBriefRequest(undefined, undefined, 1, false, filterBy, true));
+  yield put(actions.getUserSalesBriefRequest(undefined, undefined, 1, false, filterBy));
 }
 
 export function* getUserBrief({
@@ -77,7 +77,6 @@ export function* getUserBrief({
     const filterBy = payload.filterBy ?? 'role';
     const period = briefPeriod(payload.startDate, payload.endDate);
     const { currentDate, maxDate } = period;
-    if (payload.countsAlongside) yield call(requestCounts, currentDate, maxDate);
     const answer: BriefAnswer = yield call(api.brief.get, filterBy, {
       currentDate,
       maxDate,
@@ -86,8 +85,8 @@ export function* getUserBrief({
     });
     const brief = reshapeBrief(answer, { period, dateType, filterBy });
     yield put(actions.getUserSalesBriefSuccess(brief, payload.needRefresh ?? false, Date.now()));
-    // A refresh asks for the counts of the answer it keeps, after it.
-    if (!payload.countsAlongside) yield call(requestCounts, currentDate, maxDate);
+    // The counts follow each successful brief, on its own days: a failed brief asks none.
+    yield call(requestCounts, currentDate, maxDate);
   } catch (error) {
     isSessionExpired(error);
     yield put(actions.getUserSalesBriefFailure(errorMessage(error), isUnreachable(error)));
