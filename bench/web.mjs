@@ -18,8 +18,8 @@
 // A row is { figure, unit: 'KB' | 'ms' | 's' | '', app, anchor?, goal? }; KB values are bytes,
 // ms and s values are milliseconds, a missing anchor prints "—". A value given as the list of
 // its samples prints as their median and range.
-// BENCH_AREAS=a,b runs only those areas; BENCH_LIGHTHOUSE_REPORTS=<dir> keeps every Lighthouse
-// report there. While iterating on a bench, BENCH_BACKOFFICE_PORT=<port> BENCH_REUSE_BUILD=1
+// BENCH_AREAS=a,b runs only those areas, and builds the web exports only if one of them needs
+// them; BENCH_LIGHTHOUSE_REPORTS=<dir> keeps every Lighthouse report there. While iterating on a bench, BENCH_BACKOFFICE_PORT=<port> BENCH_REUSE_BUILD=1
 // keeps the exports of an earlier run with the same port (the app's code must not have changed).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -86,9 +86,10 @@ async function buildAnchor(outDir, reuse) {
   return dir;
 }
 
-runMain(async () => {
-  const wanted = process.env.BENCH_AREAS?.split(',').filter(Boolean) ?? areas;
-  const reuse = process.env.BENCH_REUSE_BUILD === '1';
+// Areas that measure exports of their own rather than the served web builds.
+const ownBuild = new Set(['android']);
+
+async function webContext(reuse) {
   const stack = await startTestStack({ port: Number(process.env.BENCH_BACKOFFICE_PORT || 0) });
   const appOut = await claimOutDir('dist/bench-web', { keep: reuse });
   const anchorOut = await claimOutDir('dist/bench-anchor', { keep: reuse });
@@ -96,11 +97,20 @@ runMain(async () => {
   atExit(anchorOut.release);
   const appDir = await buildWeb({ apiUrl: stack.apiUrl, outDir: appOut.outDir, reuse });
   const anchorDir = await buildAnchor(anchorOut.outDir, reuse);
-  const runs = Number(process.env.BENCH_RUNS || 5);
-  const context = {
+  return {
     app: { url: (await stack.serve(appDir)).url, dir: appDir },
     anchor: { url: (await stack.serve(anchorDir)).url, dir: anchorDir },
     apiUrl: stack.apiUrl,
+  };
+}
+
+runMain(async () => {
+  const wanted = process.env.BENCH_AREAS?.split(',').filter(Boolean) ?? areas;
+  const reuse = process.env.BENCH_REUSE_BUILD === '1';
+  const needsWeb = wanted.some((area) => !ownBuild.has(area));
+  const runs = Number(process.env.BENCH_RUNS || 5);
+  const context = {
+    ...(needsWeb ? await webContext(reuse) : {}),
     accounts: demoAccounts,
     password: demoPassword,
     runs,

@@ -1,6 +1,6 @@
 // The Android export beside the blank app's, built with the same toolchain: the Hermes bundle's
-// size, the modules in it (the sources of its source map) and the assets it ships, with the
-// biggest ones named so an asset no screen draws shows up.
+// size, the modules in it (the sources of its source map) and the assets it ships, each named
+// so an asset no screen draws shows up.
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 
@@ -64,10 +64,15 @@ async function exportAndroid(projectDir, outBase) {
     modules: modules.size,
     assets: assets.reduce((sum, file) => sum + file.bytes, 0),
     assetCount: assets.length,
-    biggest: assets
-      .sort((a, b) => b.bytes - a.bytes)
-      .slice(0, 5)
-      .map((file) => ({ name: nameOf(file), bytes: file.bytes })),
+    // Every asset by name, its density variations together, biggest first.
+    byName: [
+      ...assets.reduce((sums, file) => {
+        const name = nameOf(file);
+        return sums.set(name, (sums.get(name) ?? 0) + file.bytes);
+      }, new Map()),
+    ]
+      .sort((a, b) => b[1] - a[1])
+      .map(([name, bytes]) => ({ name, bytes })),
   };
 }
 
@@ -89,7 +94,7 @@ export default async function android() {
     { figure: 'Android assets', unit: 'KB', app: app.assets, anchor: anchor.assets },
     { figure: '  files', unit: '', app: app.assetCount, anchor: anchor.assetCount },
   ];
-  for (const asset of app.biggest) {
+  for (const asset of app.byName) {
     rows.push({ figure: `  ${asset.name}`, unit: 'KB', app: asset.bytes });
   }
   return rows;

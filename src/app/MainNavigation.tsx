@@ -17,7 +17,9 @@ import { makeLinking } from '../routes/linking';
 import { useNavigationCarrier } from '../routes/navigationPortal';
 import { useScreenPreload } from '../routes/screenPreload';
 import { connect } from '../services/realtime';
+import { startSagaOnce } from '../store';
 import { startKeptData } from '../store/kept/start';
+import { salesSagas } from '../store/sales/sagas';
 import { resetNotification } from '../store/user/actions';
 import {
   selectHasNewNotification,
@@ -44,6 +46,10 @@ function navigationThemeFor(theme: ColorTheme): NavigationTheme {
 }
 
 const linking = makeLinking(undefined, takesAddresses);
+
+// Only the signed-in screens dispatch to the consult's workflows: they load with this module and
+// run before any of those screens mounts.
+startSagaOnce(salesSagas);
 
 // The page title is the app's name: route names are identifiers, not texts for the user.
 const documentTitle = { formatter: () => 'OrvApp' };

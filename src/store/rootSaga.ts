@@ -2,10 +2,12 @@ import { all, call } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { authSagas } from './auth/sagas';
-import { salesSagas } from './sales/sagas';
 import { userSagas } from './user/sagas';
 
-/** Authentication, session data and consults, started together for the life of the process. */
+/**
+ * Authentication and session data, started together for the life of the process. The consult's
+ * workflows start with the signed-in screens (`src/app/MainNavigation.tsx`).
+ */
 export function* rootSaga(): SagaIterator {
-  yield all([call(authSagas), call(userSagas), call(salesSagas)]);
+  yield all([call(authSagas), call(userSagas)]);
 }

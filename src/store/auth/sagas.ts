@@ -2,7 +2,8 @@ import { all, call, delay, put, race, select, takeLatest } from 'redux-saga/effe
 import type { SagaIterator } from 'redux-saga';
 
 import { StorageKeys } from '../../app/storageKeys';
-import { api } from '../../services/api';
+import { sessions } from '../../services/api/sessions';
+import { users } from '../../services/api/users';
 import type { SessionAnswer, StoredTeam, TeamsPage } from '../../services/api/types';
 import { errorMessage, isError404, setDefaultAuthorization } from '../../services/http';
 import { push } from '../../services/platform/push';
@@ -39,7 +40,7 @@ export function* resolveTeam(token: string, userId: number): SagaIterator {
     }
     let teams: TeamsPage['teams'] = [];
     try {
-      const page: TeamsPage = yield call(api.users.teams, { token });
+      const page: TeamsPage = yield call(users.teams, { token });
       teams = Array.isArray(page.teams) ? page.teams : [];
     } catch (error) {
       // A 404 is an empty list; any other failure leaves the rules as they are.
@@ -75,12 +76,7 @@ export function* signIn({ payload }: ReturnType<typeof signInRequest>): SagaIter
   try {
     // "" on a device that cannot give a push token: the sign-in goes on without one.
     const fcm: string = yield call(pushTokenWithinLimit);
-    const answer: SessionAnswer = yield call(
-      api.sessions.signIn,
-      payload.email,
-      payload.password,
-      fcm,
-    );
+    const answer: SessionAnswer = yield call(sessions.signIn, payload.email, payload.password, fcm);
     const { token, CODIGO, LIBERADA_VENDA } = answer;
     yield call(setDefaultAuthorization, token);
     yield call(resolveTeam, token, CODIGO);

@@ -2,6 +2,7 @@ import { StorageKeys } from '../../app/storageKeys';
 import type { createMemoryStorage } from '../../services/platform/fakes';
 import { queryJson, startStore, until, type SentRequest } from '../testing/harness';
 import * as actions from './actions';
+import { salesSagas } from './sagas';
 
 jest.mock('../../services/platform/storage', () =>
   jest.requireActual('../../services/platform/fakes').createMemoryStorage(),
@@ -41,6 +42,7 @@ beforeEach(() => {
   memory.data.clear();
   memory.data.set(StorageKeys.token, 'tk-5');
   app = startStore();
+  app.runSaga(salesSagas);
 });
 afterEach(() => app.stop());
 

@@ -4,7 +4,10 @@ import type { SagaIterator } from 'redux-saga';
 import { restoreTeam, storedFilterBy } from '../../app/preferences';
 import { consultDraftKey, sessionKeys, StorageKeys } from '../../app/storageKeys';
 import type { FilterBy } from '../../app/ThemeContext';
-import { api } from '../../services/api';
+import { brief } from '../../services/api/brief';
+import { interactions } from '../../services/api/interactions';
+import { sales } from '../../services/api/sales';
+import { sessions } from '../../services/api/sessions';
 import type { BriefAnswer, FilterClause } from '../../services/api/types';
 import {
   errorMessage,
@@ -24,6 +27,9 @@ import * as actions from './actions';
 import { briefPeriod, reshapeBrief } from './brief';
 import { selectDateType, selectSelectedTeam } from './selectors';
 import type { Team } from './types';
+
+// The calls by path, not through the index: the sign-in bundle holds only what starts a session.
+const api = { brief, sales, interactions, sessions };
 
 // The badge counts use whole days on the inclusion date, whatever the date type.
 const dayStart = (date: string) => `${date}T00:00:00.000Z`;
