@@ -388,5 +388,5 @@ test('a notification about a sale opens the sale with "Ver venda" and is read', 
 
   // The list opened again shows it read.
   await page.getByTestId('header-notifications').last().click();
-  await expect(page.getByTestId(`notification-${id}`).last()).toContainText(' - Lida ✅');
+  await expect(page.getByTestId(`notification-${id}`).last()).toContainText(' - Lida');
 });

@@ -98,13 +98,11 @@ test('a photo and a PDF: loaded on request by the other member, shown at once to
   await visible(other, 'attachment-pdf').click();
   expect((await tab).url()).toMatch(/^blob:/);
 
-  // After a reload the loaded picture comes from the saved copy, without a new download.
+  // After a reload (which stays on the conversation) the loaded picture comes from the saved
+  // copy, without a new download.
   const before = fetched.length;
   await other.reload();
-  await expect(other.getByTestId('tab-Chat')).toBeVisible({ timeout: 60_000 });
-  await openChatTab(other);
-  await openGroup(other, group.name);
-  await expect(visible(other, 'attachment-picture')).toBeVisible();
+  await expect(visible(other, 'attachment-picture')).toBeVisible({ timeout: 60_000 });
   await expect(visible(other, 'attachment-pdf')).toBeVisible();
   expect(fetched.slice(before)).not.toContain(picturePath);
 });

@@ -208,20 +208,25 @@ test.describe('new consult', () => {
     await page.getByTestId('field-9').click();
     await expect(page.getByText('Campo invalido')).toBeVisible();
 
-    // A PDF in the file field (shown at once), uploaded, then viewed from the server.
+    // A PDF in the file field: on the web it opens only when asked, then it is uploaded, said
+    // to be attached, and viewed from the server.
     await page.getByTestId('field-5-attach').click();
-    const pdfTab = page.context().waitForEvent('page');
     await chooseFile(page, 'field-5-doc', {
       name: 'contrato.pdf',
       mimeType: 'application/pdf',
       buffer: PDF,
     });
+    expect(page.context().pages()).toHaveLength(1);
+    const pdfTab = page.context().waitForEvent('page');
+    await page.getByTestId('field-5-preview').click();
     await (await pdfTab).close();
     const pdfUpload = page.waitForResponse((r) => r.url().endsWith('/tlc/upload/sales/attachment'));
     await page.getByTestId('field-5-upload').click();
     const pdfAnswer = (
       (await (await pdfUpload).json()) as { payload: { hash: string; path: string } }
     ).payload;
+    await expect(page.getByTestId('field-5-attached')).toContainText('contrato.pdf');
+    await expect(page.getByTestId('field-5-attached')).toContainText('Arquivo anexado');
     const viewedTab = page.context().waitForEvent('page');
     await page.getByTestId('field-5-view').click();
     await (await viewedTab).close();
@@ -439,12 +444,25 @@ test.describe('consult checks and failures', () => {
     await page.getByTestId('send-consult').click();
     await expect(page.getByText('Consulta Enviada!')).toBeVisible();
 
-    // "Visualizar" opens the consult: its details are read, the dialog closes and the form is
-    // empty (the sale screen opens where the app has it).
+    // A failed details read returns to home; the dialog waits for a later try.
+    browserIssues.allow(/Failed to load resource: the server responded with a status of 500/);
+    const detailsPath = `${apiUrl}/tlc/sales/brief/details/**`;
+    await page.route(detailsPath, (route) => route.fulfill({ status: 500, body: '{}' }));
+    await page.getByTestId('consult-view').click();
+    await expect(page.getByTestId('home-scroll')).toBeVisible();
+    await expect(page.getByText('Consulta Enviada!')).toBeVisible();
+    await page.unroute(detailsPath);
+
+    // "Visualizar" opens the consult: its details are read, the dialog closes, the form is
+    // empty, and the sale opens in the home stack, with its conversation button.
     const details = waitForApiCall(page, /^\/tlc\/sales\/brief\/details\/\d+$/);
     await page.getByTestId('consult-view').click();
     await details;
     await expect(page.getByText('Consulta Enviada!')).toBeHidden();
+    await expect(page.getByTestId('sale')).toBeVisible();
+    await expect(page.getByTestId('sale-conversation')).toBeVisible();
+    await page.getByTestId('header-menu').locator('visible=true').click();
+    await page.getByTestId('drawer-CreateConsult').click();
     await expect(input(page, 'REPRESENTANTE')).toHaveValue('');
   });
 });

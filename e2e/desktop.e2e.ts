@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { accounts, expect, openSignIn, signIn, test } from './fixtures';
+import { accounts, expect, openSignIn, pushNotification, signIn, test } from './fixtures';
 
 const windowSize = { width: 1280, height: 800 };
 test.use({ viewport: windowSize, deviceScaleFactor: 1 });
@@ -56,5 +56,26 @@ test.describe('wide window', () => {
       mask: changing(page),
       maxDiffPixelRatio: 0.01,
     });
+  });
+
+  test('a toast and the open drawer with its dimming stay in the column', async ({ page }) => {
+    await signIn(page, accounts.ana);
+    await expect(page.getByTestId('home-card-0')).toBeVisible();
+    const column = { x: (windowSize.width - 600) / 2, width: 600 };
+
+    await pushNotification(accounts.ana, { subject: 'Aviso', body: 'Texto' });
+    const toast = await box(page.getByTestId('alert-new-notification'));
+    expect(toast.x).toBeGreaterThanOrEqual(column.x);
+    expect(toast.x + toast.width).toBeLessThanOrEqual(column.x + column.width);
+
+    await page.locator('[data-testid="header-menu"]:visible').click();
+    await expect(page.getByTestId('drawer-FindSales')).toBeInViewport();
+    // Once it has slid in, the drawer starts at the column's edge.
+    await expect
+      .poll(async () => (await box(page.getByTestId('drawer-FindSales'))).x)
+      .toBeGreaterThanOrEqual(column.x);
+    const dimming = await box(page.getByRole('button', { name: 'Fechar menu' }));
+    expect(dimming.x).toBeGreaterThanOrEqual(column.x);
+    expect(dimming.x + dimming.width).toBeLessThanOrEqual(column.x + column.width);
   });
 });

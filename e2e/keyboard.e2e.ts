@@ -20,6 +20,29 @@ async function tabThrough(page: Page, presses: number): Promise<string[]> {
   return reached;
 }
 
+/**
+ * Tabs through the page and reports every focused control that the user cannot see: one inside
+ * a screen covered by the one shown (the control at its centre is another one), or an inert one.
+ */
+async function coveredStops(page: Page, presses: number): Promise<string[]> {
+  const covered: string[] = [];
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    const hidden = await page.evaluate(() => {
+      const active = document.activeElement;
+      if (!(active instanceof HTMLElement) || active === document.body) return '';
+      const box = active.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      const seen = hit !== null && (active.contains(hit) || hit.contains(active));
+      return seen && !active.closest('[inert]')
+        ? ''
+        : (active.closest('[data-testid]')?.getAttribute('data-testid') ?? active.tagName);
+    });
+    if (hidden) covered.push(hidden);
+  }
+  return covered;
+}
+
 test.describe('keyboard', () => {
   test('the closed drawer is out of the Tab order; opened, it holds the focus until Escape gives it back', async ({
     page,
@@ -79,6 +102,25 @@ test.describe('keyboard', () => {
     await expect(page.getByTestId('calendar-month')).toHaveText(month ?? '');
     await page.keyboard.press('Escape');
     await expect(calendar).toHaveCount(0);
+  });
+
+  test('Tab never reaches a screen left under the one shown: another tab, a pushed screen', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn(page, accounts.ana);
+    await expect(page.getByTestId('home-user')).toBeVisible();
+
+    // The Chat tab, with home mounted under it.
+    await page.getByTestId('tab-Chat').click();
+    await expect(page.getByTestId('chat-header')).toBeVisible();
+    expect(await coveredStops(page, 20)).toEqual([]);
+
+    // A screen pushed over the home stack's first one.
+    await page.getByTestId('tab-HomeScreen').click();
+    await shown(page, 'header-notifications').click();
+    await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
+    expect(await coveredStops(page, 20)).toEqual([]);
   });
 });
 

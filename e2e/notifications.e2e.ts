@@ -21,7 +21,7 @@ async function cards(page: Page): Promise<{ id: string; read: boolean }[]> {
     elements
       .map((element) => ({
         id: /^notification-(\d+)$/.exec(element.getAttribute('data-testid') ?? '')?.[1] ?? '',
-        read: (element.textContent ?? '').includes(' - Lida ✅'),
+        read: (element.textContent ?? '').includes(' - Lida'),
       }))
       .filter((card) => card.id !== ''),
   );
@@ -69,7 +69,7 @@ test.describe('notifications', () => {
     ).toBeVisible();
     await page.getByTestId(`notification-read-${note.id}`).click();
 
-    await expect(card).toContainText(' - Lida ✅');
+    await expect(card).toContainText(' - Lida');
     await expect(page.getByTestId(`notification-read-${note.id}`)).toHaveCount(0);
     await expect.poll(() => unreadCount(page)).toBe(before);
     expect(unreadFirst(await cards(page), note.id)).toBe(true);

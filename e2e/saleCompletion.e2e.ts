@@ -316,6 +316,19 @@ test.describe('completing a sale', () => {
       mimeType: 'application/pdf',
       buffer: makePdf(6 * 1024 * 1024),
     });
+    // The picked PDF is not opened in a tab of its own; the viewer offers it, as a button of
+    // its own size under the file's name, in the middle of the screen.
+    expect(page.context().pages()).toHaveLength(1);
+    await expect(page.getByTestId('attachment-pdf')).toContainText('cartao.pdf');
+    const viewerBox = (await page.getByTestId('attachment-viewer').boundingBox())!;
+    const button = (await page
+      .getByTestId('attachment-pdf')
+      .getByRole('button', { name: 'Visualizar PDF' })
+      .boundingBox())!;
+    expect(button.height).toBeLessThan(64);
+    expect(
+      Math.abs(button.x + button.width / 2 - (viewerBox.x + viewerBox.width / 2)),
+    ).toBeLessThan(2);
     await page.getByRole('button', { name: 'Confirmar' }).click();
     await expect(page.getByTestId('error-alert')).toContainText(
       'A imagem deve ter tamanho máximo de 5MB',

@@ -9,13 +9,13 @@ import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Alert } from '../components/Alert';
+import { FileViewer } from '../components/FileViewer';
 import { PortalCarrierContext } from '../components/PortalBridge';
 import { resetAddress, takesAddresses } from '../routes/address';
 import { DrawerRoutes } from '../routes/DrawerRoutes';
 import { makeLinking } from '../routes/linking';
 import { useNavigationCarrier } from '../routes/navigationPortal';
 import { useScreenPreload } from '../routes/screenPreload';
-import { FileViewerHost } from '../services/platform/viewer';
 import { connect } from '../services/realtime';
 import { startSagaOnce } from '../store';
 import { startKeptData } from '../store/kept/start';
@@ -86,7 +86,7 @@ export default function MainNavigation() {
         <PortalCarrierContext.Provider value={useNavigationCarrier}>
           <DrawerRoutes />
         </PortalCarrierContext.Provider>
-        <FileViewerHost />
+        <FileViewer />
         <Alert
           message="Nova notificação!"
           type="notification"

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import Snackbar from 'react-native-paper/lib/module/components/Snackbar';
 import { useDispatch } from 'react-redux';
 
+// Not from ./layout: the sign-in script carries the alert, and only this width of that module.
+import { MAX_CONTENT_WIDTH } from './columnWidth';
 import { BridgedPortal } from './PortalBridge';
 
 export type AlertType = 'success' | 'error' | 'warning' | 'notification';
@@ -81,6 +83,8 @@ export function Alert({
         duration={duration}
         action={{ label: '', onPress: close, accessibilityLabel: 'Fechar' }}
         style={background ? { backgroundColor: background } : undefined}
+        // Within the centred column on wide windows, like the screen it speaks of.
+        wrapperStyle={styles.column}
         testID={testID}
       >
         <Pressable accessibilityRole="alert" accessibilityLabel={message} onPress={close}>
@@ -91,4 +95,7 @@ export function Alert({
   );
 }
 
-const styles = StyleSheet.create({ message: { fontSize: 15 } });
+const styles = StyleSheet.create({
+  message: { fontSize: 15 },
+  column: { maxWidth: MAX_CONTENT_WIDTH, left: 0, right: 0, marginHorizontal: 'auto' },
+});

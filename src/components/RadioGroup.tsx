@@ -1,11 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useColorTheme } from '../app/ThemeContext';
-import { navigateIfRegistered } from '../routes/navigation';
 import type { updateRadio } from '../store/sales/actions';
 import { selectRadioButtonData } from '../store/sales/selectors';
 import type { RadioButton } from '../store/sales/types';
@@ -21,9 +19,8 @@ export interface RadioGroupProps {
   options: readonly RadioOption[];
   sliceFieldName: RadioButton;
   sliceAction: typeof updateRadio;
-  navigation?: NavigationProp<ParamListBase>;
-  /** A choice and the screen it opens. */
-  nav?: { value: number; to: string };
+  /** A choice that opens a screen of its own, and what opens it. */
+  opens?: { value: number; onOpen: () => void };
   showNavigationButton?: boolean;
 }
 
@@ -33,16 +30,12 @@ export function RadioGroup({
   options,
   sliceFieldName,
   sliceAction,
-  navigation,
-  nav,
+  opens,
   showNavigationButton = false,
 }: RadioGroupProps) {
   const theme = useColorTheme();
   const dispatch = useDispatch();
   const selected = useSelector(selectRadioButtonData)[sliceFieldName];
-  const open = () => {
-    if (nav) navigateIfRegistered(navigation, nav.to);
-  };
 
   return (
     <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel={title}>
@@ -60,7 +53,7 @@ export function RadioGroup({
             style={styles.option}
             onPress={() => {
               dispatch(sliceAction(sliceFieldName, option.value));
-              if (nav && option.value === nav.value) open();
+              if (opens && option.value === opens.value) opens.onOpen();
             }}
           >
             <MaterialIcons
@@ -72,8 +65,13 @@ export function RadioGroup({
           </Pressable>
         );
       })}
-      {showNavigationButton && nav && selected === nav.value ? (
-        <Button fullWidth label="Visualizar / Adcionar Telefones" marginTop={8} onPress={open} />
+      {showNavigationButton && opens && selected === opens.value ? (
+        <Button
+          fullWidth
+          label="Visualizar / Adcionar Telefones"
+          marginTop={8}
+          onPress={opens.onOpen}
+        />
       ) : null}
     </View>
   );

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useColorTheme } from '../app/ThemeContext';
+import { MAX_CONTENT_WIDTH } from './columnWidth';
 
-/** Widest the content of a screen gets: phone proportions, centred on wide windows. */
-export const MAX_CONTENT_WIDTH = 600;
+export { MAX_CONTENT_WIDTH };
 
 /** The width a screen's content has: the window's, up to `MAX_CONTENT_WIDTH`. */
 export function useContentWidth(): number {
@@ -18,8 +18,8 @@ export const columnStyle = StyleSheet.create({
 }).column;
 
 /**
- * A screen in the centred column; on a phone it is the whole width. The navigators wrap every
- * screen in it, so a screen never sizes itself against the window.
+ * The signed-in navigation in the centred column; on a phone it is the whole width. A screen
+ * never sizes itself against the window.
  */
 export function ScreenColumn({ children }: { children: React.ReactNode }) {
   const theme = useColorTheme();
@@ -32,5 +32,6 @@ export function ScreenColumn({ children }: { children: React.ReactNode }) {
 
 const styles = StyleSheet.create({
   around: { flex: 1 },
-  column: { flex: 1 },
+  // The closed drawer waits beside the column: it must not show in the margin.
+  column: { flex: 1, overflow: 'hidden' },
 });

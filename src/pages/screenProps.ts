@@ -1,14 +1,8 @@
 import type React from 'react';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 
 /**
- * What a stack hands each screen. The lazily loaded screens read it from their props rather
+ * A screen as a stack entry. The lazily loaded screens read their navigation and route from
+ * their props (typed with the stack's param list, `ScreenProps` of the routes' types) rather
  * than through the navigation hooks, so their bundles do not carry the navigation library.
  */
-export interface ScreenProps<Params extends object | undefined = undefined> {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<Record<string, Params>, string>;
-}
-
-/** A screen as a stack entry: the stack hands it its navigation and route, and nothing else. */
 export const stackScreen = (screen: unknown) => screen as React.ComponentType;

@@ -1,9 +1,4 @@
-import {
-  DrawerActions,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -12,10 +7,10 @@ import { useColorTheme } from '../app/ThemeContext';
 import { Menu } from '../components/Menu';
 import { toggleInput } from '../store/chat/actions';
 import { HeaderButton } from './MainHeader';
+import type { StackHeaderProps } from './stackHeader';
+import type { ConversationRef } from './types';
 
-export interface ChatHeaderProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+export interface ChatHeaderProps extends StackHeaderProps {
   title: string;
 }
 
@@ -116,12 +111,13 @@ export function ConversationHeader({ navigation, route, title }: ChatHeaderProps
         disabled={onDetails}
         onPress={() =>
           navigation.navigate('ConversationDetail', {
-            conversation: (route.params as { conversation?: unknown } | undefined)?.conversation,
+            conversation: (route.params as { conversation?: ConversationRef } | undefined)
+              ?.conversation,
           })
         }
         style={styles.titleButton}
       >
-        <Text numberOfLines={1} style={[styles.titleText, { color: theme.header.text }]}>
+        <Text numberOfLines={2} style={[styles.titleText, { color: theme.header.text }]}>
           {text}
         </Text>
       </Pressable>

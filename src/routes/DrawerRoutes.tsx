@@ -5,7 +5,6 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -15,7 +14,6 @@ import { ScreenColumn } from '../components/layout';
 import { useOnceTrue } from '../components/useOnceTrue';
 import Settings from '../pages/Settings';
 import { signOut } from '../store/user/actions';
-import { navigateIfRegistered } from './navigation';
 import {
   chatScreens,
   commercialInteractionScreens,
@@ -39,6 +37,7 @@ import {
   tabBarAvailable,
   type TabBarSpec,
 } from './TabRoutes';
+import type { DrawerParamList } from './types';
 
 const BRAND = '#202A44';
 const SIGN_OUT_CLOSE_DELAY_MS = 1000;
@@ -52,7 +51,7 @@ export type DrawerContentSpec =
   | { kind: 'screen' };
 
 export interface DrawerEntry {
-  name: string;
+  name: keyof DrawerParamList;
   label: string;
   icon: IconName;
   /** Its address ("" for the first entry). */
@@ -233,10 +232,8 @@ function DrawerEntries({
               focused={current === entry.name}
               testID={`drawer-${entry.name}`}
               onPress={() => {
-                const nav = navigation as unknown as NavigationProp<ParamListBase>;
-                if (navigateIfRegistered(nav, entry.name, startParams(entry))) {
-                  navigation.closeDrawer();
-                }
+                navigation.navigate(entry.name, startParams(entry));
+                navigation.closeDrawer();
               }}
             />
           ))}
@@ -254,33 +251,35 @@ function DrawerEntries({
   );
 }
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 /** Root of the main navigation, created fresh at every sign-in. */
 export function DrawerRoutes() {
+  // The whole navigation, drawer and its dimming included, is drawn in the centred column on
+  // wide windows.
   return (
-    <Drawer.Navigator
-      initialRouteName="FindSales"
-      drawerContent={(props) => <DrawerContent {...props} />}
-      screenOptions={{
-        headerShown: false,
-        drawerStyle: { backgroundColor: BRAND },
-        drawerActiveTintColor: '#fff',
-        drawerInactiveTintColor: '#fff',
-        overlayAccessibilityLabel: 'Fechar menu',
-      }}
-      // Every screen is drawn in the centred column on wide windows.
-      screenLayout={({ children }) => <ScreenColumn>{children}</ScreenColumn>}
-    >
-      {drawerEntries.filter(drawerEntryAvailable).map((entry) => (
-        <Drawer.Screen
-          key={entry.name}
-          name={entry.name}
-          component={entry.component}
-          options={{ title: entry.label }}
-        />
-      ))}
-    </Drawer.Navigator>
+    <ScreenColumn>
+      <Drawer.Navigator
+        initialRouteName="FindSales"
+        drawerContent={(props) => <DrawerContent {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerStyle: { backgroundColor: BRAND },
+          drawerActiveTintColor: '#fff',
+          drawerInactiveTintColor: '#fff',
+          overlayAccessibilityLabel: 'Fechar menu',
+        }}
+      >
+        {drawerEntries.filter(drawerEntryAvailable).map((entry) => (
+          <Drawer.Screen
+            key={entry.name}
+            name={entry.name}
+            component={entry.component}
+            options={{ title: entry.label }}
+          />
+        ))}
+      </Drawer.Navigator>
+    </ScreenColumn>
   );
 }
 

@@ -12,6 +12,7 @@ import {
 import type { UserState } from '../store/user/types';
 import { periodPreset } from '../utils/period';
 import { MainHeader } from './MainHeader';
+import type { HeaderNavigation } from './types';
 import { fakeNavigation, userStore } from './testing';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../components/iconMock'));
@@ -34,10 +35,17 @@ jest.mock('../pages/Home/TeamSheet', () => {
 
 const FRIDAY = new Date(2021, 2, 5, 10, 30);
 
-function setup(routeName: string, user: Partial<UserState> = {}) {
+function setup(routeName: string, user: Partial<UserState> = {}, notificationsInStack = true) {
   const { store, dispatched } = userStore(user);
-  const navigation = fakeNavigation(['HomeScreen', 'Notification']);
-  renderWithProviders(<MainHeader navigation={navigation} routeName={routeName} />, store);
+  const navigation = fakeNavigation<HeaderNavigation>();
+  renderWithProviders(
+    <MainHeader
+      navigation={navigation}
+      routeName={routeName}
+      notificationsInStack={notificationsInStack}
+    />,
+    store,
+  );
   return { dispatched, navigation };
 }
 
@@ -82,10 +90,18 @@ describe('MainHeader', () => {
     else expect(badge).toHaveTextContent(text);
   });
 
-  it('opens the notifications screen', () => {
-    const { navigation } = setup('HomeScreen');
+  // The consult, new-sale, interactions and commercial stacks hold no notifications screen.
+  it.each<[string, boolean, unknown[]]>([
+    ['in its own stack', true, ['Notification']],
+    [
+      'in the home stack from a stack without one',
+      false,
+      ['FindSales', { screen: 'HomeScreen', params: { screen: 'Notification' } }],
+    ],
+  ])('opens the notifications screen %s', (_name, inStack, call) => {
+    const { navigation } = setup('CreateConsult', {}, inStack);
     fireEvent.press(screen.getByTestId('header-notifications'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Notification', undefined);
+    expect(navigation.navigate).toHaveBeenCalledWith(...call);
   });
 
   it('the week preset stores Sunday to Saturday and reloads the brief', async () => {

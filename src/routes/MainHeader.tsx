@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import { startOfDay } from 'date-fns/startOfDay';
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -21,14 +21,16 @@ import {
   selectNotifications,
 } from '../store/user/selectors';
 import { customPeriod, dateTypes, periodPreset, type DateType } from '../utils/period';
-import { LazyCalendarDialog } from './LazyCalendarDialog';
-import { navigateIfRegistered } from './navigation';
+import { LazyCalendarDialog } from '../components/calendar/LazyCalendarDialog';
+import type { HeaderNavigation } from './types';
 
 const ICON_SIZE = 28;
 
 export interface MainHeaderProps {
-  navigation: NavigationProp<ParamListBase>;
+  navigation: HeaderNavigation;
   routeName: string;
+  /** Whether the header's stack holds "Notification"; the home stack's is opened otherwise. */
+  notificationsInStack: boolean;
 }
 
 export function HeaderButton({
@@ -63,7 +65,7 @@ export function HeaderButton({
  * Header of every stack screen outside the chat: drawer, notifications, team, period and
  * date type. Each screen's header keeps its own copy of the period, starting at today.
  */
-export function MainHeader({ navigation, routeName }: MainHeaderProps) {
+export function MainHeader({ navigation, routeName, notificationsInStack }: MainHeaderProps) {
   const theme = useColorTheme();
   const { filterBy } = useThemeContext();
   const dispatch = useDispatch();
@@ -175,7 +177,14 @@ export function MainHeader({ navigation, routeName }: MainHeaderProps) {
         icon="notifications"
         label={`Notificações: ${unread}`}
         testID="header-notifications"
-        onPress={() => navigateIfRegistered(navigation, 'Notification')}
+        onPress={() =>
+          notificationsInStack
+            ? navigation.navigate('Notification')
+            : navigation.navigate('FindSales', {
+                screen: 'HomeScreen',
+                params: { screen: 'Notification' },
+              })
+        }
       >
         {unread !== 0 ? (
           <View style={styles.count}>

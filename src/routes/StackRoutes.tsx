@@ -2,12 +2,13 @@ import {
   createNativeStackNavigator,
   type NativeStackHeaderProps,
 } from '@react-navigation/native-stack';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import React from 'react';
 
 import { appStyles } from '../app/theme';
 import { AdaptiveHeader } from './AdaptiveHeader';
 import { MainHeader } from './MainHeader';
+import { focusedScreenLayout } from './screenLayout';
 import type { StackHeader } from './stackHeader';
 import {
   chatScreens,
@@ -20,32 +21,56 @@ import {
   teamScreens,
   type ScreenEntry,
 } from './screens';
+import type {
+  ChatParamList,
+  HeaderNavigation,
+  CommercialParamList,
+  ConsultStackParamList,
+  HomeStackParamList,
+  InteractionsStackParamList,
+  NewSaleStackParamList,
+  TeamStackParamList,
+} from './types';
 
 type HeaderKind = 'adaptive' | 'main' | 'none';
 
-function renderHeader(kind: HeaderKind) {
+// The library hands headers an untyped navigation; each header reaches only the routes
+// `HeaderNavigation` names, which the stacks that draw it hold.
+const headerNavigation = (navigation: NativeStackHeaderProps['navigation']) =>
+  navigation as unknown as HeaderNavigation;
+
+function renderHeader(kind: HeaderKind, notificationsInStack: boolean) {
   if (kind === 'none') return undefined;
   return function StackHeader({ navigation, route }: NativeStackHeaderProps) {
-    const nav = navigation as unknown as NavigationProp<ParamListBase>;
+    const nav = headerNavigation(navigation);
     return kind === 'adaptive' ? (
-      <AdaptiveHeader navigation={nav} route={route} />
+      <AdaptiveHeader navigation={nav} route={route} notificationsInStack={notificationsInStack} />
     ) : (
-      <MainHeader navigation={nav} routeName={route.name} />
+      <MainHeader
+        navigation={nav}
+        routeName={route.name}
+        notificationsInStack={notificationsInStack}
+      />
     );
   };
 }
 
 function renderOwnHeader(Header: StackHeader) {
   return function OwnHeader({ navigation, route }: NativeStackHeaderProps) {
-    return (
-      <Header navigation={navigation as unknown as NavigationProp<ParamListBase>} route={route} />
-    );
+    return <Header navigation={headerNavigation(navigation)} route={route} />;
   };
 }
 
-function makeStack(screens: readonly ScreenEntry[], initialRouteName: string, header: HeaderKind) {
-  const Stack = createNativeStackNavigator();
-  const headerRenderer = renderHeader(header);
+function makeStack<P extends ParamListBase>(
+  screens: readonly ScreenEntry<Extract<keyof P, string>>[],
+  initialRouteName: Extract<keyof P, string>,
+  header: HeaderKind,
+) {
+  const Stack = createNativeStackNavigator<P>();
+  const headerRenderer = renderHeader(
+    header,
+    screens.some((screen) => screen.name === 'Notification'),
+  );
   return function StackRoutes() {
     return (
       <Stack.Navigator
@@ -55,6 +80,7 @@ function makeStack(screens: readonly ScreenEntry[], initialRouteName: string, he
           headerShown: header !== 'none',
           header: headerRenderer,
         }}
+        screenLayout={focusedScreenLayout}
       >
         {screens.map((screen) => (
           <Stack.Screen
@@ -73,19 +99,35 @@ function makeStack(screens: readonly ScreenEntry[], initialRouteName: string, he
   };
 }
 
-export const HomeRoutes = makeStack(homeScreens, initialRoutes.home, 'adaptive');
-export const FindSalesStackRoutes = makeStack(teamScreens, initialRoutes.team, 'adaptive');
-export const CommercialInteractionStackRoutes = makeStack(
+export const HomeRoutes = makeStack<HomeStackParamList>(
+  homeScreens,
+  initialRoutes.home,
+  'adaptive',
+);
+export const FindSalesStackRoutes = makeStack<TeamStackParamList>(
+  teamScreens,
+  initialRoutes.team,
+  'adaptive',
+);
+export const CommercialInteractionStackRoutes = makeStack<CommercialParamList>(
   commercialInteractionScreens,
   initialRoutes.commercialInteraction,
   'adaptive',
 );
-export const ConsultStackRoutes = makeStack(consultScreens, initialRoutes.consult, 'main');
-export const NewSaleStackRoutes = makeStack(newSaleScreens, initialRoutes.newSale, 'main');
-export const InteractionsStackRoutes = makeStack(
+export const ConsultStackRoutes = makeStack<ConsultStackParamList>(
+  consultScreens,
+  initialRoutes.consult,
+  'main',
+);
+export const NewSaleStackRoutes = makeStack<NewSaleStackParamList>(
+  newSaleScreens,
+  initialRoutes.newSale,
+  'main',
+);
+export const InteractionsStackRoutes = makeStack<InteractionsStackParamList>(
   interactionsScreens,
   initialRoutes.interactions,
   'main',
 );
 // The chat draws its own headers per route.
-export const ChatStackRoutes = makeStack(chatScreens, initialRoutes.chat, 'none');
+export const ChatStackRoutes = makeStack<ChatParamList>(chatScreens, initialRoutes.chat, 'none');

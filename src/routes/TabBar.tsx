@@ -1,5 +1,4 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -21,11 +20,7 @@ export const visibleTabs: readonly TabSpec[] = [
   },
 ];
 
-/**
- * Draws the fixed list of visible tabs whether or not their screens are in the app yet (a tab
- * without its screens does nothing); tabs not in the list, like the interactions tab, are
- * never drawn.
- */
+/** Draws the fixed list of visible tabs; tabs not in it, like the interactions tab, are not. */
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const theme = useColorTheme();
   const focused = state.routes[state.index];
@@ -47,12 +42,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
       accessibilityRole="tablist"
     >
       {visibleTabs.map((tab) => (
-        <TabButton
-          key={tab.goTo}
-          {...tab}
-          focused={current === tab.goTo}
-          navigation={navigation as unknown as NavigationProp<ParamListBase>}
-        />
+        <TabButton key={tab.goTo} {...tab} focused={current === tab.goTo} navigation={navigation} />
       ))}
     </View>
   );

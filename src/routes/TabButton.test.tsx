@@ -36,7 +36,7 @@ describe('TabButton', () => {
         goTo="MyTeam"
         needsBadge
         focused={false}
-        navigation={fakeNavigation(['MyTeam'])}
+        navigation={fakeNavigation()}
       />,
       store,
     );
@@ -44,7 +44,7 @@ describe('TabButton', () => {
   });
 
   it('brings the tab back to its first screen', () => {
-    const navigation = fakeNavigation(['HomeScreen', 'Chat']);
+    const navigation = fakeNavigation();
     renderWithProviders(
       <TabButton
         icon="chat"
@@ -63,21 +63,5 @@ describe('TabButton', () => {
       pop: true,
     });
     expect(screen.queryByTestId('team-size-badge')).toBeNull();
-  });
-
-  it('does nothing for a tab whose screens are not in the app', () => {
-    const navigation = fakeNavigation(['HomeScreen']);
-    renderWithProviders(
-      <TabButton
-        icon="group"
-        title="Minha Equipe"
-        goTo="MyTeam"
-        focused={false}
-        navigation={navigation}
-      />,
-      userStore().store,
-    );
-    fireEvent.press(screen.getByTestId('tab-MyTeam'));
-    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -8,7 +8,7 @@ import { useColorTheme } from '../app/ThemeContext';
 import { brandBadgeColor, type ColorTheme } from '../app/theme';
 import type { RootState } from '../store/rootReducer';
 import { selectLoadingData } from '../store/user/selectors';
-import { navigateIfRegistered } from './navigation';
+import type { MainTabParamList } from './types';
 
 /**
  * The focused tab's title: the blue lightened by 0.2 (#6666ff) reads at 4.3:1 on either theme's
@@ -21,12 +21,13 @@ export function focusedTabColor(theme: ColorTheme): string {
 export interface TabButtonProps {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
   title: string;
-  goTo: string;
+  goTo: keyof MainTabParamList;
   goToFirstRoute?: boolean;
   firstRouteName?: string;
   needsBadge?: boolean;
   focused: boolean;
-  navigation: NavigationProp<ParamListBase>;
+  /** The tab bar's own navigation: its routes are the tabs. */
+  navigation: Pick<BottomTabBarProps['navigation'], 'navigate'>;
 }
 
 const selectTeamSize = (state: RootState) => state.user.userSalesBrief.time?.length ?? 0;
@@ -60,11 +61,8 @@ export const TabButton = React.memo(function TabButton({
 }: TabButtonProps) {
   const theme = useColorTheme();
   const onPress = () => {
-    if (goToFirstRoute) {
-      navigateIfRegistered(navigation, goTo, { screen: firstRouteName ?? goTo, pop: true });
-    } else {
-      navigateIfRegistered(navigation, goTo);
-    }
+    if (goToFirstRoute) navigation.navigate(goTo, { screen: firstRouteName ?? goTo, pop: true });
+    else navigation.navigate(goTo);
   };
   return (
     <Pressable

@@ -7,6 +7,7 @@ import {
   HomeRoutes,
   InteractionsStackRoutes,
 } from './StackRoutes';
+import { focusedScreenLayout } from './screenLayout';
 import { TabBar } from './TabBar';
 import {
   chatScreens,
@@ -98,6 +99,7 @@ function makeTabs(spec: TabBarSpec) {
         initialRouteName={spec.initialRoute}
         tabBar={(props) => <TabBar {...props} />}
         screenOptions={{ headerShown: false }}
+        screenLayout={focusedScreenLayout}
       >
         {shown.map((tab) => (
           <Tab.Screen

@@ -1,8 +1,6 @@
 export { AdaptiveHeader } from './AdaptiveHeader';
-export { CalendarRangePicker } from './CalendarRangePicker';
 export { DrawerRoutes, drawerEntries } from './DrawerRoutes';
 export { MainHeader } from './MainHeader';
-export { isRouteRegistered, navigateIfRegistered } from './navigation';
 export {
   ChatStackRoutes,
   CommercialInteractionStackRoutes,

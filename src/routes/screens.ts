@@ -5,9 +5,18 @@ import Notifications from '../pages/Notifications';
 import { chatStackHeaders } from './chatStackHeaders';
 import { lazyScreen } from './lazyScreen';
 import type { StackHeader } from './stackHeader';
+import type {
+  ChatParamList,
+  CommercialParamList,
+  ConsultStackParamList,
+  HomeStackParamList,
+  InteractionsStackParamList,
+  NewSaleStackParamList,
+  TeamStackParamList,
+} from './types';
 
-export interface ScreenEntry {
-  name: string;
+export interface ScreenEntry<Name extends string = string> {
+  name: Name;
   component: React.ComponentType;
   /** A header of the screen's own, in a stack that draws none. */
   header?: StackHeader;
@@ -18,6 +27,20 @@ export interface ScreenEntry {
    * screen under it, so a reload shows that one.
    */
   path?: string | null;
+}
+
+/**
+ * A stack's table: every route of its param list is registered, and nothing else is, so a
+ * control leading to a route the stack does not hold is a type error.
+ */
+type StackTable<P> = readonly ScreenEntry<keyof P & string>[];
+type Unregistered<P, T extends StackTable<P>> = Exclude<keyof P, T[number]['name']>;
+
+function stackTable<P>() {
+  return <const T extends StackTable<P>>(
+    entries: T &
+      ([Unregistered<P, T>] extends [never] ? unknown : { unregistered: Unregistered<P, T> }),
+  ): T => entries;
 }
 
 /** One screen of a bundle that holds several (each bundle is fetched once, on first use). */
@@ -48,14 +71,14 @@ const Portability = fromBundle(consultStack, (m) => m.Portability);
 const ProductList = fromBundle(consultStack, (m) => m.ProductList);
 
 /** The chat's routes, in the chat stack and in the dashboard stacks that lead to them. */
-const chatRoutes: readonly ScreenEntry[] = [
+const chatRoutes = stackTable<ChatParamList>()([
   { name: 'ListConversations', component: lazyScreen(() => import('../pages/ListConversations')) },
-  // Their params are records: a reload shows the screen under them.
   {
     name: 'Conversation',
     component: lazyScreen(() => import('../pages/Conversation')),
-    path: null,
+    path: 'conversa/:id',
   },
+  // Its params are a record: a reload shows the conversation under it.
   {
     name: 'ConversationDetail',
     component: lazyScreen(() => import('../pages/ConversationDetail')),
@@ -63,67 +86,66 @@ const chatRoutes: readonly ScreenEntry[] = [
   },
   { name: 'CreateGroup', component: lazyScreen(() => import('../pages/CreateGroup')) },
   { name: 'Confirm', component: lazyScreen(() => import('../pages/Confirm')), path: null },
-];
+]);
 
 /** The commercial list and its completion screen, also reached from the home and team stacks. */
-const commercialRoutes: readonly ScreenEntry[] = [
+const commercialRoutes = stackTable<CommercialParamList>()([
   { name: 'CommercialInteraction', component: CommercialInteraction },
-  { name: 'ViewSaleCommercial', component: ViewSale, path: null },
-];
+  { name: 'ViewSaleCommercial', component: ViewSale, path: 'concluir/:code' },
+]);
 
 /** The brief's drill-down down to one sale, in the home and team stacks. */
-const saleDetailRoutes: readonly ScreenEntry[] = [
+const saleDetailRoutes = [
   { name: 'SalesList', component: SalesList },
-  { name: 'Sale', component: Sale, path: null },
-];
+  { name: 'Sale', component: Sale, path: 'venda/:code' },
+] as const satisfies readonly ScreenEntry[];
 
 /** The screens each stack holds, its first route first. */
-export const homeScreens: readonly ScreenEntry[] = [
+export const homeScreens = stackTable<HomeStackParamList>()([
   { name: 'HomeScreen', component: Home },
   { name: 'ListSales', component: ListSales },
-  { name: 'MySaleses', component: MySaleses, path: null },
+  { name: 'MySaleses', component: MySaleses, path: 'categoria/:categoryId' },
   { name: 'List', component: List, path: null },
   { name: 'MySales', component: MySales },
   ...saleDetailRoutes,
   ...chatRoutes,
   { name: 'Notification', component: Notifications },
   ...commercialRoutes,
-];
+]);
 
-export const teamScreens: readonly ScreenEntry[] = [
+export const teamScreens = stackTable<TeamStackParamList>()([
   { name: 'MyTeam', component: MyTeam },
   { name: 'List', component: List, path: null },
-  { name: 'MySaleses', component: MySaleses, path: null },
+  { name: 'MySaleses', component: MySaleses, path: 'categoria/:categoryId' },
   { name: 'ListSales', component: ListSales },
   ...chatRoutes,
   ...saleDetailRoutes,
   { name: 'Notification', component: Notifications },
   ...commercialRoutes,
-];
+]);
 
-export const commercialInteractionScreens: readonly ScreenEntry[] = commercialRoutes;
+export const commercialInteractionScreens = commercialRoutes;
 
-export const consultScreens: readonly ScreenEntry[] = [
+export const consultScreens = stackTable<ConsultStackParamList>()([
   { name: 'CreateConsult', component: CreateConsult },
   { name: 'ProductList', component: ProductList, path: 'produtos' },
   { name: 'Portability', component: Portability, path: 'portabilidade' },
   { name: 'Migration', component: Migration, path: 'migracao' },
-];
+]);
 
-export const newSaleScreens: readonly ScreenEntry[] = [
+export const newSaleScreens = stackTable<NewSaleStackParamList>()([
   { name: 'ListNewSales', component: ListNewSales },
-  // Its sale travels as an object: a reload shows the list under it.
-  { name: 'ViewSale', component: ViewSale, path: null },
-];
+  { name: 'ViewSale', component: ViewSale, path: 'concluir/:code' },
+]);
 
-export const interactionsScreens: readonly ScreenEntry[] = [
+export const interactionsScreens = stackTable<InteractionsStackParamList>()([
   { name: 'ListInteractions', component: ListInteractions },
   { name: 'ViewInteraction', component: ViewInteraction, path: null },
-];
+]);
 
-export const chatScreens: readonly ScreenEntry[] = chatRoutes.map((screen) => ({
+export const chatScreens: StackTable<ChatParamList> = chatRoutes.map((screen) => ({
   ...screen,
-  header: chatStackHeaders[screen.name as keyof typeof chatStackHeaders],
+  header: chatStackHeaders[screen.name],
 }));
 
 export const initialRoutes = {

@@ -1,8 +1,10 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type React from 'react';
 
+import type { HeaderNavigation } from './types';
+
 export interface StackHeaderProps {
-  navigation: NavigationProp<ParamListBase>;
+  navigation: HeaderNavigation;
   route: RouteProp<ParamListBase>;
 }
 

@@ -18,13 +18,14 @@ export function userStore(user: Partial<UserState> = {}) {
   return { store, dispatched };
 }
 
-/** A navigation object that knows the given route names and records what it is asked. */
-export function fakeNavigation(routeNames: string[]) {
+/** A navigation object, typed as the one a screen gets, that records what it is asked. */
+export function fakeNavigation<N = NavigationProp<ParamListBase>>() {
   const navigation = {
     navigate: jest.fn(),
+    push: jest.fn(),
     dispatch: jest.fn(),
-    getState: () => ({ routeNames }),
+    getState: () => undefined,
     getParent: () => undefined,
   };
-  return navigation as typeof navigation & NavigationProp<ParamListBase>;
+  return navigation as unknown as typeof navigation & N;
 }

@@ -116,6 +116,18 @@ describe('connection', () => {
     expect(dispatched).toEqual([]);
   }, 20000);
 
+  // A conversation opened from its address draws before the channel of the session opens.
+  it('joins and loads a conversation asked for before the first connection', async () => {
+    realtime.joinConversation('c1');
+    realtime.requestMessages('c1');
+    await connected();
+    await waitFor(() => heard.length === 2);
+    expect(heard).toEqual([
+      ['chat:join', { conversation: 'c1' }],
+      ['chat:get', { conversation: 'c1' }],
+    ]);
+  });
+
   it.each([
     ['joins the room again and reloads the open conversation', false],
     ['asks for nothing once the conversation was left', true],
@@ -192,7 +204,7 @@ describe('received events', () => {
       'notification:new',
       notification,
       [
-        { type: '@user/UPDATE_NOTIFICATION', payload: { notification } },
+        { type: '@user/UPDATE_NOTIFICATION', payload: { notification, announce: true } },
         { type: '@chat/UPDATE_UNREAD', payload: { notification } },
       ],
     ],
@@ -213,6 +225,14 @@ describe('received events', () => {
     else await new Promise((resolve) => setTimeout(resolve, 100));
     expect(dispatched).toMatchObject(expected);
     expect(dispatched).toHaveLength(expected.length);
+  });
+
+  it('raises no alert for a message of the conversation on screen', async () => {
+    const client = await connected();
+    realtime.requestMessages('c1');
+    client.emit('notification:new', notification);
+    await waitFor(() => dispatched.length >= 2);
+    expect(dispatched[0]).toMatchObject({ payload: { notification, announce: false } });
   });
 });
 

@@ -58,7 +58,10 @@ const received: Record<string, (payload: unknown) => DispatchableAction[]> = {
   'notification:new': (record) => {
     if (!isRecord(record)) return [];
     const notification = record as unknown as NotificationRecord;
-    return [updateNotifications(notification), updateUnread(notification)];
+    // No "Nova notificação!" inside the conversation the message came to.
+    const about = notification.notification?.data?.conversation;
+    const onScreen = reading !== null && about !== undefined && String(about) === reading;
+    return [updateNotifications(notification, !onScreen), updateUnread(notification)];
   },
   'chat:get': (page) => {
     // A page of a conversation no longer open (a slow answer, a quick Back) is not shown.
@@ -147,7 +150,12 @@ function catchUp(target: Socket): void {
 
 /** Opens the channel with the user's token, replacing any earlier connection. */
 export function connect(token: string): void {
+  // A screen drawn before the first channel opened (a conversation opened from its address)
+  // has asked for its room and page already: the new connection catches up on them.
+  const asked = socket === null ? { joined, reading } : { joined: null, reading: null };
   disconnect();
+  joined = asked.joined;
+  reading = asked.reading;
   if (baseUrlProblem || !backOfficeOrigin) {
     console.error(`Canal em tempo real não aberto: ${baseUrlProblem ?? 'sem servidor'}`);
     return;

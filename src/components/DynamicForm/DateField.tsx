@@ -13,7 +13,7 @@ export interface DateFieldProps {
 
 // The month calendar travels in the calendar's own bundle, fetched at the first opening.
 const Calendar = React.lazy(() =>
-  import('../../routes/CalendarDialog').then((m) => ({ default: m.MonthCalendar })),
+  import('../calendar/CalendarDialog').then((m) => ({ default: m.MonthCalendar })),
 );
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));

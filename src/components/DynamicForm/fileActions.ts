@@ -8,6 +8,8 @@ import { pickImage, pickPdf } from '../../services/platform/pickers';
 import type { LocalFile } from '../../services/platform/types';
 import { openFile } from '../../services/platform/viewer';
 
+export { opensPickedDocumentAtOnce } from '../../services/platform/viewer';
+
 export type PickSource = 'library' | 'photo' | 'doc';
 export type PickedFile = LocalFile;
 

@@ -23,7 +23,8 @@ jest.mock(
 );
 jest.mock('../../services/platform/viewer', () => {
   const made = jest.requireActual('../../services/platform/fakes').createFakeViewer();
-  return { ...made.viewer, made };
+  // Not spread: the platform flag is read when the field uses it.
+  return Object.assign(made.viewer, { made });
 });
 jest.mock('../../services/platform/download', () => {
   const fakes = jest.requireActual('../../services/platform/fakes');
@@ -51,6 +52,7 @@ let http: MockAdapter;
 let picks: jest.SpyInstance;
 beforeEach(() => {
   viewerModule.made.opened.length = 0;
+  viewerModule.made.state.opensAtOnce = true;
   http = new MockAdapter(ApiClient);
   picks = jest.spyOn(pickersModule, 'pickPdf');
   jest.spyOn(pickersModule, 'pickImage').mockResolvedValue({ status: 'picked', file: photo });
@@ -87,21 +89,34 @@ const press = async (id: string) => {
 };
 
 describe('file field', () => {
-  it('uploads a picked PDF and holds the upload answer; the value sends its hash', async () => {
-    http.onPost('/tlc/upload/sales/attachment').reply(200, {
-      payload: { hash: 'h-1', path: '/files/h-1.pdf' },
-    });
-    const { values } = setup();
-    await press('field-4-attach');
-    await press('field-4-doc');
-    // A picked document is shown at once.
-    expect(viewerModule.made.opened.at(-1)?.name).toBe('contrato.pdf');
-    await press('field-4-upload');
-    await waitFor(() =>
-      expect(JSON.parse(values()['4'] as string)).toEqual({ hash: 'h-1', path: '/files/h-1.pdf' }),
-    );
-    expect(convertCustomFieldsToRealData(values())).toContainEqual({ id: 4, value: 'h-1' });
-  });
+  // On the web a new tab would take a phone's browser out of the app.
+  it.each([
+    ['Android', true, ['contrato.pdf']],
+    ['the web', false, []],
+  ])(
+    'on %s uploads a picked PDF, holds the upload answer and says it is attached',
+    async (_platform, opensAtOnce, openedAtPick) => {
+      viewerModule.made.state.opensAtOnce = opensAtOnce;
+      http.onPost('/tlc/upload/sales/attachment').reply(200, {
+        payload: { hash: 'h-1', path: '/files/h-1.pdf' },
+      });
+      const { values } = setup();
+      await press('field-4-attach');
+      await press('field-4-doc');
+      expect(viewerModule.made.opened.map((file) => file.name)).toEqual(openedAtPick);
+      await press('field-4-upload');
+      await waitFor(() =>
+        expect(JSON.parse(values()['4'] as string)).toEqual({
+          hash: 'h-1',
+          path: '/files/h-1.pdf',
+        }),
+      );
+      expect(convertCustomFieldsToRealData(values())).toContainEqual({ id: 4, value: 'h-1' });
+      expect(screen.getByTestId('field-4-attached')).toHaveTextContent(
+        'contrato.pdfArquivo anexado',
+      );
+    },
+  );
 
   it('views a stored path as "anexo." + its extension, downloaded from the base URL', async () => {
     setup({ '4': '/files/a.pdf' });

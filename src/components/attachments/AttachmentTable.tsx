@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { useColorTheme } from '../../app/ThemeContext';
-import { palette } from '../../app/theme';
+import { palette, type ColorTheme } from '../../app/theme';
 import { api, type MissingAttachment, type UploadAnswer } from '../../services/api';
 import { errorMessage, isSessionExpired } from '../../services/http';
 import { createWriteLedger, writeOnce } from '../../services/writeOnce';
@@ -17,12 +17,16 @@ import {
   attachmentFiles,
   isPdfFile,
   isPdfPath,
+  opensPickedDocumentAtOnce,
   type PickSource,
   type PickedFile,
 } from './attachmentFiles';
 import { findAttachment } from './findAttachment';
 import { OPTIONAL_TYPE, type AttachedRow } from './saleAttachments';
 import type { AttachmentViewerController } from './useAttachmentViewer';
+
+/** The red of "Cancelar": the light theme's reads 2.9:1 on the dark dialog, this one 6:1. */
+const cancelColor = (theme: ColorTheme) => (theme.title === 'dark' ? '#ff8a80' : '#c62828');
 
 export interface AttachmentTableProps {
   /** "needAttach": the types still required, to pick and upload; "attached": files to view. */
@@ -267,7 +271,7 @@ function PendingTable({ data, saleId, dontUpload, viewer, onUploaded }: Attachme
                 onPress={() => setOptionsState('hidden')}
                 style={styles.cancel}
               >
-                <Text style={styles.cancelText}>Cancelar</Text>
+                <Text style={[styles.cancelText, { color: cancelColor(theme) }]}>Cancelar</Text>
               </Pressable>
             </View>
           </View>
@@ -296,7 +300,9 @@ function usePick(viewer: AttachmentViewerController) {
         setFile(picked);
         const pdf = isPdfFile(picked);
         showPicked(picked, !pdf);
-        if (pdf) attachmentFiles.openPicked(picked).catch(isSessionExpired);
+        if (pdf && opensPickedDocumentAtOnce) {
+          attachmentFiles.openPicked(picked).catch(isSessionExpired);
+        }
       } catch {
         if (mounted.current && source !== 'doc') pickFailed();
       }
@@ -397,5 +403,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8 },
   cancel: { paddingHorizontal: 16, paddingVertical: 10 },
-  cancelText: { color: '#c62828', fontWeight: 'bold' },
+  cancelText: { fontWeight: 'bold' },
 });

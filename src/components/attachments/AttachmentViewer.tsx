@@ -83,7 +83,13 @@ function ViewerContent({ title, viewer }: AttachmentViewerProps) {
       </View>
       <View style={styles.frame}>
         {pdf ? (
-          <FooterButton label="Visualizar PDF" onPress={openPdf} />
+          <View style={styles.pdf} testID="attachment-pdf">
+            <MaterialIcons name="picture-as-pdf" size={56} color={color} />
+            <Text style={[styles.fileName, { color }]} numberOfLines={2}>
+              {state.restData?.name ?? ''}
+            </Text>
+            <FooterButton label="Visualizar PDF" onPress={openPdf} grow={false} />
+          </View>
         ) : state.image ? (
           <Image
             source={{ uri: state.image }}
@@ -120,12 +126,15 @@ function FooterButton({
   busy = false,
   progress = null,
   color = palette.orvBlue,
+  grow = true,
 }: {
   label: string;
   onPress: () => void;
   busy?: boolean;
   progress?: number | null;
   color?: string;
+  /** Shares the footer's width; a single button in the frame keeps its own size. */
+  grow?: boolean;
 }) {
   return (
     <Pressable
@@ -136,6 +145,7 @@ function FooterButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
+        grow ? styles.grow : styles.own,
         { backgroundColor: color },
         pressed && styles.pressed,
       ]}
@@ -166,8 +176,11 @@ const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
   image: { width: '100%', height: '100%' },
   footer: { flexDirection: 'row', gap: 8, padding: 12 },
+  pdf: { alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  fileName: { fontSize: 16, textAlign: 'center' },
+  grow: { flex: 1 },
+  own: { minWidth: 200 },
   button: {
-    flex: 1,
     minHeight: 44,
     borderRadius: 4,
     alignItems: 'center',

@@ -7,6 +7,8 @@ import { bytesToDataUrl } from '../../services/platform/readers';
 import type { LocalFile } from '../../services/platform/types';
 import { openFile } from '../../services/platform/viewer';
 
+export { opensPickedDocumentAtOnce } from '../../services/platform/viewer';
+
 /** A file picked on the device for an upload. */
 export type PickedFile = LocalFile;
 

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,13 +6,14 @@ import type { SaleListRecord } from '../../services/api';
 import { isSessionExpired } from '../../services/http';
 import { textColorOn } from '../../utils/colors';
 import { NOT_INFORMED } from '../../utils/dates';
+import { chipBackground } from '../statusChip';
 import { loadSaleForView } from './openSale';
-import { pushScreen } from './pushScreen';
+import type { DashboardNavigation } from '../../routes/types';
 
 export interface SaleCardProps {
   sale: SaleListRecord;
   color?: string;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: Pick<DashboardNavigation, 'push'>;
 }
 
 /** Every sale card has this height (margins included), so lists can place rows without measuring. */
@@ -45,7 +45,7 @@ function SaleCardView({ sale, color, navigation }: SaleCardProps) {
     try {
       const details = await loadSaleForView(sale.CODIGO);
       setLoadingCode(null);
-      pushScreen(navigation, 'Sale', { sale: details });
+      navigation.push('Sale', { code: sale.CODIGO, sale: details });
     } catch (failure) {
       setLoadingCode(null);
       isSessionExpired(failure);
@@ -84,7 +84,7 @@ function SaleCardView({ sale, color, navigation }: SaleCardProps) {
       </View>
       <View style={styles.content}>
         <Text style={[styles.caption, textColor]}>STATUS</Text>
-        <View style={[styles.chip, { backgroundColor: theme.card.statusBackground }]}>
+        <View style={[styles.chip, chipBackground(theme, texts.status)]}>
           <Text numberOfLines={1} style={styles.chipText}>
             {texts.status}
           </Text>

@@ -2,15 +2,14 @@ import React, { useCallback, useMemo } from 'react';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { RefreshControl } from 'react-native';
 
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
 import type { SaleListRecord } from '../../services/api';
 import { getRandomColor } from '../../utils/random';
 import { SaleCard } from './SaleCard';
+import type { DashboardNavigation } from '../../routes/types';
 
 export interface SaleListProps {
   testID: string;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: Pick<DashboardNavigation, 'push'>;
   sales: SaleListRecord[];
   header: React.ReactElement | null;
   empty: React.ReactElement | null;

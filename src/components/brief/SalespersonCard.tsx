@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
@@ -14,14 +13,14 @@ import { selectDateType, selectSelectedTeam } from '../../store/user/selectors';
 import { textColorOn } from '../../utils/colors';
 import { getRandomColor } from '../../utils/random';
 import { Button } from '../Button';
-import { pushScreen } from './pushScreen';
 import { buildSellerBrief, type SellerBrief } from './sellerBrief';
+import type { DashboardNavigation } from '../../routes/types';
 
 export interface SalespersonCardProps {
   user: TeamMember;
   startDay: string;
   endDay: string;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: Pick<DashboardNavigation, 'push'>;
 }
 
 const GENERIC_ERROR = 'Ocorreu um erro :(';
@@ -174,7 +173,7 @@ export function SalespersonCard({ user, startDay, endDay, navigation }: Salesper
           testID={`${testID}-open`}
           onPress={() => {
             dispatch(updateTeamLength(brief.teamLength ?? 0));
-            pushScreen(navigation, 'List', { sales: brief, userId: user.id });
+            navigation.push('List', { sales: brief, userId: user.id });
           }}
         />
       </View>

@@ -1,2 +1,3 @@
 export { FocusScope, type FocusScopeProps } from './FocusScope';
 export { useDismiss } from './useDismiss';
+export { OutOfReach, type OutOfReachProps } from './OutOfReach';

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { palette } from '../../app/theme';
+import { chipBackground } from '../statusChip';
 import type { SaleListRecord } from '../../services/api';
 import type { SaleData } from '../../utils/sale';
 import { loadCardAttachments, loadSaleData, type CardAttachments } from './openSale';
@@ -23,6 +24,7 @@ export interface SaleSummaryCardProps {
 export const SaleSummaryCard = React.memo(
   function SaleSummaryCard({ sale, onOpen }: SaleSummaryCardProps) {
     const theme = useColorTheme();
+    const status = (sale.DESCSTATUS ?? '').toUpperCase();
     const [subtitle] = useState(`${sale.DESCCLIENTE} / ${sale.CODIGO}`);
     const {
       state: attachments,
@@ -77,8 +79,8 @@ export const SaleSummaryCard = React.memo(
             {subtitle}
           </Text>
           <Text style={[styles.caption, { color: text }]}>STATUS</Text>
-          <View style={[styles.chip, { backgroundColor: theme.card.statusBackground }]}>
-            <Text style={styles.chipText}>{(sale.DESCSTATUS ?? '').toUpperCase()}</Text>
+          <View style={[styles.chip, chipBackground(theme, status)]}>
+            <Text style={styles.chipText}>{status}</Text>
           </View>
           <Text style={[styles.total, { color: text }]}>
             {`TOTAL R$ ${String(sale.VLR_TOTAL ?? '')} / PONTUAÇÃO ${String(sale.PONTUACAO ?? '')}`}

@@ -1,4 +1,10 @@
-import { api, type InteractionRecord, type SaleListRecord } from '../../services/api';
+import {
+  api,
+  type InteractionRecord,
+  type SaleListRecord,
+  type SalesStatus,
+} from '../../services/api';
+import { getUserId } from '../../services/http';
 import {
   buildSaleData,
   prepareSaleDetails,
@@ -26,6 +32,24 @@ export async function loadSaleData(
 ): Promise<SaleData> {
   const { details, client, location } = await loadSaleAnswers(record.CODIGO);
   return buildSaleData('sale', record, details, client, location, attachments);
+}
+
+/**
+ * A sale of the signed-in salesperson's `status` list read by its code (a completion opened
+ * from its address), with its attachment state, prepared as its card would open it.
+ */
+export async function loadListedSaleData(code: string, status: SalesStatus): Promise<SaleData> {
+  const answer = await api.sales.list({
+    filter: [
+      { field: 'USER_VENDEDOR', match: '=', value: (await getUserId()) ?? '' },
+      { field: 'CODIGO', match: '=', value: code },
+    ],
+    status,
+  });
+  const record = Array.isArray(answer.sales) ? answer.sales[0] : undefined;
+  if (!record) throw new Error('Venda não encontrada');
+  const attachments = await loadCardAttachments(record.CODIGO);
+  return loadSaleData(record, attachments);
 }
 
 /** Loads the sale an interaction waits on; a sale without items cannot be shown. */

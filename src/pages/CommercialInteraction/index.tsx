@@ -1,9 +1,4 @@
-import {
-  useIsFocused,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -23,6 +18,7 @@ import { refreshError } from '../../store/sales/actions';
 import { selectSalesError } from '../../store/sales/selectors';
 import type { SaleData } from '../../utils/sale';
 import { commercialRequests } from './commercialRequests';
+import type { CommercialNavigation } from '../../routes/types';
 
 const keyOf = (sale: SaleListRecord) => String(sale.CODIGO);
 const layoutOf = (_: unknown, index: number) => ({
@@ -34,7 +30,7 @@ const layoutOf = (_: unknown, index: number) => ({
 /** "Interação Comercial": the salesperson's sales returned for a commercial correction. */
 export default function CommercialInteraction() {
   const theme = useColorTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<CommercialNavigation>();
   const error = useSelector(selectSalesError);
   // The screen stays mounted under the sale it opened, which shows the shared alerts itself.
   const focused = useIsFocused();
@@ -42,7 +38,11 @@ export default function CommercialInteraction() {
 
   const open = useCallback(
     (saleData: SaleData) =>
-      navigation.navigate('ViewSaleCommercial', { saleData, pageName: 'Interação Comercial' }),
+      navigation.navigate('ViewSaleCommercial', {
+        code: saleData.saleId,
+        saleData,
+        pageName: 'Interação Comercial',
+      }),
     [navigation],
   );
   const renderItem = useCallback(

@@ -1,11 +1,4 @@
-import {
-  StackActions,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -18,14 +11,14 @@ import { ChatAvatar } from '../../components/chat/ChatAvatar';
 import { PictureSourceDialog } from '../../components/chat/PictureSourceDialog';
 import { UserChip } from '../../components/chat/UserChip';
 import { useGroupPicture } from '../../components/chat/useGroupPicture';
-import type { DirectoryUser } from '../../services/api';
 import { useCreateGroup } from './useCreateGroup';
+import type { ChatNavigation, ChatParamList } from '../../routes/types';
 
-type ConfirmRoute = RouteProp<{ Confirm: { addedUsers?: DirectoryUser[] } }, 'Confirm'>;
+type ConfirmRoute = RouteProp<ChatParamList, 'Confirm'>;
 
 export default function Confirm() {
   const theme = useColorTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ChatNavigation>();
   const { params } = useRoute<ConfirmRoute>();
   const addedUsers = Array.isArray(params?.addedUsers) ? params.addedUsers : [];
   const picture = useGroupPicture();

@@ -1,9 +1,4 @@
-import {
-  CommonActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import type { DirectoryUser } from '../../services/api';
@@ -13,6 +8,7 @@ import { joinConversation } from '../../services/realtime';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { groupsChanged, saveSaleChatList, setSaleInfs } from '../../store/chat/actions';
 import { selectSaleInfs } from '../../store/chat/selectors';
+import type { ChatNavigation } from '../../routes/types';
 
 const CREATION_ROUTES = ['Confirm', 'CreateGroup'];
 
@@ -39,7 +35,7 @@ export function openInPlaceOfCreation<S extends StackState, R extends S['routes'
  */
 export function useCreateGroup(addedUsers: DirectoryUser[], uploadPicture: () => Promise<string>) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ChatNavigation>();
   const saleInfs = useAppSelector(selectSaleInfs);
   const [creating, setCreating] = useState(false);
   const [error, setError] = useState({ isError: false, errorMessage: '' });
@@ -91,7 +87,11 @@ export function useCreateGroup(addedUsers: DirectoryUser[], uploadPicture: () =>
               openInPlaceOfCreation(state, {
                 key: `Conversation-${created.id}`,
                 name: 'Conversation',
-                params: { conversation: { id: created.id, description: name }, userId },
+                params: {
+                  id: created.id,
+                  conversation: { id: created.id, description: name },
+                  userId,
+                },
               }) as Parameters<typeof CommonActions.reset>[0],
             ),
           );

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -57,10 +57,41 @@ function Tile({
 }
 
 /** A file message: a PDF to open, or a picture loaded only when asked for (or already saved). */
+// White on the tiles' grey reads at 2.8:1; this dark grey at 5.6:1.
+const TILE_TEXT = '#222';
+
+/** Width over height of a picture, 1 until it is known. */
+function useAspectRatio(uri: string): number {
+  const [ratio, setRatio] = useState(1);
+  useEffect(() => {
+    if (!uri) return undefined;
+    let current = true;
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (current && width > 0 && height > 0) setRatio(width / height);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri]);
+  return ratio;
+}
+
+/** The largest box of this aspect within a square of `side`. */
+export function fitWithin(side: number, aspect: number) {
+  return aspect >= 1
+    ? { width: side, height: side / aspect }
+    : { width: side * aspect, height: side };
+}
+
 export function AttachmentTile({ address }: { address: string }) {
   const theme = useColorTheme();
   const { height } = useWindowDimensions();
   const tile = useAttachment(address);
+  const aspect = useAspectRatio(tile.localPicture);
   const [viewerOpen, setViewerOpen] = useState(false);
   const tileColor = theme.card.statusBackground;
 
@@ -70,7 +101,7 @@ export function AttachmentTile({ address }: { address: string }) {
         icon="visibility"
         label="Visualizar Anexo"
         color={tileColor}
-        textColor="#fff"
+        textColor={TILE_TEXT}
         onPress={tile.openPdf}
         testID="attachment-pdf"
       />
@@ -88,7 +119,7 @@ export function AttachmentTile({ address }: { address: string }) {
         >
           <Image
             source={{ uri: tile.localPicture }}
-            style={{ width: side, height: side, borderRadius: 6 }}
+            style={[fitWithin(side, aspect), styles.picture]}
             accessibilityIgnoresInvertColors
           />
         </Pressable>
@@ -137,14 +168,20 @@ export function AttachmentTile({ address }: { address: string }) {
         icon="get-app"
         label="Carregar Imagem"
         color={tileColor}
-        textColor="#fff"
+        textColor={TILE_TEXT}
         onPress={tile.download}
         testID="attachment-load"
       />
     );
   }
   return (
-    <Tile label="Carregando" color={tileColor} textColor="#fff" busy testID="attachment-busy" />
+    <Tile
+      label="Carregando"
+      color={tileColor}
+      textColor={TILE_TEXT}
+      busy
+      testID="attachment-busy"
+    />
   );
 }
 
@@ -167,6 +204,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   viewerPicture: { width: '100%', flex: 1 },
+  picture: { borderRadius: 6 },
   close: {
     marginTop: 12,
     paddingHorizontal: 24,

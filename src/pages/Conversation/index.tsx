@@ -9,20 +9,17 @@ import { useAppSelector } from '../../store';
 import { selectMessagesKeptAt } from '../../store/chat/selectors';
 import { InputBar } from './InputBar';
 import { MessageList } from './MessageList';
+import { useConversationFromAddress } from './useConversationFromAddress';
 import { useConversationSession } from './useConversationSession';
 import { useFileMessage } from './useFileMessage';
 import { FilePreview } from './FilePreview';
-
-export interface ConversationParams {
-  conversation: { id: string; description?: string };
-  userId: number;
-}
+import type { ChatParamList } from '../../routes/types';
 
 export default function Conversation() {
   const theme = useColorTheme();
-  const { params } = useRoute<RouteProp<{ Conversation: ConversationParams }, 'Conversation'>>();
-  const conversationId = String(params?.conversation?.id ?? '');
-  const userId = Number(params?.userId);
+  const { params } = useRoute<RouteProp<ChatParamList, 'Conversation'>>();
+  const conversationId = String(params.id);
+  const userId = useConversationFromAddress(params);
   useConversationSession(conversationId);
   const file = useFileMessage(conversationId);
   const keptAt = useAppSelector(selectMessagesKeptAt);

@@ -1,16 +1,17 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { leaveConversation, requestMessages } from '../../services/realtime';
 import { useAppDispatch } from '../../store';
 import { clearMessages, dispatchLoadingMore, saveConversation } from '../../store/chat/actions';
+import type { ChatNavigation } from '../../routes/types';
 
 /**
  * Opening and leaving a conversation: the tab bar hidden while it is shown, its newest page
  * asked for once, and exactly one "chat:leave" when it goes, however often it was redrawn.
  */
 export function useConversationSession(conversationId: string): void {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ChatNavigation>();
   const dispatch = useAppDispatch();
   const left = useRef(false);
 

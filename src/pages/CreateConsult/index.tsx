@@ -28,7 +28,7 @@ import {
   updateRadio,
 } from '../../store/sales/actions';
 import { cnpj, cpf } from '../../utils/validators';
-import type { ScreenProps } from '../screenProps';
+import type { ConsultStackParamList, ScreenProps } from '../../routes/types';
 import {
   companyRows,
   installationRows,
@@ -171,7 +171,9 @@ const CustomFieldsSection = React.memo(function CustomFieldsSection({
   );
 });
 
-export default function CreateConsultScreen(props: ScreenProps) {
+type CreateConsultProps = ScreenProps<ConsultStackParamList, 'CreateConsult'>;
+
+export default function CreateConsultScreen(props: CreateConsultProps) {
   return (
     <SellGate>
       <CreateConsult {...props} />
@@ -179,7 +181,7 @@ export default function CreateConsultScreen(props: ScreenProps) {
   );
 }
 
-function CreateConsult({ navigation }: ScreenProps) {
+function CreateConsult({ navigation }: CreateConsultProps) {
   const theme = useColorTheme();
   const topRoute = useTopRoute(navigation);
   const { form, sales, definitions, busy, submit, newConsult, view } = useCreateConsult(navigation);
@@ -201,7 +203,7 @@ function CreateConsult({ navigation }: ScreenProps) {
             fullWidth
             label="Adicionar Produtos"
             testID="add-products"
-            onPress={() => navigation?.navigate('ProductList')}
+            onPress={() => navigation.navigate('ProductList')}
           />
           {sales.selectedProducts.length > 0 ? (
             <View style={styles.products}>
@@ -230,8 +232,7 @@ function CreateConsult({ navigation }: ScreenProps) {
             options={saleTypeOptions}
             sliceFieldName="typeOfSale"
             sliceAction={updateRadio}
-            navigation={navigation}
-            nav={{ value: 2, to: 'Migration' }}
+            opens={{ value: 2, onOpen: () => navigation.navigate('Migration') }}
             showNavigationButton
           />
           <RadioGroup
@@ -245,8 +246,7 @@ function CreateConsult({ navigation }: ScreenProps) {
             options={portabilityOptions}
             sliceFieldName="portability"
             sliceAction={updateRadio}
-            navigation={navigation}
-            nav={{ value: 1, to: 'Portability' }}
+            opens={{ value: 1, onOpen: () => navigation.navigate('Portability') }}
             showNavigationButton
           />
           {Number(typeOfSale) === 2 && sales.migrationPhones.length > 0 ? (

@@ -1,9 +1,8 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
-import { navigateIfRegistered, navigateNestedIfRegistered } from '../../routes/navigation';
+import type { ConsultNavigation } from '../../routes/types';
 import { api } from '../../services/api';
 import type { CustomFieldDefinition } from '../../services/api/types';
 import { isSessionExpired } from '../../services/http';
@@ -43,7 +42,7 @@ const selectSales = ({ sales }: RootState) => ({
 });
 
 /** The create-consult screen's form, look-up fills, submit checks, draft and success steps. */
-export function useCreateConsult(navigation: NavigationProp<ParamListBase> | undefined) {
+export function useCreateConsult(navigation: ConsultNavigation) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const sales = useSelector(selectSales, shallowEqual);
@@ -143,12 +142,14 @@ export function useCreateConsult(navigation: NavigationProp<ParamListBase> | und
       setBusy(false);
       dispatch(clearConsult());
       dispatch(getUserSalesBriefRequest());
-      const sale = prepared.payload;
-      if (!navigateIfRegistered(navigation, 'Sale', { sale }))
-        navigateNestedIfRegistered(navigation, ['FindSales', 'HomeScreen', 'Sale'], { sale });
+      // The sale opens in the home stack, where its conversation and the brief are reachable.
+      navigation.navigate('FindSales', {
+        screen: 'HomeScreen',
+        params: { screen: 'Sale', params: { code: code ?? '', sale: prepared.payload } },
+      });
     } catch (error) {
       setBusy(false);
-      navigateNestedIfRegistered(navigation, ['FindSales', 'HomeScreen']);
+      navigation.navigate('FindSales', { screen: 'HomeScreen', params: { screen: 'HomeScreen' } });
       isSessionExpired(error);
     }
   }, [clear, code, dispatch, form, navigation]);

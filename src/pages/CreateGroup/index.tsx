@@ -1,5 +1,5 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -16,6 +16,7 @@ import {
 } from '../../components/chat/useDirectory';
 import { UserChip } from '../../components/chat/UserChip';
 import type { DirectoryUser } from '../../services/api';
+import type { ChatNavigation } from '../../routes/types';
 
 interface Selected {
   user: DirectoryUser;
@@ -30,7 +31,7 @@ const filters: DirectoryFilters = {
 
 export default function CreateGroup() {
   const theme = useColorTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ChatNavigation>();
   const [selected, setSelected] = useState<Selected[]>([]);
   const [removing, setRemoving] = useState<Selected | null>(null);
   const [noneSelected, setNoneSelected] = useState(false);
@@ -121,7 +122,7 @@ export default function CreateGroup() {
           onPress={next}
           style={styles.fab}
         >
-          <FontAwesome name="arrow-right" size={24} color="#fff" />
+          <MaterialIcons name="arrow-forward" size={24} color="#fff" />
         </Pressable>
       </View>
       <ConfirmDialog

@@ -15,7 +15,7 @@ import Home from '.';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => jest.requireActual('../../routes/testing').fakeNavigation(['MySales']),
+  useNavigation: () => jest.requireActual('../../routes/testing').fakeNavigation(),
 }));
 jest.mock('../../services/platform/gallery', () => ({ prepareGalleryFolder: jest.fn() }));
 jest.mock('../../services/platform/push', () =>

@@ -1,18 +1,15 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 
+import type { HomeNavigation } from '../../routes/types';
 import type { CountName } from '../../store/user/types';
 
 export type { CountName };
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-/** Where a card leads: a route, or a route with a screen inside it. */
-export interface CardTarget {
-  name: string;
-  screen?: string;
-  params?: Record<string, unknown>;
-}
+/** Where a card leads. */
+export type CardTarget = (navigation: HomeNavigation) => void;
 
 export interface HomeCardDef {
   title: string;
@@ -26,27 +23,36 @@ export const homeCards: readonly HomeCardDef[] = [
   {
     title: 'Minhas Vendas',
     icon: 'favorite-border',
-    target: { name: 'MySales' },
+    target: (navigation) => navigation.navigate('MySales'),
     count: 'mySales',
   },
   { title: 'Oportunidades', icon: 'chat' },
-  { title: 'Nova Consulta', icon: 'shopping-cart', target: { name: 'CreateConsult' } },
+  {
+    title: 'Nova Consulta',
+    icon: 'shopping-cart',
+    target: (navigation) => navigation.navigate('CreateConsult'),
+  },
   {
     title: 'Gerar Venda',
     icon: 'arrow-circle-up',
-    target: { name: 'NewSale', screen: 'ListNewSales', params: { initial: false } },
+    target: (navigation) =>
+      navigation.navigate('NewSale', { screen: 'ListNewSales', params: { initial: false } }),
     count: 'newSales',
   },
   {
     title: 'Pendente Interação',
     icon: 'touch-app',
-    target: { name: 'Interactions', screen: 'ListInteractions', params: { initial: false } },
+    target: (navigation) =>
+      navigation.navigate('Interactions', {
+        screen: 'ListInteractions',
+        params: { screen: 'ListInteractions', params: { initial: false } },
+      }),
     count: 'interaction',
   },
   {
     title: 'Interação Comercial',
     icon: 'attach-money',
-    target: { name: 'CommercialInteraction' },
+    target: (navigation) => navigation.navigate('CommercialInteraction'),
     count: 'commercialInteraction',
   },
 ];

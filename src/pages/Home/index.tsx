@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Divider from 'react-native-paper/lib/module/components/Divider';
@@ -8,7 +8,8 @@ import { Alert } from '../../components/Alert';
 import { DataAge } from '../../components/kept/DataAge';
 import { usePainted } from '../../components/usePainted';
 import { useRemotePicture } from '../../components/useRemotePicture';
-import { navigateIfRegistered } from '../../routes/navigation';
+import { LoadError } from '../../components/LoadError';
+import type { HomeNavigation } from '../../routes/types';
 import { prepareGalleryFolder } from '../../services/platform/gallery';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { getUserSalesBriefRequest, resetError, firstBriefTaken } from '../../store/user/actions';
@@ -27,7 +28,6 @@ import {
   selectUserSalesBrief,
 } from '../../store/user/selectors';
 import type { CategoryEntry, SalesBrief } from '../../store/user/types';
-import { BriefError } from './BriefError';
 import { CategoryRow } from './CategoryRow';
 import { loadCategoryStatus } from './categoryList';
 import { homeCards, type CardTarget } from './homeCards';
@@ -51,7 +51,7 @@ export default function Home() {
   const theme = useColorTheme();
   const { filterBy } = useThemeContext();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeNavigation>();
   const brief = useAppSelector(selectUserSalesBrief) as Partial<SalesBrief>;
   const loadingData = useAppSelector(selectLoadingData);
   const error = useAppSelector(selectUserError);
@@ -93,7 +93,7 @@ export default function Home() {
       setCategoryLoading(true);
       const { status, apiUrl } = await loadCategoryStatus(filterBy, category.id, dates, team.id);
       setCategoryLoading(false);
-      navigateIfRegistered(navigation, 'MySaleses', { status, apiUrl });
+      navigation.navigate('MySaleses', { categoryId: category.id, status, apiUrl });
     },
     [dates, filterBy, navigation, team.id],
   );
@@ -102,16 +102,7 @@ export default function Home() {
     [openCategory],
   );
 
-  // Routes of later screens are not registered yet: those cards stay visible and do nothing.
-  const openCard = useCallback(
-    (target: CardTarget) =>
-      navigateIfRegistered(
-        navigation,
-        target.name,
-        target.screen ? { screen: target.screen, params: target.params } : target.params,
-      ),
-    [navigation],
-  );
+  const openCard = useCallback((target: CardTarget) => target(navigation), [navigation]);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
@@ -123,7 +114,12 @@ export default function Home() {
           <DataAge at={briefAt} unreachable={unreachable} testID="home-data-age" />
         ) : null}
         {briefFailed ? (
-          <BriefError message={briefError} onRetry={refresh} />
+          <LoadError
+            message={briefError}
+            onRetry={refresh}
+            testID="home-brief-error"
+            retryTestID="home-brief-retry"
+          />
         ) : (
           <>
             <HomeUserBlock

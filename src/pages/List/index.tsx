@@ -5,9 +5,7 @@ import Divider from 'react-native-paper/lib/module/components/Divider';
 
 import { palette } from '../../app/theme';
 import { useColorTheme, useThemeContext } from '../../app/ThemeContext';
-import { pushScreen } from '../../components/brief/pushScreen';
 import { SalespersonCard } from '../../components/brief/SalespersonCard';
-import type { SellerBrief } from '../../components/brief/sellerBrief';
 import { Button } from '../../components/Button';
 import { Loading } from '../../components/Loading';
 import { useRemotePicture } from '../../components/useRemotePicture';
@@ -18,15 +16,13 @@ import { CategoryRow } from '../Home/CategoryRow';
 import { loadCategoryStatus } from '../Home/categoryList';
 import { PeriodBox } from '../Home/PeriodBox';
 import { UserBlock } from '../Home/UserBlock';
-import type { ScreenProps } from '../screenProps';
+import type { DashboardScreenProps } from '../../routes/types';
 import { useSellerBrief } from './useSellerBrief';
-
-type Params = { sales: SellerBrief; userId: number | string };
 
 const keyOf = (member: TeamMember) => String(member.id);
 
 /** One salesperson's brief: header, sales and the salesperson's team. */
-export default function List({ navigation, route }: ScreenProps<Params>) {
+export default function List({ navigation, route }: DashboardScreenProps<'List'>) {
   const theme = useColorTheme();
   const { filterBy } = useThemeContext();
   const { sales: initial, userId } = route.params;
@@ -45,7 +41,7 @@ export default function List({ navigation, route }: ScreenProps<Params>) {
       setCategoryLoading(true);
       const result = await loadCategoryStatus(filterBy, category.id, dates, team.id, userId);
       setCategoryLoading(false);
-      pushScreen(navigation, 'MySaleses', result);
+      navigation.push('MySaleses', { ...result, categoryId: category.id, userId });
     },
     [dates, filterBy, navigation, team.id, userId],
   );
@@ -94,7 +90,7 @@ export default function List({ navigation, route }: ScreenProps<Params>) {
           disabled={!hasSales}
           label={hasSales ? 'Visualizar Vendas' : 'Nenhuma venda encontrada'}
           onPress={() =>
-            pushScreen(navigation, 'ListSales', { userId: brief.userId, userName: sellerName })
+            navigation.push('ListSales', { userId: brief.userId, userName: sellerName })
           }
         />
       </View>

@@ -1,10 +1,9 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { useThemeContext } from '../../app/ThemeContext';
 import { buildSellerBrief, type SellerBrief } from '../../components/brief/sellerBrief';
 import { briefPeriodKey, useRefetchOnChange } from '../../components/brief/useRefetchOnChange';
-import { navigateIfRegistered } from '../../routes/navigation';
+import type { DashboardNavigation } from '../../routes/types';
 import { api } from '../../services/api';
 import { isSessionExpired } from '../../services/http';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -22,7 +21,7 @@ import {
 export function useSellerBrief(
   initial: SellerBrief,
   userId: number | string,
-  navigation: NavigationProp<ParamListBase>,
+  navigation: DashboardNavigation,
 ) {
   const { filterBy } = useThemeContext();
   const dispatch = useAppDispatch();
@@ -57,7 +56,7 @@ export function useSellerBrief(
     } catch (failure) {
       isSessionExpired(failure);
       setLoading(false);
-      navigateIfRegistered(navigation, 'HomeScreen');
+      navigation.navigate('HomeScreen');
     }
   }, [brief.userId, dateType, dispatch, filterBy, navigation, team.id, userBrief]);
 

@@ -63,6 +63,8 @@ export function GroupSearchBar({ onBack, onReset, onSearch }: GroupSearchBarProp
           name="value"
           placeholder="Buscar grupo"
           accessibilityLabel="Buscar grupo"
+          // The bar opens from the header's search button: the field is what the user wants.
+          autoFocus
           returnKeyType="send"
           onSubmitEditing={() => void submit()}
         />

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -16,13 +16,14 @@ import type { Conversation } from '../../store/chat/types';
 import { GroupRow } from './GroupRow';
 import { GroupSearchBar } from './GroupSearchBar';
 import { useGroupPages } from './useGroupPages';
+import type { ChatNavigation } from '../../routes/types';
 
 const keyOf = (group: Conversation) => group.id;
 
 export default function ListConversations() {
   const theme = useColorTheme();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ChatNavigation>();
   const showInput = useAppSelector(selectShowInput);
   const keptAt = useAppSelector(selectGroupsKeptAt);
   const { groups, loading, loadFirstPage, loadMore, search } = useGroupPages();
@@ -38,7 +39,7 @@ export default function ListConversations() {
       dispatch(removeUnread(group));
       const userId = Number(await getUserId());
       joinConversation(group.id);
-      navigation.navigate('Conversation', { conversation: group, userId });
+      navigation.navigate('Conversation', { id: group.id, conversation: group, userId });
     },
     [dispatch, navigation],
   );

@@ -1,10 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useIsFocused,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -21,7 +16,7 @@ import { useColorTheme } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
 import { Menu } from '../../components/Menu';
 import { SaleListEmpty, SaleSearchRow, usePagedSaleList } from '../../components/saleList';
-import { LazyCalendarDialog } from '../../routes/LazyCalendarDialog';
+import { LazyCalendarDialog } from '../../components/calendar/LazyCalendarDialog';
 import type { InteractionRecord } from '../../services/api';
 import { refreshError } from '../../store/sales/actions';
 import { selectSalesError } from '../../store/sales/selectors';
@@ -30,6 +25,7 @@ import type { PeriodPreset, PeriodRange } from '../../utils/period';
 import type { SaleData } from '../../utils/sale';
 import { InteractionCard } from './InteractionCard';
 import { interactionRequests, pickedPeriod, presetPeriod } from './interactionQuery';
+import type { InteractionsNavigation } from '../../routes/types';
 
 const keyOf = (interaction: InteractionRecord) => String(interaction.NRODOC);
 
@@ -41,7 +37,7 @@ function startPeriod(): PeriodRange {
 /** "Pendente Interação": the sales waiting for the user's decision in a chosen period. */
 export default function ListInteractions() {
   const theme = useColorTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<InteractionsNavigation>();
   const error = useSelector(selectSalesError);
   const focused = useIsFocused();
   const [period, setPeriod] = useState<PeriodRange>(startPeriod);

@@ -1,9 +1,4 @@
-import {
-  useIsFocused,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -23,6 +18,7 @@ import { refreshError } from '../../store/sales/actions';
 import { selectSalesError } from '../../store/sales/selectors';
 import type { SaleData } from '../../utils/sale';
 import { newSalesRequests } from './newSalesRequests';
+import type { NewSaleNavigation } from '../../routes/types';
 
 const keyOf = (sale: SaleListRecord) => String(sale.CODIGO);
 const layoutOf = (_: unknown, index: number) => ({
@@ -42,14 +38,15 @@ export default function ListNewSalesScreen() {
 
 function ListNewSales() {
   const theme = useColorTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NewSaleNavigation>();
   const error = useSelector(selectSalesError);
   // The screen stays mounted under the sale it opened, which shows the shared alerts itself.
   const focused = useIsFocused();
   const list = usePagedSaleList({ requests: newSalesRequests });
 
   const open = useCallback(
-    (saleData: SaleData) => navigation.navigate('ViewSale', { saleData, pageName: 'Nova Venda' }),
+    (saleData: SaleData) =>
+      navigation.navigate('ViewSale', { code: saleData.saleId, saleData, pageName: 'Nova Venda' }),
     [navigation],
   );
   const renderItem = useCallback(

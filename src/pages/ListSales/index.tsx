@@ -10,7 +10,7 @@ import {
   type BriefSalesLoader,
 } from '../../components/brief/useBriefSalesPages';
 import { briefPeriodKey, useRefetchOnChange } from '../../components/brief/useRefetchOnChange';
-import { api, type SaleListRecord } from '../../services/api';
+import { api } from '../../services/api';
 import { useAppSelector } from '../../store';
 import {
   selectDateType,
@@ -18,18 +18,10 @@ import {
   selectSelectedTeam,
   selectUserSalesBrief,
 } from '../../store/user/selectors';
-import type { ScreenProps } from '../screenProps';
-
-type Params = {
-  userId?: number | string;
-  userName?: string;
-  /** Opened from a status row without a count: the sales it carries, shown as they are. */
-  category?: string;
-  sales?: SaleListRecord[];
-};
+import type { DashboardScreenProps } from '../../routes/types';
 
 /** One salesperson's sales of the period, paged until a page comes back empty. */
-export default function ListSales({ navigation, route }: ScreenProps<Params>) {
+export default function ListSales({ navigation, route }: DashboardScreenProps<'ListSales'>) {
   const theme = useColorTheme();
   const { userId, userName, category, sales: given } = route.params ?? {};
   const userBrief = useAppSelector(selectUserSalesBrief);

@@ -16,10 +16,12 @@ import {
   selectLoadingData,
   selectUserSalesBrief,
 } from '../../store/user/selectors';
-import type { ScreenProps } from '../screenProps';
+import type { HomeNavigation, HomeStackParamList, ScreenProps } from '../../routes/types';
 
 /** The user's own sales of the brief's period, paged until a page comes back empty. */
-export default function MySales({ navigation }: ScreenProps<undefined>) {
+export default function MySales({
+  navigation,
+}: ScreenProps<HomeStackParamList, 'MySales', HomeNavigation>) {
   const theme = useColorTheme();
   const userBrief = useAppSelector(selectUserSalesBrief);
   const dateType = useAppSelector(selectDateType);

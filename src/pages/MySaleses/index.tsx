@@ -1,7 +1,7 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useColorTheme } from '../../app/ThemeContext';
+import { useColorTheme, useThemeContext } from '../../app/ThemeContext';
 import { ListHeader } from '../../components/brief/ListHeader';
 import { LoadingList, NothingFound } from '../../components/brief/ListStates';
 import { periodKey, useRefetchOnChange } from '../../components/brief/useRefetchOnChange';
@@ -14,28 +14,41 @@ import {
   selectSelectedTeam,
   selectUserSalesBrief,
 } from '../../store/user/selectors';
-import { pushScreen } from '../../components/brief/pushScreen';
+import type { DashboardScreenProps } from '../../routes/types';
 import { belongs, emptyList, restart } from '../../utils/pagedList';
-import { periodFilter } from '../Home/categoryList';
-import type { ScreenProps } from '../screenProps';
+import { loadCategoryStatus, periodFilter } from '../Home/categoryList';
 import { StatusRow, type StatusRowEntry } from './StatusRow';
-
-type Params = { status?: StatusRowEntry[]; apiUrl?: string };
 
 const keyOf = (entry: StatusRowEntry) => String(entry.id ?? entry.category);
 
 /** The status breakdown of one brief category. */
-export default function MySaleses({ navigation, route }: ScreenProps<Params>) {
+export default function MySaleses({ navigation, route }: DashboardScreenProps<'MySaleses'>) {
   const theme = useColorTheme();
-  const { status: routeStatus, apiUrl = '' } = route.params ?? {};
+  const { categoryId, userId, status: routeStatus } = route.params;
+  const { filterBy } = useThemeContext();
   const loadingData = useAppSelector(selectLoadingData);
   const loadingSomething = useAppSelector(selectLoadingSomething);
   const dates = useAppSelector(selectDates);
   const team = useAppSelector(selectSelectedTeam);
   const brief = useAppSelector(selectUserSalesBrief);
-  const [status, setStatus] = useState<StatusRowEntry[]>(() =>
-    Array.isArray(routeStatus) ? routeStatus : [],
+  const [apiUrl, setApiUrl] = useState(route.params.apiUrl ?? '');
+  // Opened from its address, the breakdown is read by the category's id.
+  const [status, setStatus] = useState<StatusRowEntry[] | undefined>(() =>
+    Array.isArray(routeStatus) ? routeStatus : undefined,
   );
+  const fromAddress = status === undefined;
+  useEffect(() => {
+    if (!fromAddress) return undefined;
+    let current = true;
+    void loadCategoryStatus(filterBy, categoryId, dates, team.id, userId).then((loaded) => {
+      if (!current) return;
+      setApiUrl(loaded.apiUrl);
+      setStatus(loaded.status);
+    });
+    return () => {
+      current = false;
+    };
+  }, [categoryId, dates, filterBy, fromAddress, team.id, userId]);
 
   // Only the latest refresh's answer is shown: a slow one of an earlier period is dropped.
   const asked = useRef(emptyList<StatusRowEntry>('status'));
@@ -58,13 +71,13 @@ export default function MySaleses({ navigation, route }: ScreenProps<Params>) {
   const open = useCallback(
     (entry: StatusRowEntry) => {
       if (entry.count) {
-        pushScreen(navigation, 'SalesList', {
+        navigation.push('SalesList', {
           category: entry.category,
           apiUrl,
           statusId: entry.id,
         });
       } else {
-        pushScreen(navigation, 'ListSales', { category: entry.category, sales: entry.sales ?? [] });
+        navigation.push('ListSales', { category: entry.category, sales: entry.sales ?? [] });
       }
     },
     [apiUrl, navigation],
@@ -77,7 +90,7 @@ export default function MySaleses({ navigation, route }: ScreenProps<Params>) {
     [loadingSomething, open],
   );
 
-  if (loadingData) {
+  if (loadingData || fromAddress) {
     return (
       <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
         <LoadingList title="Carregando suas vendas..." />

@@ -9,14 +9,16 @@ import type { TeamMember } from '../../services/api';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getUserSalesBriefRequest } from '../../store/user/actions';
 import { selectDates, selectLoadingData, selectUserSalesBrief } from '../../store/user/selectors';
-import type { ScreenProps } from '../screenProps';
+import type { ScreenProps, TeamNavigation, TeamStackParamList } from '../../routes/types';
 
 // Name, id and role together: the brief may list one person under two roles.
 const keyOf = (member: TeamMember) =>
   `${String(member.nome)}${String(member.id)}${String(member.funcao)}`;
 
 /** The members of the user's team for the brief's period, each with a brief of their own. */
-export default function MyTeam({ navigation }: ScreenProps<undefined>) {
+export default function MyTeam({
+  navigation,
+}: ScreenProps<TeamStackParamList, 'MyTeam', TeamNavigation>) {
   const theme = useColorTheme();
   const { filterBy } = useThemeContext();
   const dispatch = useAppDispatch();

@@ -30,7 +30,7 @@ describe('NotificationCard', () => {
         onRead={jest.fn()}
       />,
     );
-    expect(screen.getByText('Data não informada - Lida ✅')).toBeTruthy();
+    expect(screen.getByText('Data não informada - Lida')).toBeTruthy();
     fireEvent.press(screen.getByTestId('notification-n1'));
     expect(screen.queryByTestId('notification-read-n1')).toBeNull();
   });

@@ -22,7 +22,9 @@ export function notificationTexts(record: NotificationRecord) {
   return {
     title: fillTemplate(record.template?.subject, data),
     body: fillTemplate(record.template?.body, data),
-    subtitle: record.read ? `${date} - Lida ✅` : date,
+    // The read mark is drawn as an icon of the app's font: an emoji may be missing from the
+    // platform's fonts.
+    subtitle: record.read ? `${date} - Lida` : date,
   };
 }
 
@@ -44,7 +46,18 @@ function NotificationCardView({ notification, onRead, onOpenSale }: Notification
       >
         <View style={styles.headerTexts}>
           <Text style={[styles.title, { color: theme.card.text }]}>{title}</Text>
-          <Text style={[styles.subtitle, { color: theme.card.text }]}>{subtitle}</Text>
+          <View style={styles.subtitleRow}>
+            <Text style={[styles.subtitle, { color: theme.card.text }]}>{subtitle}</Text>
+            {read ? (
+              <MaterialIcons
+                name="check-box"
+                size={16}
+                color={palette.completedSaleGreen}
+                style={styles.readMark}
+                testID={`notification-read-mark-${id}`}
+              />
+            ) : null}
+          </View>
         </View>
         <MaterialIcons
           name={read ? 'mark-email-read' : 'mark-email-unread'}
@@ -107,7 +120,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 14 },
   headerTexts: { flex: 1, paddingRight: 8 },
   title: { fontSize: 16, fontWeight: 'bold' },
-  subtitle: { fontSize: 12, marginTop: 4, opacity: 0.8 },
+  subtitle: { fontSize: 12, opacity: 0.8 },
+  subtitleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  readMark: { marginLeft: 4 },
   content: { paddingHorizontal: 14, paddingBottom: 10 },
   body: { fontSize: 14, lineHeight: 20 },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },

@@ -6,10 +6,10 @@ import { startStore } from '../../store/testing/harness';
 import type { NotificationRecord } from '../../store/user/types';
 import { useOpenNoticeSale } from './useOpenNoticeSale';
 
-const mockNavigationDispatch = jest.fn();
+const mockNavigationPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ dispatch: mockNavigationDispatch }),
+  useNavigation: () => ({ push: mockNavigationPush }),
 }));
 
 const notice = {
@@ -21,7 +21,7 @@ const notice = {
 
 let app: ReturnType<typeof startStore>;
 beforeEach(() => {
-  mockNavigationDispatch.mockClear();
+  mockNavigationPush.mockClear();
   app = startStore();
 });
 afterEach(() => app.stop());
@@ -43,9 +43,10 @@ describe('opening the sale of a notification', () => {
     await run();
     expect(markRead).toHaveBeenCalledWith(7);
     expect(app.store.getState().sales.loadingSale).toBe(false);
-    const [action] = mockNavigationDispatch.mock.calls[0];
-    expect(action).toMatchObject({ type: 'PUSH', payload: { name: 'Sale' } });
-    expect(action.payload.params.sale.venda.items[0].DESCPROD).toBe('Fibra 500');
+    const [name, params] = mockNavigationPush.mock.calls[0];
+    expect(name).toBe('Sale');
+    expect(String(params.code)).toBe('10005');
+    expect(params.sale.venda.items[0].DESCPROD).toBe('Fibra 500');
   });
 
   it('clears the dialog and shows the error when the sale cannot be fetched', async () => {
@@ -56,6 +57,6 @@ describe('opening the sale of a notification', () => {
       loadingSale: false,
       error: { isError: true, errorMessage: 'Falhou' },
     });
-    expect(mockNavigationDispatch).not.toHaveBeenCalled();
+    expect(mockNavigationPush).not.toHaveBeenCalled();
   });
 });

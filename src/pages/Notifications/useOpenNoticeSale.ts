@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { loadSaleForView } from '../../components/brief/openSale';
@@ -6,6 +6,7 @@ import { errorMessage, isSessionExpired } from '../../services/http';
 import { useAppDispatch } from '../../store';
 import { dispatchError, dispatchSaleLoading } from '../../store/sales/actions';
 import type { NotificationRecord } from '../../store/user/types';
+import type { DashboardNavigation } from '../../routes/types';
 
 /**
  * Opens the sale a notification is about: the notification is read first, then the loading
@@ -14,7 +15,7 @@ import type { NotificationRecord } from '../../store/user/types';
  */
 export function useOpenNoticeSale(markRead: (id: NotificationRecord['id']) => void) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useNavigation<DashboardNavigation>();
   return useCallback(
     async (record: NotificationRecord, code: string) => {
       if (!record.read) markRead(record.id);
@@ -22,7 +23,7 @@ export function useOpenNoticeSale(markRead: (id: NotificationRecord['id']) => vo
       try {
         const sale = await loadSaleForView(code);
         dispatch(dispatchSaleLoading(false));
-        navigation.dispatch(StackActions.push('Sale', { sale }));
+        navigation.push('Sale', { code, sale });
       } catch (failure) {
         dispatch(dispatchSaleLoading(false));
         isSessionExpired(failure);

@@ -17,7 +17,7 @@ import {
 } from '../../store/sales/actions';
 import { selectSalesSuccess } from '../../store/sales/selectors';
 import type { Product } from '../../store/sales/types';
-import type { ScreenProps } from '../screenProps';
+import type { ConsultStackParamList, ScreenProps } from '../../routes/types';
 import { CatalogueItem } from './CatalogueItem';
 import { useCatalogue } from './useCatalogue';
 
@@ -27,7 +27,9 @@ interface Adding {
   quantity: number;
 }
 
-export default function ProductList({ navigation }: ScreenProps) {
+export default function ProductList({
+  navigation,
+}: ScreenProps<ConsultStackParamList, 'ProductList'>) {
   const theme = useColorTheme();
   const dispatch = useDispatch();
   const success = useSelector(selectSalesSuccess);
@@ -114,7 +116,7 @@ export default function ProductList({ navigation }: ScreenProps) {
               accessibilityLabel="Concluir e voltar à consulta"
               buttonColor={actionColors.accept}
               testID="products-done"
-              onPress={() => navigation?.goBack()}
+              onPress={() => navigation.goBack()}
             />
           </View>
         ) : null}

@@ -7,6 +7,9 @@ import { useColorTheme } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
 import { Button } from '../../components/Button';
 import { DetailsSection } from '../../components/DetailsSection';
+import { loadSaleForView } from '../../components/brief/openSale';
+import { RecordGate } from '../../components/RecordGate';
+import { useRecordById } from '../../components/useRecordById';
 import { api, type SaleDetailsAnswer, type SaleItem } from '../../services/api';
 import { isSessionExpired } from '../../services/http';
 import { letOnlyStringNumbers } from '../../utils/text';
@@ -14,17 +17,31 @@ import { cepLookupError, saleSections } from './saleSections';
 import { saleSummary } from './saleSummary';
 import { useShareSale } from './useShareSale';
 import { useSaleConversation } from './useSaleConversation';
-import type { ScreenProps } from '../screenProps';
-
-type Params = { sale: SaleDetailsAnswer };
+import type { DashboardScreenProps } from '../../routes/types';
 
 const keyOf = (item: SaleItem, index: number) => `${String(item.PRODUTO)}-${index}`;
 const flatRows = { marginVertical: 0 };
 
 /** One sale in full, read-only, with the conversation tied to it. */
-export default function Sale({ navigation, route }: ScreenProps<Params>) {
+export default function Sale({ navigation, route }: DashboardScreenProps<'Sale'>) {
+  const { code, sale } = route.params;
+  const state = useRecordById(sale, String(code), loadSaleForView);
+  return (
+    <RecordGate state={state} testID="sale-load">
+      {(record) => <SaleDetails sale={record} navigation={navigation} />}
+    </RecordGate>
+  );
+}
+
+function SaleDetails({
+  sale,
+  navigation,
+}: {
+  sale: SaleDetailsAnswer;
+  navigation: DashboardScreenProps<'Sale'>['navigation'];
+}) {
   const theme = useColorTheme();
-  const venda = route.params?.sale?.venda;
+  const venda = sale.venda;
   const code = Number(venda?.summary?.meta?.CODIGO) || 0;
   const cep = venda?.summary?.installation?.CEPINST;
   const [place, setPlace] = useState({ city: '', uf: '' });

@@ -1,8 +1,7 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useLeaveUnopenedRoom } from '../../components/chat/useLeaveUnopenedRoom';
-import { isRouteRegistered, navigateIfRegistered } from '../../routes/navigation';
+import type { DashboardNavigation } from '../../routes/types';
 import { api } from '../../services/api';
 import { getUserId } from '../../services/http';
 import { joinConversationLater } from '../../services/realtimeJoin';
@@ -14,7 +13,7 @@ import { selectSaleChatList } from '../../store/chat/selectors';
  * The conversation tied to a sale: asked again each time the screen is shown (a group may have
  * been created meanwhile). The chat opens empty, so its messages are cleared first.
  */
-export function useSaleConversation(code: number, navigation: NavigationProp<ParamListBase>) {
+export function useSaleConversation(code: number, navigation: DashboardNavigation) {
   const dispatch = useAppDispatch();
   const conversations = useAppSelector(selectSaleChatList);
   const [loading, setLoading] = useState(false);
@@ -62,14 +61,15 @@ export function useSaleConversation(code: number, navigation: NavigationProp<Par
 
   const start = useCallback(() => {
     dispatch(setSaleInfs(code, `Conversa sobre a venda Código ${code}`));
-    navigateIfRegistered(navigation, 'CreateGroup');
+    navigation.push('CreateGroup');
   }, [code, dispatch, navigation]);
 
   const open = useCallback(async () => {
-    if (!first || !isRouteRegistered(navigation, 'Conversation')) return;
+    if (!first) return;
     const userId = Number(await getUserId());
     joinConversationLater(first._id);
-    navigateIfRegistered(navigation, 'Conversation', {
+    navigation.push('Conversation', {
+      id: first._id,
       conversation: { description: first.description, id: first._id },
       userId,
     });

@@ -20,12 +20,10 @@ import { refreshError } from '../../store/sales/actions';
 import { selectSalesError } from '../../store/sales/selectors';
 import { selectDates, selectSelectedTeam } from '../../store/user/selectors';
 import { salesListRequests } from './salesListRequests';
-import type { ScreenProps } from '../screenProps';
-
-type Params = { apiUrl: string; category?: string; statusId?: string | number };
+import type { DashboardScreenProps } from '../../routes/types';
 
 /** The sales of one status of a brief category, newest code first, searchable by code. */
-export default function SalesList({ navigation, route }: ScreenProps<Params>) {
+export default function SalesList({ navigation, route }: DashboardScreenProps<'SalesList'>) {
   const theme = useColorTheme();
   const { apiUrl, category = '', statusId } = route.params;
   const dates = useAppSelector(selectDates);

@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { getUserSalesBriefRequest } from '../../store/user/actions';
 import { selectDates } from '../../store/user/selectors';
 import { SettingsCard } from './SettingsCard';
+import type { DrawerNavigation } from '../../routes/types';
 
 async function readStored(key: string): Promise<string | null> {
   try {
@@ -27,7 +28,7 @@ export default function Settings() {
   const dates = useAppSelector(selectDates);
   const [dark, setDark] = useState(false);
   const [byStage, setByStage] = useState(false);
-  const navigation = useNavigation();
+  const navigation = useNavigation<DrawerNavigation>();
 
   useEffect(() => {
     let mounted = true;

@@ -1,10 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -20,11 +14,9 @@ import { MaskedInput } from '../../components/MaskedInput';
 import { SaleDataSections } from '../../components/SaleDataSections';
 import { SalesAlerts } from '../../components/SalesAlerts';
 import { currencyMask } from '../../utils/currency';
-import type { SaleData } from '../../utils/sale';
 import { choiceTexts, justificationError, type Choice } from './justification';
 import { useInteractionAnswer } from './useInteractionAnswer';
-
-type Params = { ViewInteraction: { saleData: SaleData } };
+import type { InteractionsNavigation, InteractionsStackParamList } from '../../routes/types';
 
 interface AnswerValues {
   total: string;
@@ -40,8 +32,8 @@ const locked = { disabled: true, updateFunction: () => undefined, deleteFunction
 /** A sale waiting for the user's decision: read it, justify, accept or refuse. */
 export default function ViewInteraction() {
   const theme = useColorTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { saleData } = useRoute<RouteProp<Params, 'ViewInteraction'>>().params;
+  const navigation = useNavigation<InteractionsNavigation>();
+  const { saleData } = useRoute<RouteProp<InteractionsStackParamList, 'ViewInteraction'>>().params;
   const answer = useInteractionAnswer(saleData.saleId);
   const viewer = useAttachmentViewer();
   const form = useForm<AnswerValues>({

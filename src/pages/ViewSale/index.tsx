@@ -1,10 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -22,15 +16,37 @@ import { usePainted } from '../../components/usePainted';
 import { ValidationDialog } from '../../components/validation';
 import { currencyMask } from '../../utils/currency';
 import type { SaleData } from '../../utils/sale';
+import { RecordGate } from '../../components/RecordGate';
+import { loadListedSaleData } from '../../components/saleList/openSale';
+import { useRecordById } from '../../components/useRecordById';
 import { useSaleCompletion } from './useSaleCompletion';
-
-type Params = { ViewSale: { saleData: SaleData; pageName?: string } };
+import type {
+  CommercialNavigation,
+  CommercialParamList,
+  NewSaleNavigation,
+  NewSaleStackParamList,
+} from '../../routes/types';
 
 /** A released consult completed and sent as a sale (or corrected, in commercial mode). */
 export default function ViewSale() {
+  const route = useRoute<
+    | RouteProp<NewSaleStackParamList, 'ViewSale'>
+    | RouteProp<CommercialParamList, 'ViewSaleCommercial'>
+  >();
+  const { code, saleData, pageName } = route.params;
+  const status = route.name === 'ViewSaleCommercial' ? 'comercialInteraction' : 'pending';
+  const load = useCallback((id: string) => loadListedSaleData(id, status), [status]);
+  const state = useRecordById(saleData, String(code), load);
+  return (
+    <RecordGate state={state} testID="view-sale-load">
+      {(record) => <SaleCompletion saleData={record} pageName={pageName} />}
+    </RecordGate>
+  );
+}
+
+function SaleCompletion({ saleData, pageName }: { saleData: SaleData; pageName?: string }) {
   const theme = useColorTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { saleData, pageName } = useRoute<RouteProp<Params, 'ViewSale'>>().params;
+  const navigation = useNavigation<NewSaleNavigation | CommercialNavigation>();
   const sale = useSaleCompletion(saleData, pageName);
   const viewer = useAttachmentViewer();
   const [lists, setLists] = useState({

@@ -103,15 +103,29 @@ export function createFakeDownloads(files: Record<string, string> = {}, failure?
   return { download: { downloadFile }, downloads, files };
 }
 
-/** A viewer that records what it opened; `failWith` makes the next opening fail. */
+/**
+ * A viewer that records what it opened; `failWith` makes the next opening fail, and
+ * `opensAtOnce` false makes it the web's (a picked document opens only when asked).
+ */
 export function createFakeViewer() {
   const opened: LocalFile[] = [];
-  const state: { failWith?: unknown } = {};
+  const state: { failWith?: unknown; opensAtOnce: boolean } = { opensAtOnce: true };
   const openFile = async (file: LocalFile) => {
     if (state.failWith !== undefined) throw state.failWith;
     opened.push(file);
   };
-  return { viewer: { openFile, FileViewerHost: () => null }, opened, state };
+  const viewer = {
+    openFile,
+    subscribeShownFile: () => () => undefined,
+    shownFile: () => null,
+    closeShownFile: () => undefined,
+    openFileInTab: () => false,
+    saveFileAs: () => undefined,
+    get opensPickedDocumentAtOnce() {
+      return state.opensAtOnce;
+    },
+  };
+  return { viewer, opened, state };
 }
 
 /** The "Vorn Images" folder in memory: name → base64. */

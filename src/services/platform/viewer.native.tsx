@@ -2,9 +2,12 @@ import { File } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 
 import type { LocalFile } from './types';
+import type { ShownFile } from './viewer';
 
 /** Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read the file it is handed. */
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
+
+export const opensPickedDocumentAtOnce = true;
 
 export async function openFile(file: LocalFile): Promise<void> {
   // Other apps cannot read the app's file:// paths; they get a content address instead.
@@ -16,6 +19,9 @@ export async function openFile(file: LocalFile): Promise<void> {
   });
 }
 
-export function FileViewerHost(): null {
-  return null;
-}
+// The system viewer shows every file: nothing is drawn in the app.
+export const subscribeShownFile = (): (() => void) => () => undefined;
+export const shownFile = (): ShownFile | null => null;
+export const closeShownFile = (): void => undefined;
+export const openFileInTab = (): boolean => false;
+export const saveFileAs = (): void => undefined;

@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as IntentLauncher from 'expo-intent-launcher';
 import React from 'react';
 
+import { FileViewer } from '../../components/FileViewer';
 import { renderWithProviders } from '../../components/testing';
 import { fakeLocalFile } from './fakes';
-import { openFile as openNative } from './viewer.native';
-import { FileViewerHost, openFile as openWeb } from './viewer.web';
+import { openFile as openWeb } from './viewer.web';
 
+// The viewer component reads the web service, as it does in the browser.
+jest.mock('./viewer', () => jest.requireActual('./viewer.web'));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({})) }));
 jest.mock('expo-file-system', () => ({
   File: class {
@@ -21,6 +23,10 @@ jest.mock('expo-file-system', () => ({
 }));
 
 describe('native viewer', () => {
+  // './viewer' (mocked as the web's below) is this file under Jest's platform.
+  const { openFile: openNative } =
+    jest.requireActual<typeof import('./viewer.native')>('./viewer.native');
+
   it('hands the system a readable content address with the file type', async () => {
     await openNative(
       fakeLocalFile({
@@ -48,7 +54,7 @@ describe('web viewer', () => {
   });
 
   it('shows a picture in the app until "Fechar"', async () => {
-    renderWithProviders(<FileViewerHost />);
+    renderWithProviders(<FileViewer />);
     await act(() => openWeb(fakeLocalFile({ uri: 'blob:app/2', name: 'foto.jpg' })));
     expect(screen.getByLabelText('Imagem foto.jpg')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
@@ -57,7 +63,7 @@ describe('web viewer', () => {
 
   it('opens a PDF in a new tab', async () => {
     open.mockReturnValueOnce({ opener: {} });
-    renderWithProviders(<FileViewerHost />);
+    renderWithProviders(<FileViewer />);
     await act(() => openWeb(pdf));
     expect(open).toHaveBeenCalledWith('blob:app/1', '_blank');
     expect(screen.queryByRole('button', { name: 'Abrir PDF' })).toBeNull();
@@ -65,7 +71,7 @@ describe('web viewer', () => {
 
   it('offers a button when the browser blocked the tab', async () => {
     open.mockReturnValueOnce(null);
-    renderWithProviders(<FileViewerHost />);
+    renderWithProviders(<FileViewer />);
     await act(() => openWeb(pdf));
     open.mockReturnValueOnce({ opener: {} });
     fireEvent.press(screen.getByRole('button', { name: 'Abrir PDF' }));

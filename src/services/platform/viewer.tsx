@@ -8,5 +8,22 @@ import type { LocalFile } from './types';
  * nothing can open it.
  */
 export declare function openFile(file: LocalFile): Promise<void>;
-/** Draws the web viewer; mounted once in the signed-in tree (nothing on native). */
-export declare function FileViewerHost(): React.ReactElement | null;
+/**
+ * Whether a picked document is opened as soon as it is picked. On Android the system viewer
+ * comes back to the app; on the web it would be a new tab, which on a phone's browser throws the
+ * user out of the app: there it opens only on "Visualizar".
+ */
+export declare const opensPickedDocumentAtOnce: boolean;
+/** What the in-app viewer shows (web only): a picture, or a PDF the browser would not open in a tab. */
+export interface ShownFile {
+  file: LocalFile;
+  kind: 'image' | 'pdf';
+}
+/** The file the in-app viewer shows, for the component that draws it; always null on native. */
+export declare function subscribeShownFile(listener: () => void): () => void;
+export declare function shownFile(): ShownFile | null;
+export declare function closeShownFile(): void;
+/** False when the browser blocked the tab. */
+export declare function openFileInTab(file: LocalFile): boolean;
+/** "Save as" under the file's own name. */
+export declare function saveFileAs(file: LocalFile): void;

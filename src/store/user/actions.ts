@@ -33,9 +33,10 @@ export const pushInitialNotifications = createAction(
   (notifications: NotificationRecord[]) => ({ payload: { notifications } }),
 );
 
+/** `announce` false: the user is looking at what it is about (its conversation is open). */
 export const updateNotifications = createAction(
   UserTypes.UPDATE_NOTIFICATION,
-  (notification: NotificationRecord) => ({ payload: { notification } }),
+  (notification: NotificationRecord, announce = true) => ({ payload: { notification, announce } }),
 );
 
 export const readNotification = createAction(

@@ -156,7 +156,7 @@ export const userReducer = createReducer(initialUserState, (builder) => {
     })
     .addCase(actions.updateNotifications, (state, { payload }) => {
       state.notifications.push({ ...payload.notification });
-      state.hasNewNotification = true;
+      if (payload.announce) state.hasNewNotification = true;
     })
     .addCase(actions.readNotification, (state, { payload }) => {
       const index = state.notifications.findIndex((n) => n.id === payload.notificationId);

@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 // date and list libraries) that the app never draws.
 import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
 
-import { useColorTheme } from '../app/ThemeContext';
-import '../components/calendarLocale';
+import { useColorTheme } from '../../app/ThemeContext';
+import './calendarLocale';
 import { CalendarHeader, type CalendarHeaderProps } from './CalendarHeader';
 import {
   defaultMarkTheme,

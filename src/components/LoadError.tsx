@@ -2,30 +2,33 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useColorTheme } from '../../app/ThemeContext';
+import { useColorTheme } from '../app/ThemeContext';
 
-export interface BriefErrorProps {
+export interface LoadErrorProps {
   message: string;
   onRetry: () => void;
+  /** Of the block; its message is `${testID}-message`. */
+  testID: string;
+  retryTestID: string;
 }
 
 /**
- * Stands in place of the name, the circles and the period while the brief cannot be read, so
+ * Stands in place of what could not be read (a brief, a record opened from its address), so
  * that nothing reads as real zeros; "Tentar novamente" works where pull to refresh is hidden.
  */
-export function BriefError({ message, onRetry }: BriefErrorProps) {
+export function LoadError({ message, onRetry, testID, retryTestID }: LoadErrorProps) {
   const theme = useColorTheme();
   const color = { color: theme.body.text };
   return (
-    <View style={styles.block} testID="home-brief-error" accessibilityRole="alert">
+    <View style={styles.block} testID={testID} accessibilityRole="alert">
       <MaterialIcons name="cloud-off" size={40} color={theme.body.text} />
-      <Text style={[styles.message, color]} testID="home-brief-error-message">
+      <Text style={[styles.message, color]} testID={`${testID}-message`}>
         {message}
       </Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
-        testID="home-brief-retry"
+        testID={retryTestID}
         style={({ pressed }) => [
           styles.retry,
           { borderColor: theme.body.text },

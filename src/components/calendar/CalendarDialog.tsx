@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useColorTheme } from '../app/ThemeContext';
-import { columnStyle } from '../components/layout';
-import { Modal } from '../components/Modal';
+import { useColorTheme } from '../../app/ThemeContext';
+import { columnStyle } from '../layout';
+import { Modal } from '../Modal';
 import { CalendarRangePicker } from './CalendarRangePicker';
 
 // The consult's date field takes its month calendar from here: one lazy bundle holds the

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ptBR } from './calendarLocale';
+import { ptBR } from './calendarNames';
 
 export interface CalendarHeaderProps {
   /** The month shown, as the calendar passes it (it formats with the calendar's locale). */

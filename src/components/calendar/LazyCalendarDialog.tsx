@@ -1,6 +1,6 @@
 import React, { Suspense } from 'react';
 
-import { useOnceTrue } from '../components/useOnceTrue';
+import { useOnceTrue } from '../useOnceTrue';
 import type { CalendarDialogProps } from './CalendarDialog';
 
 // The calendar travels in its own bundle, fetched the first time a dialog opens: shared by the

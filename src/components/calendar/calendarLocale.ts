@@ -1,7 +1,7 @@
 // Loaded by every calendar: Portuguese names become the default of all of them.
 import LocaleConfig from 'xdate';
 
-import { ptBR } from '../routes/calendarLocale';
+import { ptBR } from './calendarNames';
 
 LocaleConfig.locales['pt-br'] = ptBR;
 LocaleConfig.defaultLocale = 'pt-br';

@@ -1,0 +1,39 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import type { ChatNavigation, ConversationParams } from '../../routes/types';
+import { api } from '../../services/api';
+import { isSessionExpired } from '../../services/http';
+import { joinConversationLater } from '../../services/realtimeJoin';
+import { useAppSelector } from '../../store';
+import { selectUserId } from '../../store/user/selectors';
+
+/**
+ * A conversation opened from its web address has only its id: it is joined here (the list and
+ * the sale join before they open one), its name is read for the header, and the signed-in user
+ * is the store's. The signed-in user's id as a number.
+ */
+export function useConversationFromAddress(params: ConversationParams): number {
+  const navigation = useNavigation<ChatNavigation>();
+  const storeUserId = useAppSelector(selectUserId);
+  const { id, conversation } = params;
+  const fromAddress = conversation === undefined;
+
+  useEffect(() => {
+    if (!fromAddress) return undefined;
+    joinConversationLater(id);
+    let current = true;
+    api.chat.details(id).then(
+      (details) => {
+        if (current)
+          navigation.setParams({ conversation: { id, description: details.description } });
+      },
+      (failure: unknown) => isSessionExpired(failure),
+    );
+    return () => {
+      current = false;
+    };
+  }, [fromAddress, id, navigation]);
+
+  return Number(params.userId ?? storeUserId);
+}
