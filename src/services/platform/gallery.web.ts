@@ -1,4 +1,5 @@
 import { mimeTypeOf, safeBaseName } from './fileNames';
+import { indexedStore, request } from './indexedStore.web';
 
 export const GALLERY_FOLDER = 'Vorn Images';
 
@@ -15,34 +16,11 @@ export async function prepareGalleryFolder(): Promise<boolean> {
 const DATABASE = 'orvapp-pictures';
 const STORE = GALLERY_FOLDER;
 
-let database: Promise<IDBDatabase> | null = null;
+const pictures = indexedStore(DATABASE, STORE);
 /** One object URL per saved name for the whole run. */
 const addresses = new Map<string, string>();
 
-function request<T>(operation: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    operation.onsuccess = () => resolve(operation.result);
-    operation.onerror = () => reject(operation.error ?? new Error('falha no armazenamento'));
-  });
-}
-
-function openDatabase(): Promise<IDBDatabase> {
-  database ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const opening = indexedDB.open(DATABASE, 1);
-    opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
-    opening.onsuccess = () => resolve(opening.result);
-    opening.onerror = () => reject(opening.error ?? new Error('falha no armazenamento'));
-    opening.onblocked = () => reject(new Error('armazenamento bloqueado'));
-  }).catch((error: unknown) => {
-    database = null;
-    throw error;
-  });
-  return database;
-}
-
-async function pictureStore(mode: IDBTransactionMode): Promise<IDBObjectStore> {
-  return (await openDatabase()).transaction(STORE, mode).objectStore(STORE);
-}
+const pictureStore = (mode: IDBTransactionMode) => pictures.open(mode);
 
 function addressOf(name: string, blob: Blob): string {
   const known = addresses.get(name);

@@ -1,3 +1,4 @@
+import { indexedStore, request } from './indexedStore.web';
 import type { KeptStore } from './types';
 
 // IndexedDB rather than localStorage: a conversation page or a brief with its sales is large,
@@ -5,32 +6,8 @@ import type { KeptStore } from './types';
 const DATABASE = 'orvapp-kept';
 const STORE = 'records';
 
-let database: Promise<IDBDatabase> | null = null;
-
-function request<T>(operation: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    operation.onsuccess = () => resolve(operation.result);
-    operation.onerror = () => reject(operation.error ?? new Error('falha no armazenamento'));
-  });
-}
-
-function openDatabase(): Promise<IDBDatabase> {
-  database ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const opening = indexedDB.open(DATABASE, 1);
-    opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
-    opening.onsuccess = () => resolve(opening.result);
-    opening.onerror = () => reject(opening.error ?? new Error('falha no armazenamento'));
-    opening.onblocked = () => reject(new Error('armazenamento bloqueado'));
-  }).catch((error: unknown) => {
-    database = null;
-    throw error;
-  });
-  return database;
-}
-
-async function records(mode: IDBTransactionMode): Promise<IDBObjectStore> {
-  return (await openDatabase()).transaction(STORE, mode).objectStore(STORE);
-}
+const kept = indexedStore(DATABASE, STORE);
+const records = (mode: IDBTransactionMode) => kept.open(mode);
 
 /** Keys are [user id, name], so one user's records form one key range. */
 export const keptStore: KeptStore = {
