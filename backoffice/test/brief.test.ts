@@ -153,11 +153,12 @@ describe('seed dating', () => {
   it('moves a database made days ago to today, and leaves one made today alone', () => {
     const { db, dir } = freshDb();
     try {
-      const made = new Date(Date.now() - 3 * DAY);
+      // One reading of the clock: the seeding may take a while, and the clock may be stepped.
+      const now = new Date();
+      const made = new Date(now.getTime() - 3 * DAY);
       seed(db, { uploadsDir: path.join(dir, 'uploads'), demoPassword: 'x', sales: 0, now: made });
       markDated(db, made);
       const before = saleDates(db).map((s) => s.DT_INCLUSAO as string);
-      const now = new Date();
       assert.equal(redateIfStale(db, now), 3);
       const after = saleDates(db).map((s) => s.DT_INCLUSAO as string);
       after.forEach((value, i) => {
