@@ -1,6 +1,6 @@
 /** One IndexedDB object store, opened once per run; a failed opening is tried again next time. */
 export interface IndexedStore {
-  /** The store in a new transaction of `mode`. */
+  /** The store in a new transaction of the given mode. */
   open(mode: IDBTransactionMode): Promise<IDBObjectStore>;
 }
 
