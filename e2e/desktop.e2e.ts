@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { accounts, expect, openSignIn, pushNotification, signIn, test } from './fixtures';
+import { accounts, expect, openMenu, openSignIn, pushNotification, signIn, test } from './fixtures';
 
 const windowSize = { width: 1280, height: 800 };
 test.use({ viewport: windowSize, deviceScaleFactor: 1 });
@@ -77,5 +77,19 @@ test.describe('wide window', () => {
     const dimming = await box(page.getByRole('button', { name: 'Fechar menu' }));
     expect(dimming.x).toBeGreaterThanOrEqual(column.x);
     expect(dimming.x + dimming.width).toBeLessThanOrEqual(column.x + column.width);
+  });
+
+  test("the header's date-type menu opens inside the column", async ({ page }) => {
+    await signIn(page, accounts.ana);
+    await expect(page.getByTestId('home-card-0')).toBeVisible();
+    const column = { x: (windowSize.width - 600) / 2, width: 600 };
+
+    await openMenu(page, 'header-date-type');
+    const menu = page.getByRole('menu');
+    // Measured once it has grown to its full size: its card fades in as it grows.
+    await expect(menu.locator('xpath=..')).toHaveCSS('opacity', '1');
+    const shown = await box(menu);
+    expect(shown.x).toBeGreaterThanOrEqual(column.x);
+    expect(shown.x + shown.width).toBeLessThanOrEqual(column.x + column.width);
   });
 });
