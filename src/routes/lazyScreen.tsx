@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useColorTheme } from '../app/ThemeContext';
+import { LoadError } from '../components/LoadError';
 import { onConnectionBack } from './connectionBack';
 import { lazyBundle } from './lazyBundle';
 
@@ -23,28 +23,15 @@ function ScreenPlaceholder() {
  */
 function ScreenOffline({ onRetry }: { onRetry: () => void }) {
   const theme = useColorTheme();
-  const color = { color: theme.body.text };
   useEffect(() => onConnectionBack(onRetry), [onRetry]);
   return (
-    <View
-      style={[styles.fill, styles.offline, { backgroundColor: theme.body.primary }]}
-      testID="screen-offline"
-      accessibilityRole="alert"
-    >
-      <MaterialIcons name="cloud-off" size={40} color={theme.body.text} />
-      <Text style={[styles.message, color]}>Sem conexão. Não foi possível abrir esta tela.</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        testID="screen-offline-retry"
-        style={({ pressed }) => [
-          styles.retry,
-          { borderColor: theme.body.text },
-          pressed && { backgroundColor: theme.body.tertiary },
-        ]}
-      >
-        <Text style={[styles.retryText, color]}>Tentar novamente</Text>
-      </Pressable>
+    <View style={[styles.fill, { backgroundColor: theme.body.primary }]}>
+      <LoadError
+        message="Sem conexão. Não foi possível abrir esta tela."
+        onRetry={onRetry}
+        testID="screen-offline"
+        retryTestID="screen-offline-retry"
+      />
     </View>
   );
 }
@@ -74,8 +61,4 @@ export function lazyScreen<P extends object>(
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  offline: { paddingHorizontal: 24, gap: 12 },
-  message: { fontSize: 16, textAlign: 'center' },
-  retry: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: { fontSize: 15, fontWeight: 'bold' },
 });
