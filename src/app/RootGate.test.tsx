@@ -3,6 +3,7 @@ import React from 'react';
 
 import { renderWithProviders } from '../components/testing';
 import { createAppStore } from '../store';
+import { getDataInLocalStorageRequest } from '../store/user/actions';
 import ErrorBoundary from './ErrorBoundary';
 import RootGate from './RootGate';
 
@@ -36,6 +37,7 @@ jest.mock('./MainNavigation', () => {
 it('a failed download of the main navigation is tried again from the error screen, then drawn once', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const { store } = createAppStore({ persistTimeout: 0 });
+  store.dispatch(getDataInLocalStorageRequest());
   renderWithProviders(
     <ErrorBoundary>
       <RootGate />

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import SignIn from '../pages/SignIn';
 import { lazyBundle } from '../routes/lazyBundle';
-import { getDataInLocalStorageRequest } from '../store/user/actions';
 import { selectUserLoading, selectUserToken } from '../store/user/selectors';
 import { onFirstInteraction } from './firstInteraction';
 import Splash from './Splash';
@@ -39,17 +38,15 @@ function useMainNavigation(signedIn: boolean) {
   return state.status === 'loaded' ? state.value : null;
 }
 
-/** Splash while the stored session is read, then the main navigation or the sign-in. */
+/**
+ * Splash while the stored session is read (the app starts the read: src/app/App.tsx), then the
+ * main navigation or the sign-in.
+ */
 export default function RootGate() {
-  const dispatch = useDispatch();
   const loading = useSelector(selectUserLoading);
   const token = useSelector(selectUserToken);
   const signedIn = typeof token === 'string' && token !== '';
   const Main = useMainNavigation(signedIn);
-
-  useEffect(() => {
-    dispatch(getDataInLocalStorageRequest());
-  }, [dispatch]);
 
   // Fetch the main navigation once the user starts on the form, so signing in does not wait
   // for it and the sign-in screen's first paint does not share the page with it.
