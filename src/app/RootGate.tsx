@@ -26,9 +26,10 @@ function useMainNavigation(signedIn: boolean) {
     if (!signedIn) return undefined;
     let mounted = true;
     void mainNavigation.request().then(() => {
-      if (!mounted || mainNavigation.current().status !== 'failed') return;
+      const settled = mainNavigation.current();
+      if (!mounted || settled.status !== 'failed') return;
       raise(() => {
-        throw new Error('The signed-in navigation could not be downloaded');
+        throw settled.error;
       });
     });
     return () => {
