@@ -3,8 +3,11 @@
 // Lighthouse on sign-in and on home with a stored session, a reload with a stored session to
 // the brief's numbers painted, icon fonts on the home path, and "Entrar" to the home brief with
 // the fields filled at once and typed key by key, at normal and 4x slower CPU.
+// BENCH_FIRST_QUICK=1 keeps only the cold visits and the stored-session reloads (no Lighthouse,
+// no "Entrar" runs), for quick iterations.
 /* global window */
 import { extname } from 'node:path';
+import process from 'node:process';
 import { URL } from 'node:url';
 
 import { gzipBytes, median, pageMarkers, resourcesOf } from './context.mjs';
@@ -141,11 +144,20 @@ async function storedSession(context, cpuRate) {
   }
 }
 
+const storedSessionRow = (rate, stored) => ({
+  figure: `stored session, reload to brief painted, CPU ${rate}x`,
+  unit: 'ms',
+  app: stored.app,
+  anchor: stored.anchor,
+  goal: rate === 4 ? '≤ 2x blank app' : undefined,
+});
+
 const pick = (samples, key) => samples.map((sample) => sample[key]);
+
+const quick = process.env.BENCH_FIRST_QUICK === '1';
 
 export default async function firstScreen(context) {
   const cold = await firstScreens(context);
-  const filled = await entrarToHome(context, 1, false);
   const rows = [
     {
       figure: 'JavaScript before first render',
@@ -176,6 +188,12 @@ export default async function firstScreen(context) {
     },
   ];
 
+  if (quick) {
+    for (const rate of [1, 4])
+      rows.push(storedSessionRow(rate, await storedSession(context, rate)));
+    return rows;
+  }
+  const filled = await entrarToHome(context, 1, false);
   const lh = await context.lighthouse({
     signIn: [context.app.url],
     anchor: [context.anchor.url],
@@ -222,14 +240,7 @@ export default async function firstScreen(context) {
     },
   );
   for (const rate of [1, 4]) {
-    const stored = await storedSession(context, rate);
-    rows.push({
-      figure: `stored session, reload to brief painted, CPU ${rate}x`,
-      unit: 'ms',
-      app: stored.app,
-      anchor: stored.anchor,
-      goal: rate === 4 ? '≤ 2x blank app' : undefined,
-    });
+    rows.push(storedSessionRow(rate, await storedSession(context, rate)));
   }
   rows.push({
     figure: 'icon fonts up to the home brief',

@@ -13,6 +13,7 @@ import { paperSettings } from '../components/PaperIcon';
 import { push } from '../services/platform/push';
 import { storage } from '../services/platform/storage';
 import { persistor, store } from '../store';
+import { getDataInLocalStorageRequest } from '../store/user/actions';
 import ErrorBoundary from './ErrorBoundary';
 import RootGate from './RootGate';
 import Splash from './Splash';
@@ -28,6 +29,11 @@ import {
 
 // Alert, badge and sound permissions are asked for at start; failures are not reported.
 push.configurePresenter().catch(() => undefined);
+
+// The stored session is read before the first render, not from an effect after it: on the web
+// the read ends within the same task, so the first frame drawn is the form or home's launch,
+// with no splash frame (and its extra pass) between.
+store.dispatch(getDataInLocalStorageRequest());
 
 function paperThemeFor(theme: ColorTheme): MD3Theme {
   const base = theme.title === 'dark' ? MD3DarkTheme : MD3LightTheme;

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '../components/testing';
 import { createAppStore } from '../store';
+import { getDataInLocalStorageRequest } from '../store/user/actions';
 import ErrorBoundary from './ErrorBoundary';
 import RootGate from './RootGate';
 
@@ -19,17 +20,24 @@ jest.mock('../services/platform/push', () =>
 );
 
 let mockDownloads = 0;
+let mockNavigationRenders = 0;
 // The signed-in navigation arrives as a separate bundle on the web: the first download fails.
 jest.mock('./MainNavigation', () => {
   mockDownloads += 1;
   if (mockDownloads === 1) throw new Error('chunk download failed');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <Text>navegação principal</Text> };
+  function MainNavigation() {
+    mockNavigationRenders += 1;
+    return <Text>navegação principal</Text>;
+  }
+  return { __esModule: true, default: MainNavigation };
 });
 
-it('a failed download of the main navigation is tried again from the error screen', async () => {
+// The navigation's first render is the costliest of a stored-session start: once, in one pass.
+it('a failed download of the main navigation is tried again from the error screen, then drawn once', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const { store } = createAppStore({ persistTimeout: 0 });
+  store.dispatch(getDataInLocalStorageRequest());
   renderWithProviders(
     <ErrorBoundary>
       <RootGate />
@@ -41,4 +49,6 @@ it('a failed download of the main navigation is tried again from the error scree
 
   expect(await screen.findByText('navegação principal')).toBeTruthy();
   expect(mockDownloads).toBe(2);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(mockNavigationRenders).toBe(1);
 });

@@ -1,39 +1,59 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { Suspense, useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSelector } from 'react-redux';
 
 import SignIn from '../pages/SignIn';
-import { getDataInLocalStorageRequest } from '../store/user/actions';
+import { lazyBundle } from '../routes/lazyBundle';
 import { selectUserLoading, selectUserToken } from '../store/user/selectors';
 import { onFirstInteraction } from './firstInteraction';
 import Splash from './Splash';
 
 // On the web the signed-in part of the app is a bundle of its own; native builds inline it.
-// A failed download is tried again at the next render (the error screen's retry).
-function loadMainNavigation() {
-  return import('./MainNavigation').catch((error: unknown) => {
-    MainNavigation = React.lazy(loadMainNavigation);
-    throw error;
-  });
-}
-let MainNavigation = React.lazy(loadMainNavigation);
+// Not React.lazy: a suspended tree comes back in a retry render that React slices into many
+// small tasks, and on a slow phone the whole navigation's first render is spread over them.
+const mainNavigation = lazyBundle(() =>
+  import('./MainNavigation').then((module) => module.default),
+);
 
-/** Splash while the stored session is read, then the main navigation or the sign-in. */
+/**
+ * The signed-in navigation once its bundle is loaded (null before). A failed download reaches
+ * the error screen, whose retry mounts the gate again and so downloads again.
+ */
+function useMainNavigation(signedIn: boolean) {
+  const state = useSyncExternalStore(mainNavigation.subscribe, mainNavigation.current);
+  const [, raise] = useState();
+  useEffect(() => {
+    if (!signedIn) return undefined;
+    let mounted = true;
+    void mainNavigation.request().then(() => {
+      const settled = mainNavigation.current();
+      if (!mounted || settled.status !== 'failed') return;
+      raise(() => {
+        throw settled.error;
+      });
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [signedIn]);
+  return state.status === 'loaded' ? state.value : null;
+}
+
+/**
+ * Splash while the stored session is read (the app starts the read: src/app/App.tsx), then the
+ * main navigation or the sign-in.
+ */
 export default function RootGate() {
-  const dispatch = useDispatch();
   const loading = useSelector(selectUserLoading);
   const token = useSelector(selectUserToken);
   const signedIn = typeof token === 'string' && token !== '';
-
-  useEffect(() => {
-    dispatch(getDataInLocalStorageRequest());
-  }, [dispatch]);
+  const Main = useMainNavigation(signedIn);
 
   // Fetch the main navigation once the user starts on the form, so signing in does not wait
   // for it and the sign-in screen's first paint does not share the page with it.
   useEffect(() => {
     if (loading || signedIn) return undefined;
-    return onFirstInteraction(() => void loadMainNavigation().catch(() => undefined));
+    return onFirstInteraction(() => void mainNavigation.request());
   }, [loading, signedIn]);
 
   // The signed-in screens draw icons at once: with the font's rule already in the page they
@@ -45,10 +65,5 @@ export default function RootGate() {
 
   if (loading) return <Splash />;
   if (!signedIn) return <SignIn />;
-  const Main = MainNavigation;
-  return (
-    <Suspense fallback={<Splash />}>
-      <Main />
-    </Suspense>
-  );
+  return Main ? <Main /> : <Splash />;
 }

@@ -1,13 +1,13 @@
 /**
  * A module fetched the first time it is needed (on the web a bundle of its own; native builds
  * inline it), with its state shared by every place that shows it. A failed fetch is not an
- * error thrown into the tree: the state says "failed" and the next `request` tries again.
+ * error thrown into the tree: the state says "failed" (and why) and the next `request` tries again.
  */
 export type BundleState<T> =
   | { status: 'idle' }
   | { status: 'loading' }
   | { status: 'loaded'; value: T }
-  | { status: 'failed' };
+  | { status: 'failed'; error: unknown };
 
 export interface LazyBundle<T> {
   current(): BundleState<T>;
@@ -18,7 +18,6 @@ export interface LazyBundle<T> {
 
 const idle = { status: 'idle' } as const;
 const loading = { status: 'loading' } as const;
-const failed = { status: 'failed' } as const;
 
 export function lazyBundle<T>(load: () => Promise<T>): LazyBundle<T> {
   let state: BundleState<T> = idle;
@@ -40,7 +39,7 @@ export function lazyBundle<T>(load: () => Promise<T>): LazyBundle<T> {
       };
       pending = load().then(
         (value) => settle({ status: 'loaded', value }),
-        () => settle(failed),
+        (error: unknown) => settle({ status: 'failed', error }),
       );
       return pending;
     },

@@ -8,7 +8,7 @@ import { PhoneCard } from '../../components/PhoneCard';
 import { PhoneLineForm } from '../../components/PhoneLineForm';
 import { SalesAlerts } from '../../components/SalesAlerts';
 import { addPortabilityPhone, deletePortabilityPhone } from '../../store/sales/actions';
-import { hasOperator } from '../../store/sales/records';
+import { hasOperator } from '../../store/sales/operator';
 import { selectPortabilityPhones } from '../../store/sales/selectors';
 import type { Operator } from '../../store/sales/types';
 import { OperatorDialog } from './OperatorDialog';

@@ -4,17 +4,7 @@ import { formatCurrencyMaskToInt } from '../../utils/currency';
 import { convertCustomFieldsToRealData } from '../../utils/customFields';
 import { cepMask, cpfMask, setPhoneMask } from '../../utils/masks';
 import { formatField, formatPhoneField, letOnlyStringNumbers } from '../../utils/text';
-import type {
-  AddressRecord,
-  ConsultFormValues,
-  CustomerRecord,
-  Operator,
-  SalesState,
-} from './types';
-
-/** Whether an operator was chosen for a portability line. */
-export const hasOperator = (operator: Operator | undefined) =>
-  operator != null && operator.id !== undefined && operator.id !== null && operator.id !== '';
+import type { AddressRecord, ConsultFormValues, CustomerRecord, SalesState } from './types';
 
 const text = (value: unknown): string => formatField(value) as string;
 const phone = (value: unknown) => formatPhoneField(setPhoneMask(value));

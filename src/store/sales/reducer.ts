@@ -4,7 +4,7 @@ import { setPhoneMask } from '../../utils/masks';
 import { letOnlyStringNumbers, phoneIsValid } from '../../utils/text';
 import { signOut } from '../user/actions';
 import * as actions from './actions';
-import { hasOperator } from './records';
+import { hasOperator } from './operator';
 import type { Product, SalesState } from './types';
 
 const noError = { errorMessage: '', isError: false };
