@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
+import { themedStyles } from '../../app/themedStyles';
 import type { SaleListRecord } from '../../services/api';
 import { isSessionExpired } from '../../services/http';
 import { textColorOn } from '../../utils/colors';
@@ -38,7 +39,8 @@ function SaleCardView({ sale, color, navigation }: SaleCardProps) {
   const [loadingCode, setLoadingCode] = useState<number | null>(null);
   const loading = loadingCode === sale.CODIGO;
   const texts = saleCardTexts(sale);
-  const textColor = { color: theme.card.text };
+  const themed = themedCard(theme);
+  const textColor = themed.text;
 
   const open = useCallback(async () => {
     setLoadingCode(sale.CODIGO);
@@ -59,7 +61,7 @@ function SaleCardView({ sale, color, navigation }: SaleCardProps) {
       accessibilityState={{ busy: loading, disabled: loading }}
       disabled={loading}
       onPress={() => void open()}
-      style={[styles.card, { backgroundColor: theme.card.primary }]}
+      style={[styles.card, themed.card]}
     >
       <View style={styles.header}>
         <View
@@ -108,6 +110,11 @@ export const SaleCard = React.memo(
   SaleCardView,
   (previous, next) => previous.sale.CODIGO === next.sale.CODIGO,
 );
+
+const themedCard = themedStyles((theme) => ({
+  card: { backgroundColor: theme.card.primary },
+  text: { color: theme.card.text },
+}));
 
 const styles = StyleSheet.create({
   card: {
