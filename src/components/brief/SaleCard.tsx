@@ -64,17 +64,15 @@ function SaleCardView({ sale, color, navigation }: SaleCardProps) {
       style={[styles.card, themed.card]}
     >
       <View style={styles.header}>
-        <View
-          style={[styles.avatar, { backgroundColor: loading ? 'transparent' : (color ?? '#333') }]}
-        >
-          {loading ? (
+        {loading ? (
+          <View style={styles.avatar}>
             <ActivityIndicator color={theme.card.text} />
-          ) : (
-            <Text style={[styles.letter, { color: textColorOn(color ?? '#333') }]}>
-              {texts.title.charAt(0)}
-            </Text>
-          )}
-        </View>
+          </View>
+        ) : (
+          <Text style={[styles.avatar, styles.letter, avatarColors(color ?? '#333')]}>
+            {texts.title.charAt(0)}
+          </Text>
+        )}
         <View style={styles.headerTexts}>
           <Text numberOfLines={2} style={[styles.title, textColor]}>
             {texts.title}
@@ -84,22 +82,23 @@ function SaleCardView({ sale, color, navigation }: SaleCardProps) {
           </Text>
         </View>
       </View>
-      <View style={styles.content}>
-        <Text style={[styles.caption, textColor]}>STATUS</Text>
-        <View style={[styles.chip, chipBackground(theme, texts.status)]}>
-          <Text numberOfLines={1} style={styles.chipText}>
-            {texts.status}
-          </Text>
-        </View>
-        <Text numberOfLines={1} style={[styles.line, textColor]}>
-          {texts.total}
-        </Text>
-        <Text numberOfLines={1} style={[styles.line, textColor]}>
-          {texts.points}
-        </Text>
-      </View>
+      <Text style={[styles.caption, textColor]}>STATUS</Text>
+      <Text numberOfLines={1} style={[styles.chip, chipBackground(theme, texts.status)]}>
+        {texts.status}
+      </Text>
+      <Text numberOfLines={1} style={[styles.line, textColor]}>
+        {texts.total}
+      </Text>
+      <Text numberOfLines={1} style={[styles.line, textColor]}>
+        {texts.points}
+      </Text>
     </Pressable>
   );
+}
+
+/** The avatar's random colour and the letter colour that contrasts with it. */
+function avatarColors(color: string) {
+  return { backgroundColor: color, color: textColorOn(color) };
 }
 
 /**
@@ -133,19 +132,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { fontSize: 20, fontWeight: 'bold' },
+  letter: { fontSize: 20, fontWeight: 'bold', lineHeight: AVATAR, textAlign: 'center' },
   headerTexts: { flex: 1, marginLeft: 12 },
   title: { fontSize: 15, fontWeight: 'bold' },
   subtitle: { fontSize: 12, marginTop: 2, opacity: 0.85 },
-  content: { marginTop: 6 },
-  caption: { fontSize: 11, fontWeight: 'bold', letterSpacing: 0.5 },
+  caption: { fontSize: 11, fontWeight: 'bold', letterSpacing: 0.5, marginTop: 6 },
   chip: {
     alignSelf: 'flex-start',
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 3,
     marginVertical: 4,
+    color: '#111',
+    fontSize: 12,
   },
-  chipText: { color: '#111', fontSize: 12 },
   line: { fontSize: 13, marginTop: 2 },
 });

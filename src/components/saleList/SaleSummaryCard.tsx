@@ -7,7 +7,7 @@ import {
   Text,
   View,
   type StyleProp,
-  type ViewStyle,
+  type TextStyle,
 } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
@@ -85,9 +85,7 @@ export const SaleSummaryCard = React.memo(
             {subtitle}
           </Text>
           <Text style={[styles.caption, themed.text]}>STATUS</Text>
-          <View style={[styles.chip, chipBackground(theme, status)]}>
-            <Text style={styles.chipText}>{status}</Text>
-          </View>
+          <Text style={[styles.chip, chipBackground(theme, status)]}>{status}</Text>
           <Text style={[styles.total, themed.text]}>
             {`TOTAL R$ ${String(sale.VLR_TOTAL ?? '')} / PONTUAÇÃO ${String(sale.PONTUACAO ?? '')}`}
           </Text>
@@ -98,19 +96,24 @@ export const SaleSummaryCard = React.memo(
   (previous, next) => previous.sale.CODIGO === next.sale.CODIGO,
 );
 
+/** A badge: the glyph drawn on its own coloured disc, one element per badge. */
 function Circle({
   icon,
   tone,
   label,
 }: {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  tone: StyleProp<ViewStyle>;
+  tone: StyleProp<TextStyle>;
   label: string;
 }) {
   return (
-    <View style={[styles.circle, tone]} accessibilityLabel={label}>
-      <MaterialIcons name={icon} size={26} color="#fff" />
-    </View>
+    <MaterialIcons
+      name={icon}
+      size={26}
+      color="#fff"
+      style={[styles.circle, tone]}
+      accessibilityLabel={label}
+    />
   );
 }
 
@@ -140,8 +143,8 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
+    lineHeight: 44,
+    textAlign: 'center',
   },
   texts: { flex: 1 },
   title: { fontSize: 16, fontWeight: 'bold' },
@@ -153,8 +156,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
     marginTop: 2,
+    // Dark on the grey chip in both themes: white on #999 reads at 2.8:1.
+    color: '#111',
+    fontSize: 12,
+    fontWeight: 'bold',
   },
-  // Dark on the grey chip in both themes: white on #999 reads at 2.8:1.
-  chipText: { color: '#111', fontSize: 12, fontWeight: 'bold' },
   total: { fontSize: 13, marginTop: 6, fontWeight: '600' },
 });
