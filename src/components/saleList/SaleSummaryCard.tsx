@@ -145,6 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     lineHeight: 44,
     textAlign: 'center',
+    textAlignVertical: 'center',
   },
   texts: { flex: 1 },
   title: { fontSize: 16, fontWeight: 'bold' },
