@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
+import { themedStyles } from '../../app/themedStyles';
 import type { SaleListRecord } from '../../services/api';
 import { isSessionExpired } from '../../services/http';
 import { textColorOn } from '../../utils/colors';
@@ -38,7 +39,8 @@ function SaleCardView({ sale, color, navigation }: SaleCardProps) {
   const [loadingCode, setLoadingCode] = useState<number | null>(null);
   const loading = loadingCode === sale.CODIGO;
   const texts = saleCardTexts(sale);
-  const textColor = { color: theme.card.text };
+  const themed = themedCard(theme);
+  const textColor = themed.text;
 
   const open = useCallback(async () => {
     setLoadingCode(sale.CODIGO);
@@ -59,20 +61,18 @@ function SaleCardView({ sale, color, navigation }: SaleCardProps) {
       accessibilityState={{ busy: loading, disabled: loading }}
       disabled={loading}
       onPress={() => void open()}
-      style={[styles.card, { backgroundColor: theme.card.primary }]}
+      style={[styles.card, themed.card]}
     >
       <View style={styles.header}>
-        <View
-          style={[styles.avatar, { backgroundColor: loading ? 'transparent' : (color ?? '#333') }]}
-        >
-          {loading ? (
+        {loading ? (
+          <View style={styles.avatar}>
             <ActivityIndicator color={theme.card.text} />
-          ) : (
-            <Text style={[styles.letter, { color: textColorOn(color ?? '#333') }]}>
-              {texts.title.charAt(0)}
-            </Text>
-          )}
-        </View>
+          </View>
+        ) : (
+          <Text style={[styles.avatar, styles.letter, avatarColors(color ?? '#333')]}>
+            {texts.title.charAt(0)}
+          </Text>
+        )}
         <View style={styles.headerTexts}>
           <Text numberOfLines={2} style={[styles.title, textColor]}>
             {texts.title}
@@ -82,22 +82,23 @@ function SaleCardView({ sale, color, navigation }: SaleCardProps) {
           </Text>
         </View>
       </View>
-      <View style={styles.content}>
-        <Text style={[styles.caption, textColor]}>STATUS</Text>
-        <View style={[styles.chip, chipBackground(theme, texts.status)]}>
-          <Text numberOfLines={1} style={styles.chipText}>
-            {texts.status}
-          </Text>
-        </View>
-        <Text numberOfLines={1} style={[styles.line, textColor]}>
-          {texts.total}
-        </Text>
-        <Text numberOfLines={1} style={[styles.line, textColor]}>
-          {texts.points}
-        </Text>
-      </View>
+      <Text style={[styles.caption, textColor]}>STATUS</Text>
+      <Text numberOfLines={1} style={[styles.chip, chipBackground(theme, texts.status)]}>
+        {texts.status}
+      </Text>
+      <Text numberOfLines={1} style={[styles.line, textColor]}>
+        {texts.total}
+      </Text>
+      <Text numberOfLines={1} style={[styles.line, textColor]}>
+        {texts.points}
+      </Text>
     </Pressable>
   );
+}
+
+/** The avatar's random colour and the letter colour that contrasts with it. */
+function avatarColors(color: string) {
+  return { backgroundColor: color, color: textColorOn(color) };
 }
 
 /**
@@ -108,6 +109,11 @@ export const SaleCard = React.memo(
   SaleCardView,
   (previous, next) => previous.sale.CODIGO === next.sale.CODIGO,
 );
+
+const themedCard = themedStyles((theme) => ({
+  card: { backgroundColor: theme.card.primary },
+  text: { color: theme.card.text },
+}));
 
 const styles = StyleSheet.create({
   card: {
@@ -126,19 +132,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { fontSize: 20, fontWeight: 'bold' },
+  letter: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    lineHeight: AVATAR,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+  },
   headerTexts: { flex: 1, marginLeft: 12 },
   title: { fontSize: 15, fontWeight: 'bold' },
   subtitle: { fontSize: 12, marginTop: 2, opacity: 0.85 },
-  content: { marginTop: 6 },
-  caption: { fontSize: 11, fontWeight: 'bold', letterSpacing: 0.5 },
+  caption: { fontSize: 11, fontWeight: 'bold', letterSpacing: 0.5, marginTop: 6 },
   chip: {
     alignSelf: 'flex-start',
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 3,
     marginVertical: 4,
+    color: '#111',
+    fontSize: 12,
   },
-  chipText: { color: '#111', fontSize: 12 },
   line: { fontSize: 13, marginTop: 2 },
 });

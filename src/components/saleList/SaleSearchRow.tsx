@@ -24,8 +24,11 @@ interface SearchValues {
   saleName: string;
 }
 
-/** Search field `saleName`, its button, and the restore button while a result is shown. */
-export function SaleSearchRow({
+/**
+ * Search field `saleName`, its button, and the restore button while a result is shown. Drawn
+ * again only when its own properties change, not for every page its list appends.
+ */
+export const SaleSearchRow = React.memo(function SaleSearchRow({
   label,
   mode,
   onSearch,
@@ -88,7 +91,7 @@ export function SaleSearchRow({
       </View>
     </FormProvider>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, gap: 8 },

@@ -1,12 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { palette } from '../../app/theme';
-import { chipBackground } from '../statusChip';
+import { themedStyles } from '../../app/themedStyles';
 import type { SaleListRecord } from '../../services/api';
+import { afterThisTask } from '../../utils/afterThisTask';
 import type { SaleData } from '../../utils/sale';
+import { chipBackground } from '../statusChip';
 import { loadCardAttachments, loadSaleData, type CardAttachments } from './openSale';
 import { useSaleCard } from './useSaleCard';
 
@@ -33,7 +43,7 @@ export const SaleSummaryCard = React.memo(
     } = useSaleCard<CardAttachments | null>(
       `sale:${sale.CODIGO}`,
       null,
-      () => loadCardAttachments(sale.CODIGO),
+      () => afterThisTask().then(() => loadCardAttachments(sale.CODIGO)),
       (state) =>
         loadSaleData(sale, { missing: state?.missing ?? [], attachted: state?.attachted ?? [] }),
       onOpen,
@@ -41,7 +51,7 @@ export const SaleSummaryCard = React.memo(
 
     const missing = (attachments?.quantity ?? 0) > 0;
     const released = Boolean(sale.DT_LIBCONSULTA);
-    const text = theme.card.text;
+    const themed = themedCard(theme);
     return (
       <Pressable
         accessibilityRole="button"
@@ -49,11 +59,7 @@ export const SaleSummaryCard = React.memo(
         disabled={busy}
         onPress={() => void open()}
         testID={`sale-card-${sale.CODIGO}`}
-        style={({ pressed }) => [
-          styles.card,
-          { backgroundColor: theme.card.primary },
-          pressed && styles.pressed,
-        ]}
+        style={({ pressed }) => [styles.card, themed.card, pressed && styles.pressed]}
       >
         <View style={styles.badges}>
           {busy ? (
@@ -61,28 +67,26 @@ export const SaleSummaryCard = React.memo(
           ) : (
             <Circle
               icon="attachment"
-              color={missing ? palette.pendentSaleOrange : palette.completedSaleGreen}
+              tone={missing ? styles.orange : styles.green}
               label={missing ? 'Documentos pendentes' : 'Sem documentos pendentes'}
             />
           )}
           <Circle
             icon="receipt"
-            color={released ? palette.completedSaleGreen : palette.canceledSaleRed}
+            tone={released ? styles.green : styles.red}
             label={released ? 'Consulta liberada' : 'Consulta não liberada'}
           />
         </View>
         <View style={styles.texts}>
-          <Text style={[styles.title, { color: text }]} numberOfLines={2}>
+          <Text style={[styles.title, themed.text]} numberOfLines={2}>
             {sale.DESCCLIENTE}
           </Text>
-          <Text style={[styles.subtitle, { color: text }]} numberOfLines={2}>
+          <Text style={[styles.subtitle, themed.text]} numberOfLines={2}>
             {subtitle}
           </Text>
-          <Text style={[styles.caption, { color: text }]}>STATUS</Text>
-          <View style={[styles.chip, chipBackground(theme, status)]}>
-            <Text style={styles.chipText}>{status}</Text>
-          </View>
-          <Text style={[styles.total, { color: text }]}>
+          <Text style={[styles.caption, themed.text]}>STATUS</Text>
+          <Text style={[styles.chip, chipBackground(theme, status)]}>{status}</Text>
+          <Text style={[styles.total, themed.text]}>
             {`TOTAL R$ ${String(sale.VLR_TOTAL ?? '')} / PONTUAÇÃO ${String(sale.PONTUACAO ?? '')}`}
           </Text>
         </View>
@@ -92,21 +96,31 @@ export const SaleSummaryCard = React.memo(
   (previous, next) => previous.sale.CODIGO === next.sale.CODIGO,
 );
 
+/** A badge: the glyph drawn on its own coloured disc, one element per badge. */
 function Circle({
   icon,
-  color,
+  tone,
   label,
 }: {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  color: string;
+  tone: StyleProp<TextStyle>;
   label: string;
 }) {
   return (
-    <View style={[styles.circle, { backgroundColor: color }]} accessibilityLabel={label}>
-      <MaterialIcons name={icon} size={26} color="#fff" />
-    </View>
+    <MaterialIcons
+      name={icon}
+      size={26}
+      color="#fff"
+      style={[styles.circle, tone]}
+      accessibilityLabel={label}
+    />
   );
 }
+
+const themedCard = themedStyles((theme) => ({
+  card: { backgroundColor: theme.card.primary },
+  text: { color: theme.card.text },
+}));
 
 export const CARD_HEIGHT = 176;
 
@@ -121,13 +135,17 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   pressed: { opacity: 0.7 },
+  green: { backgroundColor: palette.completedSaleGreen },
+  orange: { backgroundColor: palette.pendentSaleOrange },
+  red: { backgroundColor: palette.canceledSaleRed },
   badges: { width: 44, alignItems: 'center', gap: 10 },
   circle: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
+    lineHeight: 44,
+    textAlign: 'center',
+    textAlignVertical: 'center',
   },
   texts: { flex: 1 },
   title: { fontSize: 16, fontWeight: 'bold' },
@@ -139,8 +157,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
     marginTop: 2,
+    // Dark on the grey chip in both themes: white on #999 reads at 2.8:1.
+    color: '#111',
+    fontSize: 12,
+    fontWeight: 'bold',
   },
-  // Dark on the grey chip in both themes: white on #999 reads at 2.8:1.
-  chipText: { color: '#111', fontSize: 12, fontWeight: 'bold' },
   total: { fontSize: 13, marginTop: 6, fontWeight: '600' },
 });

@@ -27,6 +27,8 @@ const layoutOf = (_: unknown, index: number) => ({
   index,
 });
 
+const BATCH = 3;
+
 /** "Gerar Venda": the salesperson's released consults, to be completed as sales. */
 export default function ListNewSalesScreen() {
   return (
@@ -49,6 +51,10 @@ function ListNewSales() {
       navigation.navigate('ViewSale', { code: saleData.saleId, saleData, pageName: 'Nova Venda' }),
     [navigation],
   );
+  const { search, nextPage, reload } = list;
+  const onSearch = useCallback((text: string) => void search(text), [search]);
+  const onEndReached = useCallback(() => void nextPage(), [nextPage]);
+  const onRefresh = useCallback(() => void reload(), [reload]);
   const renderItem = useCallback(
     ({ item }: { item: SaleListRecord }) => <SaleSummaryCard sale={item} onOpen={open} />,
     [open],
@@ -77,7 +83,7 @@ function ListNewSales() {
         label="Buscar Venda"
         mode={list.mode}
         searching={list.searching}
-        onSearch={(text) => void list.search(text)}
+        onSearch={onSearch}
         onRestore={list.restore}
       />
       <View style={[styles.divider, { backgroundColor: theme.body.quaternary }]} />
@@ -87,13 +93,12 @@ function ListNewSales() {
         renderItem={renderItem}
         getItemLayout={layoutOf}
         initialNumToRender={5}
-        maxToRenderPerBatch={10}
+        // Each batch of new rows is drawn in one task: a few at a time keeps scrolling smooth.
+        maxToRenderPerBatch={BATCH}
         windowSize={5}
         onEndReachedThreshold={0.5}
-        onEndReached={() => void list.nextPage()}
-        refreshControl={
-          <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.reload()} />
-        }
+        onEndReached={onEndReached}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={onRefresh} />}
         ListFooterComponent={
           <>
             <SaleListEmpty status={list.errorStatus} />

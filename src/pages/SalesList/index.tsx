@@ -48,6 +48,7 @@ export default function SalesList({ navigation, route }: DashboardScreenProps<'S
     if (!reloading) void nextPage();
   }, [nextPage, reloading]);
   const onRefresh = useCallback(() => void reload(true), [reload]);
+  const onSearch = useCallback((text: string) => void search(text), [search]);
 
   const header = (
     <View>
@@ -56,7 +57,7 @@ export default function SalesList({ navigation, route }: DashboardScreenProps<'S
         label="Buscar Venda por código"
         mode={mode}
         searching={searching}
-        onSearch={(text) => void search(text)}
+        onSearch={onSearch}
         onRestore={restore}
       />
     </View>
