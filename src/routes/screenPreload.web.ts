@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 
 import { onConnectionBack } from './connectionBack';
+import { runScreenCode } from './lazyScreen';
+import { allowPrerender } from './prerender';
 
 /** Longest wait for the home brief before the preload starts anyway (a team still to pick). */
 const latestStartMs = 10_000;
@@ -23,13 +25,16 @@ let started = false;
 
 /**
  * Fetches and runs each bundle in turn, each in an idle moment. A bundle run this way only
- * defines its modules (a screen's code runs when it is opened, and `import()` then finds it
- * without a request): little main-thread work while the user may be reading home. A failure
- * stops the walk until the connection is back.
+ * defines its modules, little main-thread work at a time while the user may be reading home;
+ * once all are defined, each screen's code runs in an idle moment of its own (`import()` then
+ * finds it without a request). A failure stops the walk until the connection is back.
  */
 function fetchInTurn(load: LoadBundle, paths: readonly string[]): void {
   const [next, ...rest] = paths;
-  if (next === undefined) return;
+  if (next === undefined) {
+    runScreenCode(whenIdle, () => whenIdle(allowPrerender));
+    return;
+  }
   whenIdle(() => {
     load(next).then(
       () => fetchInTurn(load, rest),
