@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { onConnectionBack } from './connectionBack';
+import { recordDefinitions, runDefinedModules } from './definedModules.web';
 import { runScreenCode } from './lazyScreen';
 import { allowPrerender } from './prerender';
 
@@ -16,23 +17,27 @@ const loaderName = '__loadBundleAsync';
 
 type LoadBundle = (path: string) => Promise<void>;
 
-const whenIdle = (task: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(task, { timeout: idleTimeoutMs })
-    : setTimeout(task, 50);
+const noTimeLeft: IdleDeadline = { didTimeout: true, timeRemaining: () => 0 };
+
+const whenIdle = (task: (deadline: IdleDeadline) => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(task, { timeout: idleTimeoutMs });
+  } else setTimeout(() => task(noTimeLeft), 50);
+};
 
 let started = false;
 
 /**
  * Fetches and runs each bundle in turn, each in an idle moment. A bundle run this way only
  * defines its modules, little main-thread work at a time while the user may be reading home;
- * once all are defined, each screen's code runs in an idle moment of its own (`import()` then
- * finds it without a request). A failure stops the walk until the connection is back.
+ * once all are defined, their modules run a few per idle slice, then each screen takes its code
+ * (`import()` finds it run, without a request) and the entries drawn ahead are drawn. A failure
+ * stops the walk until the connection is back.
  */
 function fetchInTurn(load: LoadBundle, paths: readonly string[]): void {
   const [next, ...rest] = paths;
   if (next === undefined) {
-    runScreenCode(whenIdle, () => whenIdle(allowPrerender));
+    runDefinedModules(whenIdle, () => runScreenCode(whenIdle, () => whenIdle(allowPrerender)));
     return;
   }
   whenIdle(() => {
@@ -55,7 +60,9 @@ function fetchRemaining(): void {
     ?.getAttribute('content')
     ?.split(' ')
     .filter(Boolean);
-  if (load && paths) fetchInTurn(load, paths);
+  if (!load || !paths) return;
+  recordDefinitions();
+  fetchInTurn(load, paths);
 }
 
 /**
