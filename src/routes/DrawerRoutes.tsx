@@ -37,7 +37,6 @@ import {
   tabBarAvailable,
   type TabBarSpec,
 } from './TabRoutes';
-import { prerendered } from './prerender';
 import type { DrawerParamList } from './types';
 
 const BRAND = '#202A44';
@@ -59,8 +58,6 @@ export interface DrawerEntry {
   path: string;
   component: React.ComponentType;
   content: DrawerContentSpec;
-  /** Drawn ahead, hidden, so its first opening from home is as quick as a later one. */
-  drawnAhead?: boolean;
 }
 
 const stack = (screens: readonly ScreenEntry[], initialRoute: string): DrawerContentSpec => ({
@@ -86,7 +83,6 @@ export const drawerEntries: readonly DrawerEntry[] = [
     path: 'nova-consulta',
     component: ConsultStackRoutes,
     content: stack(consultScreens, initialRoutes.consult),
-    drawnAhead: true,
   },
   {
     name: 'NewSale',
@@ -95,7 +91,6 @@ export const drawerEntries: readonly DrawerEntry[] = [
     path: 'gerar-venda',
     component: NewSaleStackRoutes,
     content: stack(newSaleScreens, initialRoutes.newSale),
-    drawnAhead: true,
   },
   {
     name: 'Interactions',
@@ -258,11 +253,6 @@ function DrawerEntries({
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const drawnEntries = drawerEntries.filter(drawerEntryAvailable).map((entry) => ({
-  ...entry,
-  component: entry.drawnAhead ? prerendered(entry.component) : entry.component,
-}));
-
 /** Root of the main navigation, created fresh at every sign-in. */
 export function DrawerRoutes() {
   // The whole navigation, drawer and its dimming included, is drawn in the centred column on
@@ -280,12 +270,12 @@ export function DrawerRoutes() {
           overlayAccessibilityLabel: 'Fechar menu',
         }}
       >
-        {drawnEntries.map((entry) => (
+        {drawerEntries.filter(drawerEntryAvailable).map((entry) => (
           <Drawer.Screen
             key={entry.name}
             name={entry.name}
             component={entry.component}
-            options={{ title: entry.label, lazy: !entry.drawnAhead }}
+            options={{ title: entry.label }}
           />
         ))}
       </Drawer.Navigator>

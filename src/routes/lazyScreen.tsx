@@ -49,14 +49,11 @@ const screenBundles: LazyBundle<unknown>[] = [];
  * Runs the code of every lazy screen not run yet, one screen per call of `whenIdle`: once a
  * screen's code has run, its first opening draws it in the same render as a later one would.
  */
-export function runScreenCode(whenIdle: (task: () => void) => void, done: () => void): void {
+export function runScreenCode(whenIdle: (task: () => void) => void): void {
   const next = screenBundles.find((bundle) => bundle.current().status === 'idle');
-  if (next === undefined) {
-    done();
-    return;
-  }
+  if (next === undefined) return;
   whenIdle(() => {
-    void next.request().then(() => runScreenCode(whenIdle, done));
+    void next.request().then(() => runScreenCode(whenIdle));
   });
 }
 

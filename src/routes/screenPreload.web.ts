@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { onConnectionBack } from './connectionBack';
 import { recordDefinitions, runDefinedModules } from './definedModules.web';
 import { runScreenCode } from './lazyScreen';
-import { allowPrerender } from './prerender';
 
 /** Longest wait for the home brief before the preload starts anyway (a team still to pick). */
 const latestStartMs = 10_000;
@@ -31,13 +30,13 @@ let started = false;
  * Fetches and runs each bundle in turn, each in an idle moment. A bundle run this way only
  * defines its modules, little main-thread work at a time while the user may be reading home;
  * once all are defined, their modules run a few per idle slice, then each screen takes its code
- * (`import()` finds it run, without a request) and the entries drawn ahead are drawn. A failure
- * stops the walk until the connection is back.
+ * (`import()` finds it run, without a request). A failure stops the walk until the connection is
+ * back.
  */
 function fetchInTurn(load: LoadBundle, paths: readonly string[]): void {
   const [next, ...rest] = paths;
   if (next === undefined) {
-    runDefinedModules(whenIdle, () => runScreenCode(whenIdle, () => whenIdle(allowPrerender)));
+    runDefinedModules(whenIdle, () => runScreenCode(whenIdle));
     return;
   }
   whenIdle(() => {
