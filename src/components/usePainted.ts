@@ -14,7 +14,7 @@ export function usePainted(): boolean {
 }
 
 /**
- * Runs `task` once the frame being prepared has painted (a frame, then a task after it);
+ * Runs the given task once the frame being prepared has painted (a frame, then a task after it);
  * returns its cancel. For work a screen starts on mount whose outcome only shows later.
  */
 export function afterPaint(task: () => void): () => void {
