@@ -36,6 +36,9 @@ async function appRun(context, browser, conversation) {
     await page.goto(context.app.url);
     await context.signIn(page, account);
     await page.waitForLoadState('networkidle');
+    // The first page-side wait evaluates Playwright's own helper script in the page (≈ 80 ms at
+    // 4x): run one before throttling, so the first tap's figure is the app's alone.
+    await page.waitForFunction(() => true);
     await context.throttle(page, CPU_RATE);
     const card = (index) => page.getByTestId(`home-card-${index}`);
     const home = '[data-testid="home-card-2"]';

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useColorTheme } from '../app/ThemeContext';
 import { LoadError } from '../components/LoadError';
 import { onConnectionBack } from './connectionBack';
-import { lazyBundle } from './lazyBundle';
+import { lazyBundle, type LazyBundle } from './lazyBundle';
 
 type ScreenModule<P> = { default: React.ComponentType<P> };
 
@@ -42,10 +42,26 @@ function ScreenOffline({ onRetry }: { onRetry: () => void }) {
  * grow with every screen. A fetch that fails shows the offline state in the screen's place,
  * never the root error screen, which stays for real render faults.
  */
+/** Every lazy screen's code, in the order the screens were declared. */
+const screenBundles: LazyBundle<unknown>[] = [];
+
+/**
+ * Runs the code of every lazy screen not run yet, one screen per call of `whenIdle`: once a
+ * screen's code has run, its first opening draws it in the same render as a later one would.
+ */
+export function runScreenCode(whenIdle: (task: () => void) => void): void {
+  const next = screenBundles.find((bundle) => bundle.current().status === 'idle');
+  if (next === undefined) return;
+  whenIdle(() => {
+    void next.request().then(() => runScreenCode(whenIdle));
+  });
+}
+
 export function lazyScreen<P extends object>(
   load: () => Promise<ScreenModule<P>>,
 ): React.ComponentType<P> {
   const bundle = lazyBundle(() => load().then((module) => module.default));
+  screenBundles.push(bundle);
   const retry = () => void bundle.request();
   function LazyScreen(props: P) {
     const state = useSyncExternalStore(bundle.subscribe, bundle.current);

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 
 import { onConnectionBack } from './connectionBack';
+import { recordDefinitions, runDefinedModules } from './definedModules.web';
+import { runScreenCode } from './lazyScreen';
 
 /** Longest wait for the home brief before the preload starts anyway (a team still to pick). */
 const latestStartMs = 10_000;
@@ -14,22 +16,29 @@ const loaderName = '__loadBundleAsync';
 
 type LoadBundle = (path: string) => Promise<void>;
 
-const whenIdle = (task: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(task, { timeout: idleTimeoutMs })
-    : setTimeout(task, 50);
+const noTimeLeft: IdleDeadline = { didTimeout: true, timeRemaining: () => 0 };
+
+const whenIdle = (task: (deadline: IdleDeadline) => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(task, { timeout: idleTimeoutMs });
+  } else setTimeout(() => task(noTimeLeft), 50);
+};
 
 let started = false;
 
 /**
  * Fetches and runs each bundle in turn, each in an idle moment. A bundle run this way only
- * defines its modules (a screen's code runs when it is opened, and `import()` then finds it
- * without a request): little main-thread work while the user may be reading home. A failure
- * stops the walk until the connection is back.
+ * defines its modules, little main-thread work at a time while the user may be reading home;
+ * once all are defined, their modules run a few per idle slice, then each screen takes its code
+ * (`import()` finds it run, without a request). A failure stops the walk until the connection is
+ * back.
  */
 function fetchInTurn(load: LoadBundle, paths: readonly string[]): void {
   const [next, ...rest] = paths;
-  if (next === undefined) return;
+  if (next === undefined) {
+    runDefinedModules(whenIdle, () => runScreenCode(whenIdle));
+    return;
+  }
   whenIdle(() => {
     load(next).then(
       () => fetchInTurn(load, rest),
@@ -50,7 +59,9 @@ function fetchRemaining(): void {
     ?.getAttribute('content')
     ?.split(' ')
     .filter(Boolean);
-  if (load && paths) fetchInTurn(load, paths);
+  if (!load || !paths) return;
+  recordDefinitions();
+  fetchInTurn(load, paths);
 }
 
 /**

@@ -16,6 +16,7 @@ import { PhoneCard } from '../../components/PhoneCard';
 import { ProductCard } from '../../components/ProductEditor';
 import { RadioGroup } from '../../components/RadioGroup';
 import { SellGate } from '../../components/SellGate';
+import { usePainted } from '../../components/usePainted';
 import {
   deleteMigrationPhone,
   deletePortabilityPhone,
@@ -187,6 +188,8 @@ function CreateConsult({ navigation }: CreateConsultProps) {
   const { form, sales, definitions, busy, submit, newConsult, view } = useCreateConsult(navigation);
   const searching = sales.gettingDataLoading;
   const { typeOfSale, portability } = sales.radioButtonData;
+  // Below the company's fields, the form mounts once the first frame is painted.
+  const painted = usePainted();
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
@@ -197,99 +200,103 @@ function CreateConsult({ navigation }: CreateConsultProps) {
           testID="create-consult"
         >
           <CompanySection searching={searching} />
-          <InstallationSection searching={searching} />
-          <FormHeader title="Produtos" />
-          <Button
-            fullWidth
-            label="Adicionar Produtos"
-            testID="add-products"
-            onPress={() => navigation.navigate('ProductList')}
-          />
-          {sales.selectedProducts.length > 0 ? (
-            <View style={styles.products}>
-              {sales.selectedProducts.map((product) => (
-                <ProductCard
-                  key={product.CODIGO}
-                  product={product}
-                  updateFunction={editProduct}
-                  deleteFunction={deleteProduct}
-                />
-              ))}
-              <MaskedInput
-                name="total"
-                label="Total"
-                placeholder="Total da venda"
-                mask={masks.currency}
-                maxLength={10}
-                keyboardType="number-pad"
+          {painted ? (
+            <>
+              <InstallationSection searching={searching} />
+              <FormHeader title="Produtos" />
+              <Button
+                fullWidth
+                label="Adicionar Produtos"
+                testID="add-products"
+                onPress={() => navigation.navigate('ProductList')}
               />
-            </View>
-          ) : null}
+              {sales.selectedProducts.length > 0 ? (
+                <View style={styles.products}>
+                  {sales.selectedProducts.map((product) => (
+                    <ProductCard
+                      key={product.CODIGO}
+                      product={product}
+                      updateFunction={editProduct}
+                      deleteFunction={deleteProduct}
+                    />
+                  ))}
+                  <MaskedInput
+                    name="total"
+                    label="Total"
+                    placeholder="Total da venda"
+                    mask={masks.currency}
+                    maxLength={10}
+                    keyboardType="number-pad"
+                  />
+                </View>
+              ) : null}
 
-          <FormHeader title="Dados Adicionais" />
-          <RadioGroup
-            title="Tipo de Venda"
-            options={saleTypeOptions}
-            sliceFieldName="typeOfSale"
-            sliceAction={updateRadio}
-            opens={{ value: 2, onOpen: () => navigation.navigate('Migration') }}
-            showNavigationButton
-          />
-          <RadioGroup
-            title="Tecnologia"
-            options={techOptions}
-            sliceFieldName="tech"
-            sliceAction={updateRadio}
-          />
-          <RadioGroup
-            title="Portabilidade"
-            options={portabilityOptions}
-            sliceFieldName="portability"
-            sliceAction={updateRadio}
-            opens={{ value: 1, onOpen: () => navigation.navigate('Portability') }}
-            showNavigationButton
-          />
-          {Number(typeOfSale) === 2 && sales.migrationPhones.length > 0 ? (
-            <>
-              <FormHeader title="Telefones de Migração" />
-              {sales.migrationPhones.map((line) => (
-                <PhoneCard
-                  key={line.number}
-                  phone={line.number}
-                  deleteFunction={deleteMigrationPhone}
+              <FormHeader title="Dados Adicionais" />
+              <RadioGroup
+                title="Tipo de Venda"
+                options={saleTypeOptions}
+                sliceFieldName="typeOfSale"
+                sliceAction={updateRadio}
+                opens={{ value: 2, onOpen: () => navigation.navigate('Migration') }}
+                showNavigationButton
+              />
+              <RadioGroup
+                title="Tecnologia"
+                options={techOptions}
+                sliceFieldName="tech"
+                sliceAction={updateRadio}
+              />
+              <RadioGroup
+                title="Portabilidade"
+                options={portabilityOptions}
+                sliceFieldName="portability"
+                sliceAction={updateRadio}
+                opens={{ value: 1, onOpen: () => navigation.navigate('Portability') }}
+                showNavigationButton
+              />
+              {Number(typeOfSale) === 2 && sales.migrationPhones.length > 0 ? (
+                <>
+                  <FormHeader title="Telefones de Migração" />
+                  {sales.migrationPhones.map((line) => (
+                    <PhoneCard
+                      key={line.number}
+                      phone={line.number}
+                      deleteFunction={deleteMigrationPhone}
+                    />
+                  ))}
+                </>
+              ) : null}
+              {Number(portability) === 1 && sales.portabilityPhones.length > 0 ? (
+                <>
+                  <FormHeader title="Telefones de Portabilidade" />
+                  {sales.portabilityPhones.map((line) => (
+                    <PhoneCard
+                      key={line.number}
+                      phone={line.number}
+                      operator={line.operator}
+                      deleteFunction={deletePortabilityPhone}
+                    />
+                  ))}
+                </>
+              ) : null}
+
+              <CustomFieldsSection
+                definitions={definitions}
+                loading={busy && definitions.length === 0}
+              />
+              <View style={styles.send}>
+                <Button
+                  fullWidth
+                  label="Enviar Consulta"
+                  height={46}
+                  testID="send-consult"
+                  loading={sales.createConsultLoading}
+                  disabled={sales.createConsultLoading}
+                  onPress={submit}
                 />
-              ))}
+              </View>
             </>
           ) : null}
-          {Number(portability) === 1 && sales.portabilityPhones.length > 0 ? (
-            <>
-              <FormHeader title="Telefones de Portabilidade" />
-              {sales.portabilityPhones.map((line) => (
-                <PhoneCard
-                  key={line.number}
-                  phone={line.number}
-                  operator={line.operator}
-                  deleteFunction={deletePortabilityPhone}
-                />
-              ))}
-            </>
-          ) : null}
-
-          <CustomFieldsSection
-            definitions={definitions}
-            loading={busy && definitions.length === 0}
-          />
-          <View style={styles.send}>
-            <Button
-              fullWidth
-              label="Enviar Consulta"
-              height={46}
-              testID="send-consult"
-              loading={sales.createConsultLoading}
-              disabled={sales.createConsultLoading}
-              onPress={submit}
-            />
-          </View>
         </ScrollView>
       </FormProvider>
 

@@ -38,12 +38,28 @@ export default function ListNewSalesScreen() {
   );
 }
 
+/**
+ * The shared error alert, only while the list is focused: the list stays mounted under the sale
+ * it opened, which shows the shared alerts itself. A component of its own, so that opening a
+ * sale and coming back redraw the alert, not the list.
+ */
+function FocusedErrorAlert() {
+  const error = useSelector(selectSalesError);
+  const focused = useIsFocused();
+  return (
+    <Alert
+      message={error.errorMessage}
+      type="error"
+      open={focused && error.isError}
+      resetAlert={refreshError}
+      testID="error-alert"
+    />
+  );
+}
+
 function ListNewSales() {
   const theme = useColorTheme();
   const navigation = useNavigation<NewSaleNavigation>();
-  const error = useSelector(selectSalesError);
-  // The screen stays mounted under the sale it opened, which shows the shared alerts itself.
-  const focused = useIsFocused();
   const list = usePagedSaleList({ requests: newSalesRequests });
 
   const open = useCallback(
@@ -62,13 +78,7 @@ function ListNewSales() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]} testID="new-sales">
-      <Alert
-        message={error.errorMessage}
-        type="error"
-        open={focused && error.isError}
-        resetAlert={refreshError}
-        testID="error-alert"
-      />
+      <FocusedErrorAlert />
       <Alert
         message={list.warning.warnMessage}
         type="warning"

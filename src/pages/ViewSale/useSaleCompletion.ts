@@ -7,6 +7,7 @@ import {
   customerDataFromSteps,
   type CustomerData,
 } from '../../components/validation';
+import { afterPaint } from '../../components/usePainted';
 import {
   api,
   type CustomFieldDefinition,
@@ -91,29 +92,36 @@ export function useSaleCompletion(saleData: SaleData, pageName: string | undefin
     };
   }, []);
 
-  useEffect(() => {
-    if (commercial) {
-      api.fields
-        .forSale(saleId)
-        .then((definitions) => {
-          if (mounted.current) setFieldDefinitions(Array.isArray(definitions) ? definitions : []);
-        })
-        .catch(isSessionExpired);
-    }
-    api.validation
-      .ping(saleId)
-      .then((answer) => {
-        if (!mounted.current) return;
-        if (answer.status === 200) {
-          setSuccessState({ isSuccess: true, successMessage: 'Venda Validada!' });
-          dispatch(refreshNewSaleScreenState());
-          dispatch(validate());
-        } else if (answer.status === 206) {
-          setCustomerData(customerDataFromSteps(answer.payload?.steps ?? []));
+  // Sent once the screen's first frame has painted: their answers can only show later anyway,
+  // and building the requests would delay that frame.
+  useEffect(
+    () =>
+      afterPaint(() => {
+        if (commercial) {
+          api.fields
+            .forSale(saleId)
+            .then((definitions) => {
+              if (mounted.current)
+                setFieldDefinitions(Array.isArray(definitions) ? definitions : []);
+            })
+            .catch(isSessionExpired);
         }
-      })
-      .catch(isSessionExpired);
-  }, [commercial, dispatch, saleId]);
+        api.validation
+          .ping(saleId)
+          .then((answer) => {
+            if (!mounted.current) return;
+            if (answer.status === 200) {
+              setSuccessState({ isSuccess: true, successMessage: 'Venda Validada!' });
+              dispatch(refreshNewSaleScreenState());
+              dispatch(validate());
+            } else if (answer.status === 206) {
+              setCustomerData(customerDataFromSteps(answer.payload?.steps ?? []));
+            }
+          })
+          .catch(isSessionExpired);
+      }),
+    [commercial, dispatch, saleId],
+  );
 
   // The dialog (or the first ping) reports the customer's validation.
   useEffect(() => {
