@@ -20,9 +20,9 @@ interface CatalogueHeaderProps {
 }
 
 /**
- * Above the catalogue: the search and the products already chosen. It reads what changes (the
- * loading flag, the search mode, the chosen products) itself, so the list around it is not
- * redrawn when they do.
+ * Above the catalogue: the search and the products already chosen. The parts that change (the
+ * buttons with the loading flag and the search mode, the chosen products) read what they show
+ * themselves, so neither the list around them nor the search field redraws when it changes.
  */
 export const CatalogueHeader = React.memo(function CatalogueHeader({
   searchForm,
@@ -31,9 +31,6 @@ export const CatalogueHeader = React.memo(function CatalogueHeader({
   onDone,
 }: CatalogueHeaderProps) {
   const theme = useColorTheme();
-  const loading = useSelector(selectSalesGettingDataLoading);
-  const selectedProducts = useSelector(selectSelectedProducts);
-  const mode = useContext(CatalogueModeContext);
   return (
     <View>
       <Text accessibilityRole="header" style={[styles.title, { color: theme.body.text }]}>
@@ -48,51 +45,66 @@ export const CatalogueHeader = React.memo(function CatalogueHeader({
             returnKeyType="search"
             onSubmitEditing={onSearch}
           />
-          <View style={styles.searchButtons}>
-            <Button
-              icon="search"
-              accessibilityLabel="Buscar"
-              testID="product-search"
-              disabled={loading}
-              onPress={onSearch}
-            />
-            {mode === 'find' ? (
-              <Button
-                icon="refresh"
-                accessibilityLabel="Limpar busca"
-                testID="product-reset"
-                loading={loading}
-                disabled={loading}
-                onPress={onReset}
-              />
-            ) : null}
-          </View>
+          <SearchButtons onSearch={onSearch} onReset={onReset} />
         </View>
       </FormProvider>
-      {selectedProducts.length > 0 ? (
-        <View style={styles.selected}>
-          <Text style={[styles.subtitle, { color: theme.body.text }]}>Itens Incluidos</Text>
-          {selectedProducts.map((product) => (
-            <ProductCard
-              key={product.CODIGO}
-              product={product}
-              updateFunction={editProduct}
-              deleteFunction={deleteProduct}
-            />
-          ))}
-          <Button
-            fullWidth
-            icon="done"
-            accessibilityLabel="Concluir e voltar à consulta"
-            buttonColor={actionColors.accept}
-            testID="products-done"
-            onPress={onDone}
-          />
-        </View>
-      ) : null}
+      <ChosenProducts onDone={onDone} />
     </View>
   );
 });
+
+function SearchButtons({ onSearch, onReset }: Pick<CatalogueHeaderProps, 'onSearch' | 'onReset'>) {
+  const loading = useSelector(selectSalesGettingDataLoading);
+  const mode = useContext(CatalogueModeContext);
+  return (
+    <View style={styles.searchButtons}>
+      <Button
+        icon="search"
+        accessibilityLabel="Buscar"
+        testID="product-search"
+        disabled={loading}
+        onPress={onSearch}
+      />
+      {mode === 'find' ? (
+        <Button
+          icon="refresh"
+          accessibilityLabel="Limpar busca"
+          testID="product-reset"
+          loading={loading}
+          disabled={loading}
+          onPress={onReset}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function ChosenProducts({ onDone }: Pick<CatalogueHeaderProps, 'onDone'>) {
+  const theme = useColorTheme();
+  const selectedProducts = useSelector(selectSelectedProducts);
+  if (selectedProducts.length === 0) return null;
+  return (
+    <View style={styles.selected}>
+      <Text style={[styles.subtitle, { color: theme.body.text }]}>Itens Incluidos</Text>
+      {selectedProducts.map((product) => (
+        <ProductCard
+          key={product.CODIGO}
+          product={product}
+          updateFunction={editProduct}
+          deleteFunction={deleteProduct}
+        />
+      ))}
+      <Button
+        fullWidth
+        icon="done"
+        accessibilityLabel="Concluir e voltar à consulta"
+        buttonColor={actionColors.accept}
+        testID="products-done"
+        onPress={onDone}
+      />
+    </View>
+  );
+}
 
 /** The busy mark under the rows while a page loads. */
 export function CatalogueFooter() {

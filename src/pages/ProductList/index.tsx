@@ -8,7 +8,7 @@ import { Alert } from '../../components/Alert';
 import { actionColors, AppDialog, DialogAction } from '../../components/AppDialog';
 import { QuantityStepper } from '../../components/ProductEditor';
 import { addProduct, refreshSuccessAddProduct } from '../../store/sales/actions';
-import { selectSalesSuccess } from '../../store/sales/selectors';
+import { selectProducts, selectSalesSuccess } from '../../store/sales/selectors';
 import type { Product } from '../../store/sales/types';
 import type { ConsultStackParamList, ScreenProps } from '../../routes/types';
 import { CatalogueFooter, CatalogueHeader } from './CatalogueHeader';
@@ -16,6 +16,51 @@ import { CatalogueItem } from './CatalogueItem';
 import { CatalogueModeContext, useCatalogue } from './useCatalogue';
 
 const productKey = (product: Product) => String(product.CODIGO);
+
+interface CatalogueRowsProps {
+  header: React.ReactElement;
+  onOpen: (product: Product) => void;
+  onEndReached: () => void;
+  onRefresh: () => void;
+}
+
+/**
+ * The catalogue's rows, read here rather than by the screen. Every prop of the list keeps its
+ * identity while pages load, so only new rows redraw it; emptying and refilling the rows (most
+ * of a search's drawing) follows the press's frame instead of holding it, and an answer back
+ * first replaces the rows in one go.
+ */
+const CatalogueRows = React.memo(function CatalogueRows({
+  header,
+  onOpen,
+  onEndReached,
+  onRefresh,
+}: CatalogueRowsProps) {
+  const rows = useDeferredValue(useSelector(selectProducts));
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Product>) => <CatalogueItem product={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+  return (
+    <FlatList
+      testID="catalogue"
+      data={rows}
+      keyExtractor={productKey}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={CatalogueFooter}
+      contentContainerStyle={styles.content}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.2}
+      refreshing={false}
+      onRefresh={onRefresh}
+      initialNumToRender={5}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+});
 
 /** The add dialog's product and the quantity shown in it. */
 interface Adding {
@@ -29,10 +74,7 @@ export default function ProductList({
   const theme = useColorTheme();
   const dispatch = useDispatch();
   const success = useSelector(selectSalesSuccess);
-  const { products, mode, nextPage, search, reset } = useCatalogue();
-  // Emptying and refilling the rows is most of a search's drawing: it follows the press's frame
-  // instead of holding it, and an answer back first replaces the rows in one go.
-  const rows = useDeferredValue(products);
+  const { mode, nextPage, search, reset } = useCatalogue();
   const searchForm = useForm({ defaultValues: { product: '' } });
   const [adding, setAdding] = useState<Adding | null>(null);
   // A quantity chosen and then refused with "Não" is offered again for that product.
@@ -73,31 +115,14 @@ export default function ProductList({
     ),
     [navigation, resetSearch, searchForm, submitSearch],
   );
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Product>) => <CatalogueItem product={item} onOpen={open} />,
-    [open],
-  );
-
   return (
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
-      {/* Every prop of the list keeps its identity while pages load: only its rows redraw it. */}
       <CatalogueModeContext.Provider value={mode}>
-        <FlatList
-          testID="catalogue"
-          data={rows}
-          keyExtractor={productKey}
-          renderItem={renderItem}
-          ListHeaderComponent={header}
-          ListFooterComponent={CatalogueFooter}
-          contentContainerStyle={styles.content}
+        <CatalogueRows
+          header={header}
+          onOpen={open}
           onEndReached={nextPage}
-          onEndReachedThreshold={0.2}
-          refreshing={false}
           onRefresh={resetSearch}
-          initialNumToRender={5}
-          maxToRenderPerBatch={10}
-          windowSize={5}
-          keyboardShouldPersistTaps="handled"
         />
       </CatalogueModeContext.Provider>
       {adding ? (

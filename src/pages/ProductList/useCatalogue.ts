@@ -1,9 +1,8 @@
-import { createContext, useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { createContext, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
 
 import type { RootState } from '../../store/rootReducer';
 import { getProductsRequest } from '../../store/sales/actions';
-import { selectProducts } from '../../store/sales/selectors';
 
 export type CatalogueMode = 'list' | 'find';
 
@@ -13,12 +12,11 @@ export const CatalogueModeContext = createContext<CatalogueMode>('list');
 /**
  * The catalogue's pages: first load, next page near the end, search and reset. Its callbacks
  * keep their identity and read the slice when called, so the list is not redrawn each time a
- * page starts or ends loading.
+ * page starts or ends loading; the rows are read where they are drawn.
  */
 export function useCatalogue() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const products = useSelector(selectProducts);
   const [mode, setMode] = useState<CatalogueMode>('list');
   const query = useRef({ mode: 'list' as CatalogueMode, text: '' });
 
@@ -39,7 +37,8 @@ export function useCatalogue() {
     (text: string) => {
       if (!text) return;
       query.current = { mode: 'find', text };
-      setMode('find');
+      // The reset button follows the press's frame.
+      startTransition(() => setMode('find'));
       dispatch(getProductsRequest('find', text, true));
     },
     [dispatch],
@@ -47,9 +46,9 @@ export function useCatalogue() {
 
   const reset = useCallback(() => {
     query.current = { mode: 'list', text: '' };
-    setMode('list');
+    startTransition(() => setMode('list'));
     dispatch(getProductsRequest('list', '', true));
   }, [dispatch]);
 
-  return { products, mode, nextPage, search, reset };
+  return { mode, nextPage, search, reset };
 }
