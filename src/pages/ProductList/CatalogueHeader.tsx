@@ -1,4 +1,4 @@
-import React, { useContext } from 'react';
+import React, { useContext, useDeferredValue } from 'react';
 import { FormProvider, type UseFormReturn } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -106,10 +106,13 @@ function ChosenProducts({ onDone }: Pick<CatalogueHeaderProps, 'onDone'>) {
   );
 }
 
-/** The busy mark under the rows while a page loads. */
+/**
+ * The busy mark under the rows while a page loads. Its mounting makes the list measure its
+ * footer again, so it follows the frame of the press or scroll that asked for the page.
+ */
 export function CatalogueFooter() {
   const theme = useColorTheme();
-  const loading = useSelector(selectSalesGettingDataLoading);
+  const loading = useDeferredValue(useSelector(selectSalesGettingDataLoading));
   return loading ? <ActivityIndicator color={theme.body.text} style={styles.busy} /> : null;
 }
 
