@@ -1,6 +1,7 @@
 // The consult screens: the longest input event while typing a CNPJ (with its customer search)
-// and a product search at 4x slower CPU, and the catalogue rows mounted once a 2,000-product
-// catalogue has been scrolled to its end.
+// and a product search at 4x slower CPU, each beside the blank app's page doing the same with a
+// plain input and button, runs taken in turn; and the catalogue rows mounted once a
+// 2,000-product catalogue has been scrolled to its end.
 /* global window, PerformanceObserver, document */
 
 const FOUND_CNPJ = '45723174000110';
@@ -28,12 +29,59 @@ async function longestWhile(page, action) {
   return page.evaluate(() => window.__longestEvent);
 }
 
+/**
+ * The blank app's floor for the same gestures: the same keys into a plain input of its page,
+ * then a press on a plain button that writes a line, at the same CPU rate.
+ */
+async function anchorTyping(context, browser) {
+  const page = await (
+    await browser.newContext({ viewport: { width: 412, height: 892 } })
+  ).newPage();
+  try {
+    await page.goto(context.anchor.url);
+    await page.locator('#root').getByText(/\w/).first().waitFor();
+    await context.throttle(page, 4);
+    await page.evaluate(() => {
+      const input = document.createElement('input');
+      input.id = 'bench-input';
+      input.style.cssText = 'position:fixed;top:16px;left:16px;width:240px;height:40px';
+      const button = document.createElement('button');
+      button.id = 'bench-press';
+      button.textContent = 'Buscar';
+      button.style.cssText = 'position:fixed;top:16px;left:272px;width:100px;height:40px';
+      button.addEventListener('click', () => {
+        const line = document.createElement('div');
+        line.id = 'bench-pressed';
+        line.textContent = input.value;
+        document.body.append(line);
+      });
+      document.body.append(input, button);
+    });
+    const cnpj = await longestWhile(page, () =>
+      page.locator('#bench-input').pressSequentially(FOUND_CNPJ, { delay: 60 }),
+    );
+    await page.locator('#bench-input').fill('');
+    const search = await longestWhile(page, async () => {
+      await page.locator('#bench-input').pressSequentially('fibra 500', { delay: 60 });
+      await page.locator('#bench-press').click();
+      await page.locator('#bench-pressed').waitFor();
+    });
+    return { cnpj, search };
+  } finally {
+    await page.context().close();
+  }
+}
+
 async function typing(context) {
   const browser = await context.launch();
   const cnpj = [];
   const search = [];
+  const anchor = { cnpj: [], search: [] };
   try {
     for (let index = 0; index < context.runs; index += 1) {
+      const floor = await anchorTyping(context, browser);
+      anchor.cnpj.push(floor.cnpj);
+      anchor.search.push(floor.search);
       const page = await (
         await browser.newContext({ viewport: { width: 412, height: 892 } })
       ).newPage();
@@ -63,7 +111,7 @@ async function typing(context) {
   } finally {
     await browser.close();
   }
-  return { cnpj, search };
+  return { cnpj, search, anchor };
 }
 
 /** Scrolls the catalogue until every page is loaded; the rows mounted at the end. */
@@ -109,12 +157,14 @@ export default async function consults(context) {
       figure: 'longest event, typing a CNPJ (4x CPU)',
       unit: 'ms',
       app: typed.cnpj,
+      anchor: typed.anchor.cnpj,
       goal: '≤ 50 ms',
     },
     {
       figure: 'longest event, product search (4x CPU)',
       unit: 'ms',
       app: typed.search,
+      anchor: typed.anchor.search,
       goal: '≤ 50 ms',
     },
     {

@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useDeferredValue } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { FormProvider } from 'react-hook-form';
+import { useSelector } from 'react-redux';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import type { CustomFieldDefinition } from '../../services/api/types';
@@ -28,6 +29,7 @@ import {
   refreshSuccessAddProduct,
   updateRadio,
 } from '../../store/sales/actions';
+import { selectSalesGettingDataLoading } from '../../store/sales/selectors';
 import { cnpj, cpf } from '../../utils/validators';
 import type { ConsultStackParamList, ScreenProps } from '../../routes/types';
 import {
@@ -152,6 +154,23 @@ const InstallationSection = React.memo(function InstallationSection({
   );
 });
 
+/**
+ * The sections whose fields lock while a look-up runs (CNPJ, CEP or a catalogue page: they share
+ * one flag), read here so the screen does not redraw for it. Locking redraws most of the form,
+ * so it is drawn after the keystroke or press that started the look-up rather than in its
+ * frame; an answer back before that drawing leaves the form as it was. The installation's
+ * fields come once the screen's first frame is painted.
+ */
+function LockingSections({ painted }: { painted: boolean }) {
+  const searching = useDeferredValue(useSelector(selectSalesGettingDataLoading));
+  return (
+    <>
+      <CompanySection searching={searching} />
+      {painted ? <InstallationSection searching={searching} /> : null}
+    </>
+  );
+}
+
 const CustomFieldsSection = React.memo(function CustomFieldsSection({
   definitions,
   loading,
@@ -186,7 +205,6 @@ function CreateConsult({ navigation }: CreateConsultProps) {
   const theme = useColorTheme();
   const topRoute = useTopRoute(navigation);
   const { form, sales, definitions, busy, submit, newConsult, view } = useCreateConsult(navigation);
-  const searching = sales.gettingDataLoading;
   const { typeOfSale, portability } = sales.radioButtonData;
   // Below the company's fields, the form mounts once the first frame is painted.
   const painted = usePainted();
@@ -199,10 +217,9 @@ function CreateConsult({ navigation }: CreateConsultProps) {
           keyboardShouldPersistTaps="handled"
           testID="create-consult"
         >
-          <CompanySection searching={searching} />
+          <LockingSections painted={painted} />
           {painted ? (
             <>
-              <InstallationSection searching={searching} />
               <FormHeader title="Produtos" />
               <Button
                 fullWidth

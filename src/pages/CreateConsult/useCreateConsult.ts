@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -30,7 +30,6 @@ const INSTALLATION_FIELDS = ['INSTCEP', 'INSTENDERECO', 'INSTBAIRRO', 'INSTCIDAD
 const selectSales = ({ sales }: RootState) => ({
   cnpjData: sales.cnpjData,
   adressData: sales.adressData,
-  gettingDataLoading: sales.gettingDataLoading,
   selectedProducts: sales.selectedProducts,
   radioButtonData: sales.radioButtonData,
   migrationPhones: sales.migrationPhones,
@@ -72,13 +71,16 @@ export function useCreateConsult(navigation: ConsultNavigation) {
   }, []);
 
   // A customer found by CNPJ: what the back office lacks does not erase what was typed.
+  // A fill redraws many fields: as a transition it yields to whatever the user does next.
   const { cnpjData, adressData } = sales;
   const { save } = draft;
   useEffect(() => {
     const found = removeEmptyObjectProp({ ...cnpjData });
     if (Object.keys(found).length === 0) return;
-    form.clearErrors();
-    for (const [key, value] of Object.entries(found)) form.setValue(key, value);
+    startTransition(() => {
+      form.clearErrors();
+      for (const [key, value] of Object.entries(found)) form.setValue(key, value);
+    });
     save();
   }, [cnpjData, form, save]);
 
@@ -89,8 +91,10 @@ export function useCreateConsult(navigation: ConsultNavigation) {
       return;
     }
     if (Object.keys(adressData).length === 0) return;
-    form.clearErrors(INSTALLATION_FIELDS);
-    for (const [key, value] of Object.entries(adressData)) form.setValue(key, value);
+    startTransition(() => {
+      form.clearErrors(INSTALLATION_FIELDS);
+      for (const [key, value] of Object.entries(adressData)) form.setValue(key, value);
+    });
     save();
   }, [adressData, form, save]);
 

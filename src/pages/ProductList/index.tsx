@@ -1,25 +1,66 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FormProvider, useForm } from 'react-hook-form';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
 import { actionColors, AppDialog, DialogAction } from '../../components/AppDialog';
-import { Button } from '../../components/Button';
-import { Input } from '../../components/Input';
-import { ProductCard, QuantityStepper } from '../../components/ProductEditor';
-import {
-  addProduct,
-  deleteProduct,
-  editProduct,
-  refreshSuccessAddProduct,
-} from '../../store/sales/actions';
-import { selectSalesSuccess } from '../../store/sales/selectors';
+import { QuantityStepper } from '../../components/ProductEditor';
+import { addProduct, refreshSuccessAddProduct } from '../../store/sales/actions';
+import { selectProducts, selectSalesSuccess } from '../../store/sales/selectors';
 import type { Product } from '../../store/sales/types';
 import type { ConsultStackParamList, ScreenProps } from '../../routes/types';
+import { CatalogueFooter, CatalogueHeader } from './CatalogueHeader';
 import { CatalogueItem } from './CatalogueItem';
-import { useCatalogue } from './useCatalogue';
+import { CatalogueModeContext, useCatalogue } from './useCatalogue';
+
+const productKey = (product: Product) => String(product.CODIGO);
+
+interface CatalogueRowsProps {
+  header: React.ReactElement;
+  onOpen: (product: Product) => void;
+  onEndReached: () => void;
+  onRefresh: () => void;
+}
+
+/**
+ * The catalogue's rows, read here rather than by the screen. Every prop of the list keeps its
+ * identity while pages load, so only new rows redraw it; emptying and refilling the rows (most
+ * of a search's drawing) follows the press's frame instead of holding it, and an answer back
+ * first replaces the rows in one go.
+ */
+const CatalogueRows = React.memo(function CatalogueRows({
+  header,
+  onOpen,
+  onEndReached,
+  onRefresh,
+}: CatalogueRowsProps) {
+  const rows = useDeferredValue(useSelector(selectProducts));
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Product>) => <CatalogueItem product={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+  return (
+    <FlatList
+      testID="catalogue"
+      data={rows}
+      keyExtractor={productKey}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={CatalogueFooter}
+      contentContainerStyle={styles.content}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.2}
+      refreshing={false}
+      onRefresh={onRefresh}
+      initialNumToRender={5}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+});
 
 /** The add dialog's product and the quantity shown in it. */
 interface Adding {
@@ -33,7 +74,7 @@ export default function ProductList({
   const theme = useColorTheme();
   const dispatch = useDispatch();
   const success = useSelector(selectSalesSuccess);
-  const { products, selectedProducts, loading, mode, nextPage, search, reset } = useCatalogue();
+  const { mode, nextPage, search, reset } = useCatalogue();
   const searchForm = useForm({ defaultValues: { product: '' } });
   const [adding, setAdding] = useState<Adding | null>(null);
   // A quantity chosen and then refused with "Não" is offered again for that product.
@@ -65,87 +106,25 @@ export default function ProductList({
 
   const header = useMemo(
     () => (
-      <View>
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.body.text }]}>
-          Produtos
-        </Text>
-        <FormProvider {...searchForm}>
-          <View style={styles.searchRow}>
-            <Input
-              name="product"
-              label="Buscar Produto"
-              placeholder="Buscar Produto"
-              returnKeyType="search"
-              onSubmitEditing={submitSearch}
-            />
-            <View style={styles.searchButtons}>
-              <Button
-                icon="search"
-                accessibilityLabel="Buscar"
-                testID="product-search"
-                disabled={loading}
-                onPress={submitSearch}
-              />
-              {mode === 'find' ? (
-                <Button
-                  icon="refresh"
-                  accessibilityLabel="Limpar busca"
-                  testID="product-reset"
-                  loading={loading}
-                  disabled={loading}
-                  onPress={resetSearch}
-                />
-              ) : null}
-            </View>
-          </View>
-        </FormProvider>
-        {selectedProducts.length > 0 ? (
-          <View style={styles.selected}>
-            <Text style={[styles.subtitle, { color: theme.body.text }]}>Itens Incluidos</Text>
-            {selectedProducts.map((product) => (
-              <ProductCard
-                key={product.CODIGO}
-                product={product}
-                updateFunction={editProduct}
-                deleteFunction={deleteProduct}
-              />
-            ))}
-            <Button
-              fullWidth
-              icon="done"
-              accessibilityLabel="Concluir e voltar à consulta"
-              buttonColor={actionColors.accept}
-              testID="products-done"
-              onPress={() => navigation.goBack()}
-            />
-          </View>
-        ) : null}
-      </View>
+      <CatalogueHeader
+        searchForm={searchForm}
+        onSearch={submitSearch}
+        onReset={resetSearch}
+        onDone={() => navigation.goBack()}
+      />
     ),
-    [loading, mode, navigation, resetSearch, searchForm, selectedProducts, submitSearch, theme],
+    [navigation, resetSearch, searchForm, submitSearch],
   );
-
   return (
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
-      <FlatList
-        testID="catalogue"
-        data={products}
-        keyExtractor={(product) => String(product.CODIGO)}
-        renderItem={({ item }) => <CatalogueItem product={item} onOpen={open} />}
-        ListHeaderComponent={header}
-        ListFooterComponent={
-          loading ? <ActivityIndicator color={theme.body.text} style={styles.busy} /> : null
-        }
-        contentContainerStyle={styles.content}
-        onEndReached={nextPage}
-        onEndReachedThreshold={0.2}
-        refreshing={false}
-        onRefresh={resetSearch}
-        initialNumToRender={5}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        keyboardShouldPersistTaps="handled"
-      />
+      <CatalogueModeContext.Provider value={mode}>
+        <CatalogueRows
+          header={header}
+          onOpen={open}
+          onEndReached={nextPage}
+          onRefresh={resetSearch}
+        />
+      </CatalogueModeContext.Provider>
       {adding ? (
         <AppDialog
           open
@@ -192,10 +171,4 @@ export default function ProductList({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16 },
-  title: { fontSize: 22, fontWeight: 'bold', marginBottom: 8 },
-  subtitle: { fontSize: 18, fontWeight: 'bold', marginVertical: 8 },
-  searchRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  searchButtons: { flexDirection: 'row', gap: 8, marginLeft: 8, marginBottom: 6 },
-  selected: { marginVertical: 8 },
-  busy: { marginVertical: 16 },
 });
