@@ -4,7 +4,13 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { rootReducer } from '../../store/rootReducer';
-import { getMessages, newMessage } from '../../store/chat/actions';
+import {
+  conversationOpened,
+  dispatchLoadingMore,
+  getMessages,
+  newMessage,
+  saveConversation,
+} from '../../store/chat/actions';
 import type { ChatMessage } from '../../store/chat/types';
 import { updateNotifications } from '../../store/user/actions';
 import * as dates from '../../utils/dates';
@@ -29,6 +35,7 @@ function conversationOf(count: number) {
     reducer: rootReducer,
     middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
   });
+  store.dispatch(saveConversation('c1'));
   // Pages arrive oldest first.
   store.dispatch(
     getMessages(
@@ -48,20 +55,32 @@ describe('message list on the realtime path', () => {
   // Every bubble render formats its time once: the count of bubbles drawn.
   const bubbleRenders = jest.spyOn(dates, 'formatDateToShow');
 
+  // Opened again: its newest page (oldest first) answers over what was drawn.
+  const reopened = [dispatchLoadingMore('first'), conversationOpened('c1')];
+  const newestPage = (last: number) => Array.from({ length: 15 }, (_, i) => message(last - 14 + i));
+
   it.each([
-    ['a new message draws exactly one new bubble', newMessage(message(101)), 1],
+    ['a new message draws exactly one new bubble', [newMessage(message(101))], 1],
+    ['opening it again draws none', reopened, 0],
+    [
+      'its newest page over what was drawn draws only the new message',
+      [...reopened, getMessages(newestPage(101))],
+      1,
+    ],
     [
       'an unrelated notification draws none',
-      updateNotifications({
-        id: 9,
-        read: false,
-        timestamp: '2026-12-24T12:00:00.000Z',
-        template: { subject: 'Aviso', body: 'Texto' },
-        notification: { data: {} },
-      }),
+      [
+        updateNotifications({
+          id: 9,
+          read: false,
+          timestamp: '2026-12-24T12:00:00.000Z',
+          template: { subject: 'Aviso', body: 'Texto' },
+          notification: { data: {} },
+        }),
+      ],
       0,
     ],
-  ])('%s in a conversation of 100', async (_name, action, renders) => {
+  ])('%s in a conversation of 100', async (_name, actions, renders) => {
     const store = conversationOf(100);
     expect(await screen.findByText('Mensagem 100')).toBeTruthy();
     await act(async () => {
@@ -69,9 +88,10 @@ describe('message list on the realtime path', () => {
     });
     bubbleRenders.mockClear();
     await act(async () => {
-      store.dispatch(action);
+      actions.forEach(store.dispatch);
     });
     expect(bubbleRenders).toHaveBeenCalledTimes(renders);
+    expect(screen.getByText('Mensagem 100')).toBeTruthy();
     if (renders === 1) expect(screen.getByText('Mensagem 101')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
@@ -6,7 +6,14 @@ import { Loading } from '../../components/Loading';
 import { requestMessages } from '../../services/realtime';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { dispatchLoadingMore } from '../../store/chat/actions';
-import { selectCanLoadMore, selectChatLoading, selectMessages } from '../../store/chat/selectors';
+import {
+  selectCanLoadMore,
+  selectChatLoading,
+  selectConversation,
+  selectHeldMessages,
+  selectMessages,
+} from '../../store/chat/selectors';
+import { shownMessages } from '../../store/chat/shownMessages';
 import type { ChatMessage } from '../../store/chat/types';
 import { MessageBubble } from './MessageBubble';
 
@@ -27,7 +34,11 @@ export interface MessageListProps {
 export function MessageList({ conversationId, userId }: MessageListProps) {
   const theme = useColorTheme();
   const dispatch = useAppDispatch();
-  const messages = useAppSelector(selectMessages);
+  const arrived = useAppSelector(selectMessages);
+  const held = useAppSelector(selectHeldMessages);
+  const messages = useMemo(() => shownMessages(arrived, held), [arrived, held]);
+  // Until the opening is recorded, the store may still hold another conversation's messages.
+  const opened = useAppSelector((state) => selectConversation(state).id === conversationId);
   const loading = useAppSelector(selectChatLoading);
   const canLoadMore = useAppSelector(selectCanLoadMore);
 
@@ -63,7 +74,7 @@ export function MessageList({ conversationId, userId }: MessageListProps) {
     );
   }
 
-  if (firstLoading && messages.length === 0) return <Loading />;
+  if (!opened || (firstLoading && messages.length === 0)) return <Loading />;
   return (
     <FlatList
       testID="message-list"
