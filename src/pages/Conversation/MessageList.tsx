@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'r
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { Loading } from '../../components/Loading';
+import { MeasuredCell } from '../../components/list/MeasuredCell';
 import { requestMessages } from '../../services/realtime';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { dispatchLoadingMore } from '../../store/chat/actions';
@@ -82,6 +83,7 @@ export function MessageList({ conversationId, userId }: MessageListProps) {
       data={messages}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      CellRendererComponent={MeasuredCell}
       initialNumToRender={5}
       maxToRenderPerBatch={8}
       windowSize={3}
