@@ -2,6 +2,7 @@ import React, { useLayoutEffect, useRef } from 'react';
 import { View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import type { CellProps } from './MeasuredCell';
+import { sameCell } from './sameCell';
 
 type Layout = LayoutChangeEvent['nativeEvent']['layout'];
 
@@ -33,7 +34,7 @@ function cellObserver(): ResizeObserver {
  * A list cell (web) that reports its size and place to the list like a layout event, measured
  * as described above. A cell's parent is the list's content container, its offset parent.
  */
-export function MeasuredCell({ onLayout, onFocusCapture, style, children }: CellProps) {
+function Cell({ onLayout, onFocusCapture, style, children }: CellProps) {
   const ref = useRef<View>(null);
   const latest = useRef(onLayout);
   latest.current = onLayout;
@@ -58,3 +59,6 @@ export function MeasuredCell({ onLayout, onFocusCapture, style, children }: Cell
     </View>
   );
 }
+
+/** Drawn again only when its row or its own props change (see `sameCell`). */
+export const MeasuredCell = React.memo(Cell, sameCell);
