@@ -18,7 +18,6 @@ export function AvatarPicture({ uri, size, margins, testID }: AvatarPictureProps
         height: size,
         borderRadius: size / 2,
         objectFit: 'cover',
-        display: 'block',
         flexShrink: 0,
         ...(margins as React.CSSProperties),
       }}
