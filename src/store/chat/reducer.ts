@@ -85,7 +85,8 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
       const id = messageId(payload.message);
       const shown = before(state.messages);
       if (id !== undefined && shown.some((message) => messageId(message) === id)) return;
-      state.messages.unshift(payload.message);
+      // A new array rather than an unshift on the draft, which moves every message through it.
+      state.messages = [payload.message, ...shown];
     })
     .addCase(actions.dispatchLoadingMore, (state, { payload }) => {
       state.loading = { isLoading: true, type: payload.type };
