@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
@@ -11,11 +11,10 @@ import {
   selectCanLoadMore,
   selectChatLoading,
   selectConversation,
-  selectHeldMessages,
   selectMessages,
 } from '../../store/chat/selectors';
-import { shownMessages } from '../../store/chat/shownMessages';
 import type { ChatMessage } from '../../store/chat/types';
+import { useHeldMessages } from './heldMessages';
 import { MessageBubble } from './MessageBubble';
 
 /** A page this long means there may be older messages to ask for. */
@@ -35,12 +34,14 @@ export interface MessageListProps {
 export function MessageList({ conversationId, userId }: MessageListProps) {
   const theme = useColorTheme();
   const dispatch = useAppDispatch();
-  const arrived = useAppSelector(selectMessages);
-  const held = useAppSelector(selectHeldMessages);
-  const messages = useMemo(() => shownMessages(arrived, held), [arrived, held]);
+  const loading = useAppSelector(selectChatLoading);
+  const messages = useHeldMessages(
+    conversationId,
+    useAppSelector(selectMessages),
+    loading.isLoading && loading.type === 'first',
+  );
   // Until the opening is recorded, the store may still hold another conversation's messages.
   const opened = useAppSelector((state) => selectConversation(state).id === conversationId);
-  const loading = useAppSelector(selectChatLoading);
   const canLoadMore = useAppSelector(selectCanLoadMore);
 
   const latest = useRef({ messages, loading, canLoadMore });

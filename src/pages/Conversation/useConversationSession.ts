@@ -3,17 +3,12 @@ import { useEffect, useRef } from 'react';
 
 import { leaveConversation, requestMessages } from '../../services/realtime';
 import { useAppDispatch } from '../../store';
-import {
-  conversationOpened,
-  dispatchLoadingMore,
-  saveConversation,
-} from '../../store/chat/actions';
+import { clearMessages, dispatchLoadingMore, saveConversation } from '../../store/chat/actions';
 import type { ChatNavigation } from '../../routes/types';
 
 /**
  * Opening and leaving a conversation: the tab bar hidden while it is shown, its newest page
- * asked for once (what the store still holds of it drawn meanwhile), and exactly one
- * "chat:leave" when it goes, however often it was redrawn.
+ * asked for once, and exactly one "chat:leave" when it goes, however often it was redrawn.
  */
 export function useConversationSession(conversationId: string): void {
   const navigation = useNavigation<ChatNavigation>();
@@ -24,7 +19,7 @@ export function useConversationSession(conversationId: string): void {
     const parent = navigation.getParent();
     parent?.setOptions({ tabBarStyle: { display: 'none' } });
     dispatch(dispatchLoadingMore('first'));
-    dispatch(conversationOpened(conversationId));
+    dispatch(clearMessages());
     dispatch(saveConversation(conversationId));
     requestMessages(conversationId);
     left.current = false;

@@ -11,12 +11,6 @@ import {
 
 export const clearMessages = createAction(ChatTypes.CLEAR_MESSAGES);
 
-/** A conversation's screen opened: its messages start again from its newest page. */
-export const conversationOpened = createAction(
-  ChatTypes.CONVERSATION_OPENED,
-  (conversationId: string) => ({ payload: { conversationId } }),
-);
-
 export const getMessages = createAction(
   ChatTypes.GET_MESSAGES,
   (messages: ChatMessage[], isFirstLoading?: boolean) => ({

@@ -3,7 +3,6 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ChatMessage, Conversation } from '../../services/api/types';
 import * as actions from './actions';
 import { chatReducer, initialChatState } from './reducer';
-import { shownMessages } from './shownMessages';
 import type { ChatState } from './types';
 
 const fresh = (): ChatState => chatReducer(undefined, { type: '@@INIT' });
@@ -22,8 +21,6 @@ const group = (id: string, unread = 0): Conversation => ({
   unread,
 });
 const ids = (state: ChatState) => state.messages.map((m) => m._id);
-const shownIds = (state: ChatState) =>
-  shownMessages(state.messages, state.heldMessages).map((m) => m._id);
 
 describe('chat reducer', () => {
   it('returns the same object for an unhandled action, sign-out included', () => {
@@ -95,82 +92,6 @@ describe('chat reducer', () => {
     expect(chatReducer(after, actions.dontHaveMoreActions())).toMatchObject({
       canLoadMore: false,
       loading: { isLoading: false, type: 'first' },
-    });
-  });
-
-  describe('opening a conversation', () => {
-    // c1 was open with m1..m3 and a picture of its sender; then c1 or c2 opens.
-    const left = () =>
-      run(
-        fresh(),
-        actions.saveConversation('c1'),
-        actions.getMessages(page(1, 3), true),
-        actions.savePicture(1, 'data:x'),
-      );
-    const open = (id: string, state = left()) =>
-      run(
-        state,
-        actions.dispatchLoadingMore('first'),
-        actions.conversationOpened(id),
-        actions.saveConversation(id),
-      );
-
-    it.each([
-      ['the same one draws what it showed', open('c1'), [], ['m3', 'm2', 'm1'], 1],
-      ['another one starts empty', open('c2'), [], [], 0],
-      [
-        'the same one opened twice before its page holds all of it',
-        run(open('c1'), actions.newMessage(message(4)), actions.conversationOpened('c1')),
-        [],
-        ['m4', 'm3', 'm2', 'm1'],
-        1,
-      ],
-      [
-        'messages arriving meanwhile go over what is held, one per id',
-        run(open('c1'), actions.newMessage(message(9)), actions.newMessage(message(2))),
-        ['m2', 'm9'],
-        ['m2', 'm9', 'm3', 'm1'],
-        1,
-      ],
-      [
-        'a page kept on the device is not held',
-        run(
-          fresh(),
-          actions.saveConversation('c1'),
-          actions.keptMessagesShown([message(1)], 5),
-          actions.conversationOpened('c1'),
-        ),
-        [],
-        [],
-        0,
-      ],
-    ])('%s', (_name, state, messages, shown, pictures) => {
-      expect(ids(state)).toEqual(messages);
-      expect(shownIds(state)).toEqual(shown);
-      expect(state.pictures).toHaveLength(pictures);
-    });
-
-    it.each([
-      [
-        'its newest page',
-        actions.getMessages([message(2), message(3), message(4)]),
-        ['m4', 'm3', 'm2'],
-      ],
-      ['no messages at all', actions.dontHaveMoreActions(), []],
-    ])('the answer is drawn over what was held: %s', (_name, answer, shown) => {
-      const held = open('c1');
-      const after = chatReducer(held, answer);
-      expect(after.heldMessages).toEqual([]);
-      expect(shownIds(after)).toEqual(shown);
-      // A message the answer repeats keeps its object, so its bubble is not drawn again.
-      for (const kept of after.messages.filter((m) => m._id !== 'm4'))
-        expect(kept).toBe(held.heldMessages.find((m) => m._id === kept._id));
-    });
-
-    it('an answer that changed a held message replaces it', () => {
-      const changed: ChatMessage = { ...message(3), content: { type: 0, data: 'outro' } };
-      const after = chatReducer(open('c1'), actions.getMessages([changed]));
-      expect(after.messages).toEqual([changed]);
     });
   });
 

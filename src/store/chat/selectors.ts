@@ -2,7 +2,6 @@ import type { RootState } from '../rootReducer';
 import type { SenderId } from './types';
 
 export const selectMessages = (state: RootState) => state.chat.messages;
-export const selectHeldMessages = (state: RootState) => state.chat.heldMessages;
 export const selectChatLoading = (state: RootState) => state.chat.loading;
 export const selectCanLoadMore = (state: RootState) => state.chat.canLoadMore;
 export const selectPictures = (state: RootState) => state.chat.pictures;

@@ -4,7 +4,6 @@ export type { ChatMessage, Conversation } from '../../services/api/types';
 
 export const ChatTypes = {
   CLEAR_MESSAGES: '@chat/CLEAR_MESSAGES',
-  CONVERSATION_OPENED: '@chat/CONVERSATION_OPENED',
   GET_MESSAGES: '@chat/GET_MESSAGES',
   NEW_MESSAGE: '@chat/NEW_MESSAGE',
   DISPATCH_LOADING: '@chat/DISPATCH_LOADING',
@@ -42,11 +41,6 @@ export type UnreadNotification = Partial<Pick<NotificationRecord, 'notification'
 export interface ChatState {
   /** Newest first. */
   messages: ChatMessage[];
-  /**
-   * What a conversation opened again showed when it was left, newest first: drawn under the
-   * messages until its newest page arrives, then dropped.
-   */
-  heldMessages: ChatMessage[];
   loading: { isLoading: boolean; type: LoadingType };
   canLoadMore: boolean;
   pictures: SenderPicture[];
