@@ -45,14 +45,22 @@ export function useHeldMessages(
   const waiting = phase.current === 'waiting';
 
   const drawnById = useMemo(() => new Map(held.map((message) => [message?._id, message])), [held]);
+  // Each message of the store compared once, not on every message that arrives later.
+  const [chosen] = useState(() => new WeakMap<ChatMessage, ChatMessage>());
   const shown = useMemo(() => {
     if (waiting) return shownMessages(messages, held);
     if (held.length === 0) return messages;
     return messages.map((message) => {
-      const drawn = drawnById.get(message?._id);
-      return drawn && sameMessage(drawn, message) ? drawn : message;
+      if (typeof message !== 'object' || message === null) return message;
+      let pick = chosen.get(message);
+      if (pick === undefined) {
+        const drawn = drawnById.get(message?._id);
+        pick = drawn && sameMessage(drawn, message) ? drawn : message;
+        chosen.set(message, pick);
+      }
+      return pick;
     });
-  }, [drawnById, held, messages, waiting]);
+  }, [chosen, drawnById, held, messages, waiting]);
 
   useEffect(() => {
     lastDrawn = { conversationId, messages: shown };
