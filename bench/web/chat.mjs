@@ -1,7 +1,7 @@
 // The chat on the realtime path, every figure at 4x CPU: the longest frame while one message arrives into a
 // conversation with 500 messages loaded, the bubbles mounted then, and the picture requests of
 // a conversation with 20 senders (each sender's picture should be asked for once).
-/* global window, document, requestAnimationFrame, performance, fetch */
+/* global window, document, requestAnimationFrame, performance, fetch, MutationObserver, Element, setTimeout */
 import { URL } from 'node:url';
 
 const CPU_RATE = 4;
@@ -84,6 +84,30 @@ async function loadEverything(page) {
   if (!(await first.isVisible())) throw new Error('the conversation did not load to its start');
 }
 
+/**
+ * Sets `window.__arrived` to a promise of a bubble with `text` going into the message list.
+ * Watched from the page: a locator polling the page would add its own work to the frames
+ * measured.
+ */
+const watchArrival = (text) => {
+  window.__arrived = new Promise((resolve, reject) => {
+    const inList = (node) =>
+      (node instanceof Element ? node : node.parentElement)?.closest(
+        '[data-testid="message-list"]',
+      ) && node.textContent?.includes(text);
+    const observer = new MutationObserver((records) => {
+      if (!records.some((record) => [...record.addedNodes].some(inList))) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(`"${text}" did not arrive`));
+    }, 30_000);
+  });
+};
+
 const mountedBubbles = () =>
   [...document.querySelectorAll('[data-testid^="message-"]')].filter((node) =>
     /^message-[0-9a-f]{24}$/.test(node.getAttribute('data-testid') ?? ''),
@@ -151,10 +175,11 @@ export default async function chat(context) {
         requestAnimationFrame(tick);
       });
       await page.waitForTimeout(300);
+      await page.evaluate(watchArrival, text);
       await rest(context, 'POST', '/__dev/chat/send', {
         body: { email: byId.get(own ? 2 : 1).login, conversation: bigId, text },
       });
-      await page.getByText(text, { exact: true }).waitFor({ timeout: 30_000 });
+      await page.evaluate(() => window.__arrived);
       await page.waitForTimeout(500);
       (own ? ownGaps : gaps).push(
         await page.evaluate(() => {

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
+import { AvatarPicture } from './AvatarPicture';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -43,16 +44,7 @@ export const ChatAvatar = React.memo(function ChatAvatar({
       </View>
     );
   }
-  if (image) {
-    return (
-      <Image
-        testID={testID}
-        source={{ uri: image }}
-        accessibilityIgnoresInvertColors
-        style={[box, margins]}
-      />
-    );
-  }
+  if (image) return <AvatarPicture uri={image} size={size} margins={margins} testID={testID} />;
   return (
     <View
       testID={testID}

@@ -4,7 +4,13 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { rootReducer } from '../../store/rootReducer';
-import { getMessages, newMessage } from '../../store/chat/actions';
+import {
+  clearMessages,
+  dispatchLoadingMore,
+  getMessages,
+  newMessage,
+  saveConversation,
+} from '../../store/chat/actions';
 import type { ChatMessage } from '../../store/chat/types';
 import { updateNotifications } from '../../store/user/actions';
 import * as dates from '../../utils/dates';
@@ -29,6 +35,7 @@ function conversationOf(count: number) {
     reducer: rootReducer,
     middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
   });
+  store.dispatch(saveConversation('c1'));
   // Pages arrive oldest first.
   store.dispatch(
     getMessages(
@@ -36,42 +43,76 @@ function conversationOf(count: number) {
       true,
     ),
   );
-  render(
+  const list = (
     <Provider store={store}>
       <MessageList conversationId="c1" userId={1} />
-    </Provider>,
+    </Provider>
   );
-  return store;
+  const view = render(list);
+  // Leaving the conversation and opening it again: a new list over the same store.
+  const openAgain = () => {
+    view.unmount();
+    render(list);
+  };
+  return { store, openAgain };
 }
 
 describe('message list on the realtime path', () => {
   // Every bubble render formats its time once: the count of bubbles drawn.
   const bubbleRenders = jest.spyOn(dates, 'formatDateToShow');
 
+  // Opened again (as the screen does): its newest page (oldest first) answers over what was drawn.
+  const reopened = [dispatchLoadingMore('first'), clearMessages()];
+  const newestPage = (last: number) => Array.from({ length: 15 }, (_, i) => message(last - 14 + i));
+
   it.each([
-    ['a new message draws exactly one new bubble', newMessage(message(101)), 1],
+    ['a new message draws exactly one new bubble', false, [newMessage(message(101))], 1],
+    ['opening it again draws none', true, reopened, 0],
+    [
+      'its newest page over what was drawn draws only the new message',
+      true,
+      [...reopened, getMessages(newestPage(101))],
+      1,
+    ],
+    [
+      'a message arriving before that page draws only its bubble',
+      true,
+      [...reopened, newMessage(message(101))],
+      1,
+    ],
     [
       'an unrelated notification draws none',
-      updateNotifications({
-        id: 9,
-        read: false,
-        timestamp: '2026-12-24T12:00:00.000Z',
-        template: { subject: 'Aviso', body: 'Texto' },
-        notification: { data: {} },
-      }),
+      false,
+      [
+        updateNotifications({
+          id: 9,
+          read: false,
+          timestamp: '2026-12-24T12:00:00.000Z',
+          template: { subject: 'Aviso', body: 'Texto' },
+          notification: { data: {} },
+        }),
+      ],
       0,
     ],
-  ])('%s in a conversation of 100', async (_name, action, renders) => {
-    const store = conversationOf(100);
-    expect(await screen.findByText('Mensagem 100')).toBeTruthy();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+  ])('%s in a conversation of 100', async (_name, again, actions, renders) => {
+    const { store, openAgain } = conversationOf(100);
+    const settle = async () => {
+      expect(await screen.findByText('Mensagem 100')).toBeTruthy();
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+    };
+    await settle();
+    if (again) {
+      openAgain();
+      await settle();
+    }
     bubbleRenders.mockClear();
     await act(async () => {
-      store.dispatch(action);
+      actions.forEach(store.dispatch);
     });
     expect(bubbleRenders).toHaveBeenCalledTimes(renders);
+    expect(screen.getByText('Mensagem 100')).toBeTruthy();
     if (renders === 1) expect(screen.getByText('Mensagem 101')).toBeTruthy();
   });
 });

@@ -3,11 +3,18 @@ import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'r
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { Loading } from '../../components/Loading';
+import { MeasuredCell } from '../../components/list/MeasuredCell';
 import { requestMessages } from '../../services/realtime';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { dispatchLoadingMore } from '../../store/chat/actions';
-import { selectCanLoadMore, selectChatLoading, selectMessages } from '../../store/chat/selectors';
+import {
+  selectCanLoadMore,
+  selectChatLoading,
+  selectConversation,
+  selectMessages,
+} from '../../store/chat/selectors';
 import type { ChatMessage } from '../../store/chat/types';
+import { useHeldMessages } from './heldMessages';
 import { MessageBubble } from './MessageBubble';
 
 /** A page this long means there may be older messages to ask for. */
@@ -27,8 +34,14 @@ export interface MessageListProps {
 export function MessageList({ conversationId, userId }: MessageListProps) {
   const theme = useColorTheme();
   const dispatch = useAppDispatch();
-  const messages = useAppSelector(selectMessages);
   const loading = useAppSelector(selectChatLoading);
+  const messages = useHeldMessages(
+    conversationId,
+    useAppSelector(selectMessages),
+    loading.isLoading && loading.type === 'first',
+  );
+  // Until the opening is recorded, the store may still hold another conversation's messages.
+  const opened = useAppSelector((state) => selectConversation(state).id === conversationId);
   const canLoadMore = useAppSelector(selectCanLoadMore);
 
   const latest = useRef({ messages, loading, canLoadMore });
@@ -63,7 +76,7 @@ export function MessageList({ conversationId, userId }: MessageListProps) {
     );
   }
 
-  if (firstLoading && messages.length === 0) return <Loading />;
+  if (!opened || (firstLoading && messages.length === 0)) return <Loading />;
   return (
     <FlatList
       testID="message-list"
@@ -71,6 +84,7 @@ export function MessageList({ conversationId, userId }: MessageListProps) {
       data={messages}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      CellRendererComponent={MeasuredCell}
       initialNumToRender={5}
       maxToRenderPerBatch={8}
       windowSize={3}

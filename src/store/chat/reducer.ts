@@ -42,7 +42,7 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
       // Pages arrive oldest first; the list is kept newest first, one bubble per id (a page asked
       // again after a reconnection repeats what a "chat:new" already brought).
       // Read the ids off the base array: walking the draft would proxy every message.
-      const held = new Set((original(state.messages) ?? state.messages).map(messageId));
+      const held = new Set((original(state.messages) as ChatMessage[]).map(messageId));
       for (const message of [...page].reverse()) {
         const id = messageId(message);
         if (id !== undefined && held.has(id)) continue;
@@ -56,9 +56,11 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
     })
     .addCase(actions.newMessage, (state, { payload }) => {
       const id = messageId(payload.message);
-      const shown = original(state.messages) ?? state.messages;
+      // The list as it was (the draft's base): walking or unshifting the draft would move every
+      // message through it.
+      const shown = original(state.messages) as ChatMessage[];
       if (id !== undefined && shown.some((message) => messageId(message) === id)) return;
-      state.messages.unshift(payload.message);
+      state.messages = [payload.message, ...shown];
     })
     .addCase(actions.dispatchLoadingMore, (state, { payload }) => {
       state.loading = { isLoading: true, type: payload.type };
