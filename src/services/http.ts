@@ -1,11 +1,7 @@
 // The request conventions in one import for workflows and screens.
-export {
-  ApiClient,
-  JSON_TIMEOUT_MS,
-  TRANSFER_TIMEOUT_MS,
-  setDefaultAuthorization,
-  url,
-} from './apiClient';
+export { url } from './config';
+export { setDefaultAuthorization } from './httpClient';
+export { JSON_TIMEOUT_MS, TRANSFER_TIMEOUT_MS } from './requestLimits';
 export {
   RequestError,
   errorMessage,

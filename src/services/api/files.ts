@@ -1,4 +1,5 @@
-import { TRANSFER_TIMEOUT_MS, url } from '../apiClient';
+import { url } from '../config';
+import { TRANSFER_TIMEOUT_MS } from '../requestLimits';
 import { bytesOf } from './request';
 
 export const files = {

@@ -1,6 +1,6 @@
 import type { AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { ApiClient } from '../apiClient';
+import { loadApiClient } from '../httpClient';
 import { buildQuery, type QueryParams } from '../query';
 import { RequestError, toRequestError } from '../requestError';
 import { getToken } from '../session';
@@ -42,7 +42,8 @@ async function send(call: Call): Promise<AxiosResponse<unknown>> {
       const token = call.token ?? (await getToken());
       headers.Authorization = `Bearer ${token ?? ''}`;
     }
-    return await ApiClient.request<unknown>({
+    const client = await loadApiClient();
+    return await client.request<unknown>({
       method: call.method,
       url: call.query ? buildQuery(call.path, call.query) : call.path,
       data: call.body,
