@@ -50,13 +50,14 @@ export default function RootGate() {
   const signedIn = typeof token === 'string' && token !== '';
   const Main = useMainNavigation(signedIn);
 
-  // Fetch the main navigation once the user starts on the form, so signing in does not wait
-  // for it and the sign-in screen's first paint does not share the page with it. The HTTP
-  // client, small, comes once the form is painted: a sign-in sent at once waits for it.
+  // Fetch the main navigation and the HTTP client once the user starts on the form, so signing
+  // in does not wait for them and the sign-in screen's first paint does not share the page.
   useEffect(() => {
     if (loading || signedIn) return undefined;
-    preloadApiClient();
-    return onFirstInteraction(() => void mainNavigation.request());
+    return onFirstInteraction(() => {
+      void mainNavigation.request();
+      preloadApiClient();
+    });
   }, [loading, signedIn]);
 
   // The signed-in screens draw icons at once: with the font's rule already in the page they
