@@ -2,11 +2,10 @@
 // share (`__common`) with the entry, before the first render, although only lazy bundles need
 // them: this step takes that script out of the page and names it in a meta tag instead, which
 // the app's bundle loader fetches ahead of every lazy bundle (src/app/bundleLoader.web.ts).
-// With a stored session the page preloads the signed-in bundles and the HTTP client's, so they
-// download alongside the entry instead of after it. Every other bundle is named in another meta
-// tag, which the signed-in app fetches in the background once home has its brief
-// (src/routes/screenPreload.web.ts). The page draws the app's launch screen in its HTML, so the
-// brand shows while the entry downloads and runs, and every bundle asks V8 to compile it while it
+// With a stored session the page preloads the signed-in bundles, so they download alongside the
+// entry instead of after it. Every other bundle is named in another meta tag, which the signed-in
+// app fetches in the background once home has its brief (src/routes/screenPreload.web.ts). The page draws the app's launch screen in its HTML, so the brand
+// shows while the entry downloads and runs, and every bundle asks V8 to compile it while it
 // downloads. Last it writes the service worker that keeps the export's files for offline use
 // (scripts/lib/serviceWorker.mjs) and names it in the page. Then it checks the sign-in
 // JavaScript's budget.
@@ -18,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { serviceWorkerRegistration, writeServiceWorker } from './serviceWorker.mjs';
 
 /** Gzip bytes of the scripts the page runs before its first render: today's figure plus a margin. */
-export const startupBudgetBytes = 226 * 1024;
+export const startupBudgetBytes = 291 * 1024;
 
 export const sharedBundleMeta = 'orvapp-shared-bundle';
 /** The bundles the page does not load at start-up, fetched after the signed-in home. */
@@ -28,8 +27,7 @@ const bundleFolder = '_expo/static/js/web';
 const scriptTag = /[ \t]*<script src="([^"]+)" defer><\/script>\n?/g;
 const runtimeScript = /\/__expo-metro-runtime-[0-9a-f]+\.js$/;
 const sharedScript = /\/__common-[0-9a-f]+\.js$/;
-// What a stored session needs at once: the signed-in navigation and the HTTP client.
-const signedInBundle = /\/_expo\/static\/js\/web\/(?:MainNavigation|apiClient)-[0-9a-f]+\.js/g;
+const mainNavigation = /\/_expo\/static\/js\/web\/MainNavigation-[0-9a-f]+\.js/;
 const preloadMark = 'data-signed-in-preload';
 
 /**
@@ -74,11 +72,10 @@ function launchScreen(logoDataUrl) {
  * launch screen, and the service worker's registration. A page already prepared comes back
  * unchanged.
  * @param {string} html
- * @param {{ signedInUrls?: string[], logoDataUrl?: string, bundles?: string[] }} [parts] the
- *   bundles a stored session needs at once, the launch screen's wordmark and every bundle of the
- *   export
+ * @param {{ mainNavigationUrl?: string, logoDataUrl?: string, bundles?: string[] }} [parts] the
+ *   signed-in navigation's bundle, the launch screen's wordmark and every bundle of the export
  */
-export function prepareStartupPage(html, { signedInUrls = [], logoDataUrl, bundles = [] } = {}) {
+export function prepareStartupPage(html, { mainNavigationUrl, logoDataUrl, bundles = [] } = {}) {
   if (html.includes(preloadMark)) return html;
   let shared;
   const startup = [];
@@ -87,7 +84,7 @@ export function prepareStartupPage(html, { signedInUrls = [], logoDataUrl, bundl
     else startup.push(`<script src="${src}" defer></script>`);
     return '';
   });
-  const signedInBundles = [shared, ...signedInUrls].filter(Boolean);
+  const signedInBundles = [shared, mainNavigationUrl].filter(Boolean);
   const loadedFirst = new Set([...startupScripts(html), ...signedInBundles]);
   const lazy = bundles.filter((src) => !loadedFirst.has(src));
   const head = [
@@ -185,7 +182,7 @@ export async function prepareWebExport(dir) {
     );
     const entryCode = entry ? await readFile(join(dir, entry), 'utf8') : '';
     const prepared = prepareStartupPage(html, {
-      signedInUrls: [...new Set(entryCode.match(signedInBundle) ?? [])],
+      mainNavigationUrl: entryCode.match(mainNavigation)?.[0],
       logoDataUrl,
       bundles,
     });

@@ -4,7 +4,6 @@ import { useSelector } from 'react-redux';
 
 import SignIn from '../pages/SignIn';
 import { lazyBundle } from '../routes/lazyBundle';
-import { preloadApiClient } from '../services/httpClient';
 import { selectUserLoading, selectUserToken } from '../store/user/selectors';
 import { onFirstInteraction } from './firstInteraction';
 import Splash from './Splash';
@@ -50,14 +49,11 @@ export default function RootGate() {
   const signedIn = typeof token === 'string' && token !== '';
   const Main = useMainNavigation(signedIn);
 
-  // Fetch the main navigation and the HTTP client once the user starts on the form, so signing
-  // in does not wait for them and the sign-in screen's first paint does not share the page.
+  // Fetch the main navigation once the user starts on the form, so signing in does not wait
+  // for it and the sign-in screen's first paint does not share the page with it.
   useEffect(() => {
     if (loading || signedIn) return undefined;
-    return onFirstInteraction(() => {
-      void mainNavigation.request();
-      preloadApiClient();
-    });
+    return onFirstInteraction(() => void mainNavigation.request());
   }, [loading, signedIn]);
 
   // The signed-in screens draw icons at once: with the font's rule already in the page they

@@ -2,9 +2,11 @@ import axios, { type InternalAxiosRequestConfig } from 'axios';
 
 import { baseUrlProblem, sameOrigin, url } from './config';
 import { RequestError, toRequestError } from './requestError';
-import { JSON_TIMEOUT_MS } from './requestLimits';
 
-export { JSON_TIMEOUT_MS, TRANSFER_TIMEOUT_MS } from './requestLimits';
+/** A JSON call with no answer within this time fails as a connection failure. */
+export const JSON_TIMEOUT_MS = 60_000;
+/** Uploads and binary downloads may take longer. */
+export const TRANSFER_TIMEOUT_MS = 300_000;
 
 const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 

@@ -1,7 +1,11 @@
 // The request conventions in one import for workflows and screens.
-export { url } from './config';
-export { setDefaultAuthorization } from './httpClient';
-export { JSON_TIMEOUT_MS, TRANSFER_TIMEOUT_MS } from './requestLimits';
+export {
+  ApiClient,
+  JSON_TIMEOUT_MS,
+  TRANSFER_TIMEOUT_MS,
+  setDefaultAuthorization,
+  url,
+} from './apiClient';
 export {
   RequestError,
   errorMessage,

@@ -1,4 +1,4 @@
-import type { AxiosError } from 'axios';
+import axios from 'axios';
 
 import type { ErrorBody } from './api/types';
 
@@ -82,27 +82,13 @@ function readBody(data: unknown): unknown {
   }
 }
 
-// The HTTP library's own checks, written out so this module (in the sign-in script) does not
-// load the library: an error it raised is marked `isAxiosError`, a cancelled call `__CANCEL__`.
-function isAxiosError(error: unknown): error is AxiosError {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { isAxiosError?: unknown }).isAxiosError === true
-  );
-}
-
-function isCancel(error: AxiosError): boolean {
-  return Boolean((error as { __CANCEL__?: unknown }).__CANCEL__);
-}
-
 /** Any thrown value as a RequestError. */
 export function toRequestError(error: unknown): RequestError {
   if (error instanceof RequestError) return error;
-  if (isAxiosError(error)) {
+  if (axios.isAxiosError(error)) {
     if (error.response)
       return RequestError.answer(error.response.status, readBody(error.response.data));
-    if (isCancel(error)) return RequestError.other('canceled');
+    if (axios.isCancel(error)) return RequestError.other('canceled');
     if ((error.code && NO_ANSWER_CODES.has(error.code)) || error.message === NETWORK_ERROR) {
       return RequestError.network();
     }

@@ -1,5 +1,4 @@
-import { url } from '../config';
-import { TRANSFER_TIMEOUT_MS } from '../requestLimits';
+import { TRANSFER_TIMEOUT_MS, url } from '../apiClient';
 import { bytesOf } from './request';
 
 export const files = {

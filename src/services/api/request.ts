@@ -1,6 +1,6 @@
 import type { AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { loadApiClient } from '../httpClient';
+import { ApiClient } from '../apiClient';
 import { buildQuery, type QueryParams } from '../query';
 import { RequestError, toRequestError } from '../requestError';
 import { getToken } from '../session';
@@ -42,8 +42,7 @@ async function send(call: Call): Promise<AxiosResponse<unknown>> {
       const token = call.token ?? (await getToken());
       headers.Authorization = `Bearer ${token ?? ''}`;
     }
-    const client = await loadApiClient();
-    return await client.request<unknown>({
+    return await ApiClient.request<unknown>({
       method: call.method,
       url: call.query ? buildQuery(call.path, call.query) : call.path,
       data: call.body,

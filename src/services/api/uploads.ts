@@ -1,4 +1,4 @@
-import { TRANSFER_TIMEOUT_MS } from '../requestLimits';
+import { TRANSFER_TIMEOUT_MS } from '../apiClient';
 import type { LocalFile } from '../platform/types';
 import { fileForm } from '../platform/uploadPart';
 import { toRequestError } from '../requestError';
