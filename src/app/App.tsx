@@ -15,6 +15,7 @@ import { storage } from '../services/platform/storage';
 import { persistor, store } from '../store';
 import { getDataInLocalStorageRequest } from '../store/user/actions';
 import ErrorBoundary from './ErrorBoundary';
+import { initialSafeArea } from './initialSafeArea';
 import RootGate from './RootGate';
 import Splash from './Splash';
 import { restoreFilterBy, restoreTheme, type ThemeName } from './preferences';
@@ -34,6 +35,8 @@ push.configurePresenter().catch(() => undefined);
 // the read ends within the same task, so the first frame drawn is the form or home's launch,
 // with no splash frame (and its extra pass) between.
 store.dispatch(getDataInLocalStorageRequest());
+
+const safeArea = initialSafeArea();
 
 function paperThemeFor(theme: ColorTheme): MD3Theme {
   const base = theme.title === 'dark' ? MD3DarkTheme : MD3LightTheme;
@@ -102,7 +105,7 @@ export default function App() {
     <ColorThemeContext.Provider value={colorTheme}>
       <Provider store={store}>
         <PersistGate loading={<Splash />} persistor={persistor}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={safeArea}>
             <StatusBarArea />
             <View style={styles.fill}>
               <PaperProvider theme={paperTheme} settings={paperSettings}>

@@ -1,12 +1,8 @@
 import type { Action } from '@reduxjs/toolkit';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import Snackbar from 'react-native-paper/lib/module/components/Snackbar';
 import { useDispatch } from 'react-redux';
 
-// Not from ./layout: the sign-in script carries the alert, and only this width of that module.
-import { MAX_CONTENT_WIDTH } from './columnWidth';
-import { BridgedPortal } from './PortalBridge';
+import { useAlertBar } from './useAlertBar';
 
 export type AlertType = 'success' | 'error' | 'warning' | 'notification';
 
@@ -72,30 +68,17 @@ export function Alert({
     else if (resetAlert) dispatch(resetAlert());
   }, [dispatch, isCustomFunction, resetAlert]);
 
-  if (!open || closed) return null;
-  const background = alertColor(type);
-  const textColor = type in textColors ? textColors[type as AlertType] : '#fff';
+  const shown = open && !closed;
+  const Bar = useAlertBar(shown);
+  if (!shown || !Bar) return null;
   return (
-    <BridgedPortal>
-      <Snackbar
-        visible
-        onDismiss={close}
-        duration={duration}
-        action={{ label: '', onPress: close, accessibilityLabel: 'Fechar' }}
-        style={background ? { backgroundColor: background } : undefined}
-        // Within the centred column on wide windows, like the screen it speaks of.
-        wrapperStyle={styles.column}
-        testID={testID}
-      >
-        <Pressable accessibilityRole="alert" accessibilityLabel={message} onPress={close}>
-          <Text style={[styles.message, { color: textColor }]}>{message}</Text>
-        </Pressable>
-      </Snackbar>
-    </BridgedPortal>
+    <Bar
+      message={message}
+      duration={duration}
+      backgroundColor={alertColor(type)}
+      textColor={type in textColors ? textColors[type as AlertType] : '#fff'}
+      onClose={close}
+      testID={testID}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  message: { fontSize: 15 },
-  column: { maxWidth: MAX_CONTENT_WIDTH, left: 0, right: 0, marginHorizontal: 'auto' },
-});
