@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import SignIn from '../pages/SignIn';
 import { lazyBundle } from '../routes/lazyBundle';
+import { store } from '../store';
 import { selectUserLoading, selectUserToken } from '../store/user/selectors';
 import { onFirstInteraction } from './firstInteraction';
 import Splash from './Splash';
@@ -14,6 +15,17 @@ import Splash from './Splash';
 const mainNavigation = lazyBundle(() =>
   import('./MainNavigation').then((module) => module.default),
 );
+
+const isSignedIn = (token: unknown) => typeof token === 'string' && token !== '';
+
+// A stored session is known once its read (started as the app loads) settles: its bundle is
+// asked for then, before the first frames are drawn, not from the gate's effect after them.
+const stopWatchingSession = store.subscribe(() => {
+  const state = store.getState();
+  if (selectUserLoading(state)) return;
+  stopWatchingSession();
+  if (isSignedIn(selectUserToken(state))) void mainNavigation.request();
+});
 
 /**
  * The signed-in navigation once its bundle is loaded (null before). A failed download reaches
@@ -46,7 +58,7 @@ function useMainNavigation(signedIn: boolean) {
 export default function RootGate() {
   const loading = useSelector(selectUserLoading);
   const token = useSelector(selectUserToken);
-  const signedIn = typeof token === 'string' && token !== '';
+  const signedIn = isSignedIn(token);
   const Main = useMainNavigation(signedIn);
 
   // Fetch the main navigation once the user starts on the form, so signing in does not wait
