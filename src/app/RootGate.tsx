@@ -20,11 +20,13 @@ const isSignedIn = (token: unknown) => typeof token === 'string' && token !== ''
 
 // A stored session is known once its read (started as the app loads) settles: its bundle is
 // asked for then, before the first frames are drawn, not from the gate's effect after them.
+// The gate takes that download over, so a failure of it reaches the error screen as its own.
+let storedSessionDownload: Promise<void> | null = null;
 const stopWatchingSession = store.subscribe(() => {
   const state = store.getState();
   if (selectUserLoading(state)) return;
   stopWatchingSession();
-  if (isSignedIn(selectUserToken(state))) void mainNavigation.request();
+  if (isSignedIn(selectUserToken(state))) storedSessionDownload = mainNavigation.request();
 });
 
 /**
@@ -37,7 +39,9 @@ function useMainNavigation(signedIn: boolean) {
   useEffect(() => {
     if (!signedIn) return undefined;
     let mounted = true;
-    void mainNavigation.request().then(() => {
+    const download = storedSessionDownload ?? mainNavigation.request();
+    storedSessionDownload = null;
+    void download.then(() => {
       const settled = mainNavigation.current();
       if (!mounted || settled.status !== 'failed') return;
       raise(() => {
