@@ -1,11 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useSelector } from 'react-redux';
 
 import SignIn from '../pages/SignIn';
 import { lazyBundle } from '../routes/lazyBundle';
 import { store } from '../store';
 import { selectUserLoading, selectUserToken } from '../store/user/selectors';
+import { drawAtOnce } from './drawAtOnce';
 import { onFirstInteraction } from './firstInteraction';
 import Splash from './Splash';
 
@@ -36,6 +43,16 @@ const stopWatchingSession = store.subscribe(() => {
 function useMainNavigation(signedIn: boolean) {
   const state = useSyncExternalStore(mainNavigation.subscribe, mainNavigation.current);
   const [, raise] = useState();
+  // The store hook above subscribes in a passive effect, which the page may run long after the
+  // gate's commit: listening from the commit on, the navigation is drawn as its bundle arrives.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useLayoutEffect(
+    () =>
+      mainNavigation.subscribe(() => {
+        if (mainNavigation.current().status === 'loaded') drawAtOnce(redraw);
+      }),
+    [],
+  );
   useEffect(() => {
     if (!signedIn) return undefined;
     let mounted = true;
