@@ -86,6 +86,23 @@ const sharedCopy = (moduleName, origin, platform) =>
   platform !== 'web' && moduleName === 'color' && inside(origin, 'react-native-paper');
 const projectOrigin = path.join(__dirname, 'index.ts');
 
+// On the web, react-native-web's StyleSheet is served by the app's copy, which compiles a style
+// when it is first drawn (src/components/styles/StyleSheet.web.ts).
+const webStyleSheet = path.join(__dirname, 'src/components/styles/StyleSheet.web.ts');
+const libraryStyleSheet = path.join(
+  'react-native-web',
+  'dist',
+  'exports',
+  'StyleSheet',
+  'index.js',
+);
+const servedStyleSheet = (resolution, platform) =>
+  platform === 'web' &&
+  resolution.type === 'sourceFile' &&
+  resolution.filePath.endsWith(`${path.sep}node_modules${path.sep}${libraryStyleSheet}`)
+    ? { type: 'sourceFile', filePath: webStyleSheet }
+    : resolution;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
@@ -94,7 +111,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: iconSubset };
   if (sharedCopy(moduleName, context.originModulePath, platform))
     return resolve({ ...context, originModulePath: projectOrigin }, moduleName, platform);
-  return resolve(context, moduleName, platform);
+  return servedStyleSheet(resolve(context, moduleName, platform), platform);
 };
 
 module.exports = config;

@@ -3,7 +3,7 @@ import { getPathFromState, getStateFromPath, type ParamListBase } from '@react-n
 import type { PathConfigMap } from '@react-navigation/native';
 
 import { drawerEntries, startParams, type DrawerEntry } from './DrawerRoutes';
-import { kebabCase, linkingScreens, makeLinking } from './linking';
+import { kebabCase, linkingScreens, makeLinking, rootAddressState } from './linking';
 import type { ScreenEntry } from './screens';
 
 // The navigators are read as data here; the device modules behind their screens are not used.
@@ -128,6 +128,18 @@ describe('web addresses', () => {
     const state = getStateFromPath('/notification', config);
     const stack = state?.routes[0]?.state?.routes[0]?.state;
     expect(stack?.routes.map((route) => route.name)).toEqual(['HomeScreen', 'Notification']);
+  });
+
+  it('opens the root address in the state the library reads from it', () => {
+    for (const own of [makeLinking(), linking]) {
+      const options = own.config!;
+      expect(own.getStateFromPath!('/', options)).toEqual(getStateFromPath('/', options));
+    }
+  });
+
+  it('leaves to the library a table whose empty path is not a level’s first route', () => {
+    const table = { initialRouteName: 'Start', screens: { Start: 'start', Other: '' } };
+    expect(rootAddressState(table)).toBeUndefined();
   });
 });
 

@@ -1,5 +1,6 @@
 import {
   getPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   type ParamListBase,
   type PathConfigMap,
@@ -11,6 +12,7 @@ import { tabAvailable, type TabBarSpec } from './TabRoutes';
 
 type Config = PathConfigMap<ParamListBase>;
 type NavState = Parameters<typeof getPathFromState>[0];
+type PathState = ReturnType<typeof getStateFromPath>;
 
 /** "ListNewSales" → "list-new-sales". */
 export function kebabCase(name: string): string {
@@ -92,6 +94,34 @@ export function stateForAddress(state: NavState, addressless: ReadonlySet<string
   return { ...state, routes, index: routes.length - 1 } as NavState;
 }
 
+/** A level of the address table as `linkingScreens` writes it. */
+interface AddressLevel {
+  path?: string;
+  initialRouteName?: string;
+  screens?: Record<string, string | AddressLevel>;
+}
+
+/**
+ * The state the root address opens, as the navigation library reads it (at each level the
+ * route of the empty path, which is the level's first route; the innermost one carries the
+ * path), without matching the whole table: a signed-in load reads it before the first frame,
+ * and building every route's pattern for it was a long part of that frame's work. Undefined
+ * where the table has another shape: the library then reads it.
+ */
+export function rootAddressState(level: AddressLevel): PathState {
+  const screens = level.screens ?? {};
+  const name = Object.keys(screens).find((key) => {
+    const node = screens[key];
+    return (typeof node === 'string' ? node : node?.path) === '';
+  });
+  if (name === undefined || (level.initialRouteName ?? name) !== name) return undefined;
+  const node = screens[name];
+  if (typeof node !== 'object' || node.screens === undefined)
+    return { routes: [{ name, path: '' }] };
+  const inner = rootAddressState(node);
+  return inner ? { routes: [{ name, state: inner }] } : undefined;
+}
+
 /**
  * Web addresses of the main navigation: Back and Forward move through the screens and a reload
  * opens the screen the address names. Native builds take no links.
@@ -101,10 +131,14 @@ export function makeLinking(
   enabled = true,
 ): LinkingOptions<ParamListBase> {
   const addressless = addresslessRoutes(entries);
+  const config = linkingScreens(entries);
   return {
     enabled,
     prefixes: [],
-    config: linkingScreens(entries),
+    config,
+    getStateFromPath: (path, options) =>
+      (path === '/' ? rootAddressState(config as AddressLevel) : undefined) ??
+      getStateFromPath(path, options),
     getPathFromState: (state, options) =>
       getPathFromState(stateForAddress(state, addressless), options),
   };
