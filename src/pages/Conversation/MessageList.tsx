@@ -1,9 +1,10 @@
 import React, { useCallback, useRef } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { Loading } from '../../components/Loading';
 import { MeasuredCell } from '../../components/list/MeasuredCell';
+import { RowList } from '../../components/list/RowList';
 import { requestMessages } from '../../services/realtime';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { dispatchLoadingMore } from '../../store/chat/actions';
@@ -78,7 +79,7 @@ export function MessageList({ conversationId, userId }: MessageListProps) {
 
   if (!opened || (firstLoading && messages.length === 0)) return <Loading />;
   return (
-    <FlatList
+    <RowList
       testID="message-list"
       inverted
       data={messages}
