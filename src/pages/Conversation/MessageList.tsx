@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
@@ -35,23 +35,34 @@ export interface MessageListProps {
 export function MessageList({ conversationId, userId }: MessageListProps) {
   const theme = useColorTheme();
   const dispatch = useAppDispatch();
-  const loading = useAppSelector(selectChatLoading);
+  const stored = useAppSelector(selectMessages);
+  const storedLoading = useAppSelector(selectChatLoading);
+  // Until the opening is recorded, the store may still hold another conversation's messages.
+  const storedOpened = useAppSelector((state) => selectConversation(state).id === conversationId);
+  const canLoadMore = useAppSelector(selectCanLoadMore);
+  // Drawn in a render of its own that gives way to the browser, not inside the channel's event
+  // that brought it: the three together, so a drawing never mixes two states of the store.
+  const drawn = useDeferredValue(
+    useMemo(
+      () => ({ stored, loading: storedLoading, opened: storedOpened }),
+      [stored, storedLoading, storedOpened],
+    ),
+  );
+  const { loading, opened } = drawn;
   const messages = useHeldMessages(
     conversationId,
-    useAppSelector(selectMessages),
+    drawn.stored,
     loading.isLoading && loading.type === 'first',
   );
-  // Until the opening is recorded, the store may still hold another conversation's messages.
-  const opened = useAppSelector((state) => selectConversation(state).id === conversationId);
-  const canLoadMore = useAppSelector(selectCanLoadMore);
 
-  const latest = useRef({ messages, loading, canLoadMore });
-  latest.current = { messages, loading, canLoadMore };
+  // Older pages are asked by what the store holds now, not what is drawn.
+  const latest = useRef({ stored, loading: storedLoading, canLoadMore });
+  latest.current = { stored, loading: storedLoading, canLoadMore };
 
   const loadOlder = useCallback(() => {
     const now = latest.current;
-    if (now.loading.isLoading || now.messages.length < PAGE || !now.canLoadMore) return;
-    const oldest = now.messages[now.messages.length - 1];
+    if (now.loading.isLoading || now.stored.length < PAGE || !now.canLoadMore) return;
+    const oldest = now.stored[now.stored.length - 1];
     dispatch(dispatchLoadingMore('more'));
     requestMessages(conversationId, oldest._id);
   }, [conversationId, dispatch]);
