@@ -23,6 +23,9 @@ const PAGE = 15;
 
 const keyOf = (message: ChatMessage) => message._id;
 
+const isFirstLoading = (loading: ReturnType<typeof selectChatLoading>) =>
+  loading.isLoading && loading.type === 'first';
+
 // Under the newest message, so the input bar does not hide it.
 const spacer = <View style={{ height: 70 }} />;
 
@@ -40,20 +43,17 @@ export function MessageList({ conversationId, userId }: MessageListProps) {
   // Until the opening is recorded, the store may still hold another conversation's messages.
   const storedOpened = useAppSelector((state) => selectConversation(state).id === conversationId);
   const canLoadMore = useAppSelector(selectCanLoadMore);
-  // Drawn in a render of its own that gives way to the browser, not inside the channel's event
-  // that brought it: the three together, so a drawing never mixes two states of the store.
-  const drawn = useDeferredValue(
-    useMemo(
-      () => ({ stored, loading: storedLoading, opened: storedOpened }),
-      [stored, storedLoading, storedOpened],
-    ),
+  // A change is drawn in a render of its own that gives way to the browser, not inside the
+  // channel's event that brought it, the three together so a drawing never mixes two states of
+  // the store; but the opening and its first page are drawn at once.
+  const current = useMemo(
+    () => ({ stored, loading: storedLoading, opened: storedOpened }),
+    [stored, storedLoading, storedOpened],
   );
+  const deferred = useDeferredValue(current);
+  const drawn = !deferred.opened || isFirstLoading(deferred.loading) ? current : deferred;
   const { loading, opened } = drawn;
-  const messages = useHeldMessages(
-    conversationId,
-    drawn.stored,
-    loading.isLoading && loading.type === 'first',
-  );
+  const messages = useHeldMessages(conversationId, drawn.stored, isFirstLoading(loading));
 
   // Older pages are asked by what the store holds now, not what is drawn.
   const latest = useRef({ stored, loading: storedLoading, canLoadMore });
@@ -74,7 +74,7 @@ export function MessageList({ conversationId, userId }: MessageListProps) {
     [userId],
   );
 
-  const firstLoading = loading.isLoading && loading.type === 'first';
+  const firstLoading = isFirstLoading(loading);
   let oldestEnd: React.ReactElement | null = null;
   if (loading.isLoading && loading.type === 'more') {
     oldestEnd = (
