@@ -109,7 +109,10 @@ test.describe('chat', () => {
   }) => {
     const token = await tokenOf(accounts.ana);
     const group = await createGroup(token, 'Leitura do início', [userCodes.marcos]);
-    for (let index = 1; index <= 45; index += 1) await sendAs(marcos, group.id, `Leitura ${index}`);
+    // Sent by Ana herself: the other member's texts would each bring her a notification.
+    for (let index = 1; index <= 45; index += 1) {
+      await sendAs(accounts.ana, group.id, `Leitura ${index}`);
+    }
     await signIn(page, accounts.ana);
     await openChatTab(page);
     await openGroup(page, group.name);
