@@ -26,7 +26,7 @@ const stock = VirtualizedList as unknown as {
 };
 
 /** How far the row at `first` moved between `before` and `after` (0 when gone or unmoved). */
-export function rowMovedBy(
+function rowMovedBy(
   before: ArrayLike<unknown> | undefined,
   after: ArrayLike<unknown>,
   first: number,
