@@ -104,6 +104,38 @@ test.describe('chat', () => {
     expect(olderPages()).toHaveLength(5);
   });
 
+  test('reading the start of a long conversation, a new message leaves the drawn ones in place', async ({
+    page,
+  }) => {
+    const token = await tokenOf(accounts.ana);
+    const group = await createGroup(token, 'Leitura do início', [userCodes.marcos]);
+    // Sent by Ana herself: the other member's texts would each bring her a notification.
+    for (let index = 1; index <= 45; index += 1) {
+      await sendAs(accounts.ana, group.id, `Leitura ${index}`);
+    }
+    await signIn(page, accounts.ana);
+    await openChatTab(page);
+    await openGroup(page, group.name);
+    const list = visible(page, 'message-list');
+    await expect(list.getByText('Leitura 45', { exact: true })).toBeVisible();
+    const oldest = list.getByText('Leitura 1', { exact: true });
+    for (let round = 0; round < 30 && !(await oldest.isVisible()); round += 1) {
+      const box = await list.boundingBox();
+      if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, -3000);
+      await page.waitForTimeout(300);
+    }
+    await expect(oldest).toBeVisible();
+    const drawn = await oldest.elementHandle();
+    const before = await oldest.boundingBox();
+
+    await sendAs(marcos, group.id, 'Chegou agora');
+    await expect(list.getByText('Chegou agora', { exact: true })).toBeAttached();
+    // The same element, not one dropped and drawn again, where it was on the screen.
+    expect(await drawn?.evaluate((node) => node.isConnected)).toBe(true);
+    expect((await oldest.boundingBox())?.y).toBeCloseTo(before?.y ?? NaN, 0);
+  });
+
   test('a group is created from the directory and shows in both members’ lists', async ({
     page,
     browser,

@@ -1,38 +1,17 @@
 import React, { useLayoutEffect, useRef } from 'react';
 import { View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
+import { cellLayoutWatcher } from './cellLayouts';
 import type { CellProps } from './MeasuredCell';
 import { sameCell } from './sameCell';
 
-type Layout = LayoutChangeEvent['nativeEvent']['layout'];
-
-const listeners = new WeakMap<Element, (layout: Layout) => void>();
-let observer: ResizeObserver | null = null;
+let watch: ReturnType<typeof cellLayoutWatcher> | null = null;
 
 /**
- * One observer for every cell, read in its callback: the browser has just laid the page out,
- * so reading the boxes forces nothing. The stock layout event measures each view again in a
- * timer of its own, after renders that invalidate the layout between one and the next.
- */
-function cellObserver(): ResizeObserver {
-  observer ??= new ResizeObserver((entries) => {
-    for (const { target } of entries) {
-      const listener = listeners.get(target);
-      if (!(target instanceof HTMLElement) || !listener) continue;
-      listener({
-        x: target.offsetLeft,
-        y: target.offsetTop,
-        width: target.offsetWidth,
-        height: target.offsetHeight,
-      });
-    }
-  });
-  return observer;
-}
-
-/**
- * A list cell (web) that reports its size and place to the list like a layout event, measured
- * as described above. A cell's parent is the list's content container, its offset parent.
+ * A list cell (web) that reports its size and place to the list like a layout event, from one
+ * observer for every cell (see `cellLayoutWatcher`). The stock layout event measures each view
+ * again in a timer of its own, after renders that invalidate the layout between one and the
+ * next. A cell's parent is the list's content container, its offset parent.
  */
 function Cell({ onLayout, onFocusCapture, style, children }: CellProps) {
   const ref = useRef<View>(null);
@@ -40,16 +19,12 @@ function Cell({ onLayout, onFocusCapture, style, children }: CellProps) {
   latest.current = onLayout;
 
   useLayoutEffect(() => {
-    const node = ref.current as unknown as Element | null;
+    const node = ref.current as unknown as HTMLElement | null;
     if (!node) return undefined;
-    listeners.set(node, (layout) =>
+    watch ??= cellLayoutWatcher(ResizeObserver);
+    return watch(node, (layout) =>
       latest.current?.({ nativeEvent: { layout }, timeStamp: Date.now() } as LayoutChangeEvent),
     );
-    cellObserver().observe(node);
-    return () => {
-      cellObserver().unobserve(node);
-      listeners.delete(node);
-    };
   }, []);
 
   return (

@@ -1,9 +1,10 @@
-import React, { useCallback, useRef } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useDeferredValue, useMemo, useRef } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { Loading } from '../../components/Loading';
 import { MeasuredCell } from '../../components/list/MeasuredCell';
+import { RowList } from '../../components/list/RowList';
 import { requestMessages } from '../../services/realtime';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { dispatchLoadingMore } from '../../store/chat/actions';
@@ -22,6 +23,9 @@ const PAGE = 15;
 
 const keyOf = (message: ChatMessage) => message._id;
 
+const isFirstLoading = (loading: ReturnType<typeof selectChatLoading>) =>
+  loading.isLoading && loading.type === 'first';
+
 // Under the newest message, so the input bar does not hide it.
 const spacer = <View style={{ height: 70 }} />;
 
@@ -34,23 +38,31 @@ export interface MessageListProps {
 export function MessageList({ conversationId, userId }: MessageListProps) {
   const theme = useColorTheme();
   const dispatch = useAppDispatch();
-  const loading = useAppSelector(selectChatLoading);
-  const messages = useHeldMessages(
-    conversationId,
-    useAppSelector(selectMessages),
-    loading.isLoading && loading.type === 'first',
-  );
+  const stored = useAppSelector(selectMessages);
+  const storedLoading = useAppSelector(selectChatLoading);
   // Until the opening is recorded, the store may still hold another conversation's messages.
-  const opened = useAppSelector((state) => selectConversation(state).id === conversationId);
+  const storedOpened = useAppSelector((state) => selectConversation(state).id === conversationId);
   const canLoadMore = useAppSelector(selectCanLoadMore);
+  // A change is drawn in a render of its own that gives way to the browser, not inside the
+  // channel's event that brought it, the three together so a drawing never mixes two states of
+  // the store; but the opening and its first page are drawn at once.
+  const current = useMemo(
+    () => ({ stored, loading: storedLoading, opened: storedOpened }),
+    [stored, storedLoading, storedOpened],
+  );
+  const deferred = useDeferredValue(current);
+  const drawn = !deferred.opened || isFirstLoading(deferred.loading) ? current : deferred;
+  const { loading, opened } = drawn;
+  const messages = useHeldMessages(conversationId, drawn.stored, isFirstLoading(loading));
 
-  const latest = useRef({ messages, loading, canLoadMore });
-  latest.current = { messages, loading, canLoadMore };
+  // Older pages are asked by what the store holds now, not what is drawn.
+  const latest = useRef({ stored, loading: storedLoading, canLoadMore });
+  latest.current = { stored, loading: storedLoading, canLoadMore };
 
   const loadOlder = useCallback(() => {
     const now = latest.current;
-    if (now.loading.isLoading || now.messages.length < PAGE || !now.canLoadMore) return;
-    const oldest = now.messages[now.messages.length - 1];
+    if (now.loading.isLoading || now.stored.length < PAGE || !now.canLoadMore) return;
+    const oldest = now.stored[now.stored.length - 1];
     dispatch(dispatchLoadingMore('more'));
     requestMessages(conversationId, oldest._id);
   }, [conversationId, dispatch]);
@@ -62,7 +74,7 @@ export function MessageList({ conversationId, userId }: MessageListProps) {
     [userId],
   );
 
-  const firstLoading = loading.isLoading && loading.type === 'first';
+  const firstLoading = isFirstLoading(loading);
   let oldestEnd: React.ReactElement | null = null;
   if (loading.isLoading && loading.type === 'more') {
     oldestEnd = (
@@ -78,7 +90,7 @@ export function MessageList({ conversationId, userId }: MessageListProps) {
 
   if (!opened || (firstLoading && messages.length === 0)) return <Loading />;
   return (
-    <FlatList
+    <RowList
       testID="message-list"
       inverted
       data={messages}
