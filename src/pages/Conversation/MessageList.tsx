@@ -4,7 +4,7 @@ import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-nativ
 import { useColorTheme } from '../../app/ThemeContext';
 import { Loading } from '../../components/Loading';
 import { MeasuredCell } from '../../components/list/MeasuredCell';
-import { RowList } from '../../components/list/RowList';
+import { FollowingList } from '../../components/list/FollowingList';
 import { requestMessages } from '../../services/realtime';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { dispatchLoadingMore } from '../../store/chat/actions';
@@ -90,7 +90,7 @@ export function MessageList({ conversationId, userId }: MessageListProps) {
 
   if (!opened || (firstLoading && messages.length === 0)) return <Loading />;
   return (
-    <RowList
+    <FollowingList
       testID="message-list"
       inverted
       data={messages}

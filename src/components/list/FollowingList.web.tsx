@@ -66,7 +66,9 @@ class WindowFollowingRows<T> extends VirtualizedList<T> {
   }
 }
 
-type RowListProps<T> = FlatListProps<T> & { keyExtractor: (item: T, index: number) => string };
+type FollowingListProps<T> = FlatListProps<T> & {
+  keyExtractor: (item: T, index: number) => string;
+};
 
 function getItem<T>(data: ArrayLike<T>, index: number): T {
   return data[index];
@@ -74,6 +76,6 @@ function getItem<T>(data: ArrayLike<T>, index: number): T {
 const getItemCount = (data: ArrayLike<unknown> | null | undefined) => data?.length ?? 0;
 
 /** A list of keyed rows (web) whose drawn window follows its rows when rows go in first. */
-export function RowList<T>(props: RowListProps<T>) {
+export function FollowingList<T>(props: FollowingListProps<T>) {
   return <WindowFollowingRows {...props} getItem={getItem} getItemCount={getItemCount} />;
 }
