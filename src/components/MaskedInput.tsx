@@ -185,7 +185,8 @@ export function MaskedInput({
               field.onBlur();
             }}
             onFocus={(event) => {
-              if (!revealing.current) clearErrors(name);
+              // Clearing redraws every field of the form that shows a message: only with one here.
+              if (!revealing.current && fieldState.error) clearErrors(name);
               revealing.current = false;
               onFocus?.(event);
             }}
