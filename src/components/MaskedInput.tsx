@@ -6,8 +6,14 @@ import { useDispatch } from 'react-redux';
 
 import { useColorTheme } from '../app/ThemeContext';
 import { letOnlyStringNumbers } from '../utils/text';
-import { FieldFrame, fontSizes, inputBox, type InputSize } from './FieldFrame';
-import { boxedInput, InputBox } from './InputBox';
+import {
+  boxedInput,
+  FieldFrame,
+  fontSizes,
+  InputBox,
+  inputBox,
+  type InputSize,
+} from './FieldFrame';
 
 /** What a form-bound input offers through its ref. */
 export interface InputHandle {

@@ -38,7 +38,7 @@ export function useCatalogue() {
   }, [dispatch, store]);
 
   /**
-   * Starts the list again for `mode` and `text`. The reset button, the request and the busy
+   * Starts the list again for a search or the plain list. The reset button, the request and the busy
    * buttons follow the press's frame: the press paints at once. A second press before that
    * frame replaces the first one's request.
    */
