@@ -191,7 +191,7 @@ export function MaskedInput({
               field.onBlur();
             }}
             onFocus={(event) => {
-              // Clearing redraws every field of the form that shows a message: only with one here.
+              // Clearing redraws the field even when it shows no message: only with one.
               if (!revealing.current && fieldState.error) clearErrors(name);
               revealing.current = false;
               onFocus?.(event);
