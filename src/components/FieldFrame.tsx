@@ -1,5 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type TextStyle,
+} from 'react-native';
 
 import { useColorTheme } from '../app/ThemeContext';
 
@@ -73,4 +81,47 @@ const styles = StyleSheet.create({
 
 export const inputBox = StyleSheet.create({
   input: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8 },
+  sizer: { borderColor: 'transparent' },
+  outOfFlow: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    contain: 'strict',
+  } as TextStyle,
 });
+
+// On the web every typed character makes the browser lay the input out again, and an input in
+// the flow takes its row, its section and the screen up to the document root with it. Out of the
+// flow and strictly contained, the input is laid out alone. Android lays its views out natively:
+// there the input stays in the flow.
+const boxed = Platform.select({ web: true, default: false });
+
+/** The style that takes a single-line input out of the flow, inside an `InputBox`. */
+export const boxedInput = boxed ? inputBox.outOfFlow : undefined;
+
+/**
+ * Keeps the place of a single-line input taken out of the flow: an empty line of its font and
+ * padding under it, so the box is as tall as the input would be. A multiline input grows with
+ * its text and stays in the flow.
+ */
+export function InputBox({
+  fontSize,
+  multiline,
+  children,
+}: {
+  fontSize: number;
+  multiline?: boolean;
+  children: React.ReactElement;
+}) {
+  if (!boxed || multiline) return children;
+  return (
+    <View>
+      <Text aria-hidden selectable={false} style={[inputBox.input, inputBox.sizer, { fontSize }]}>
+        {'\u00a0'}
+      </Text>
+      {children}
+    </View>
+  );
+}

@@ -5,8 +5,23 @@ import { FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
 
 import { cepMask, cnpjMask, cpfMask, setPhoneMask } from '../utils/masks';
 import { cnpj, cpf } from '../utils/validators';
+import type { FieldFrameProps } from './FieldFrame';
 import { MaskedInput, type MaskedInputProps } from './MaskedInput';
 import { recordingStore, renderWithProviders } from './testing';
+
+// Each drawing of a field, by its label.
+const mockDrawn = new Map<string, number>();
+jest.mock('./FieldFrame', () => {
+  const actual = jest.requireActual<typeof import('./FieldFrame')>('./FieldFrame');
+  return {
+    ...actual,
+    FieldFrame: (props: FieldFrameProps) => {
+      const label = props.label ?? '';
+      mockDrawn.set(label, (mockDrawn.get(label) ?? 0) + 1);
+      return actual.FieldFrame(props);
+    },
+  };
+});
 
 const searchCnpj = createAction('@sales/GET_CNPJ_DATA_REQUEST', (text: string) => ({
   payload: { text },
@@ -159,5 +174,45 @@ describe('MaskedInput firing rules', () => {
   it('shows the initial value masked', () => {
     const { input } = setup({ initial: '11222333000181' });
     expect(input.props.value).toBe(VALID_CNPJ);
+  });
+});
+
+describe('MaskedInput redraws', () => {
+  let form: UseFormReturn<{ cpf: string; cep: string }> | undefined;
+  function TwoFields() {
+    form = useForm({ defaultValues: { cpf: '', cep: '' } });
+    return (
+      <FormProvider {...form}>
+        <MaskedInput name="cpf" label="CPF" mask={cpfMask} maxLength={14} />
+        <MaskedInput name="cep" label="CEP" mask={cepMask} maxLength={9} />
+      </FormProvider>
+    );
+  }
+
+  beforeEach(() => mockDrawn.clear());
+
+  it('a focus on a field without a message redraws nothing', () => {
+    renderWithProviders(<TwoFields />);
+    const drawn = new Map(mockDrawn);
+    fireEvent(screen.getByTestId('input-cpf'), 'focus');
+    expect(mockDrawn).toEqual(drawn);
+  });
+
+  it('a keystroke redraws the field typed in only', () => {
+    renderWithProviders(<TwoFields />);
+    const drawn = new Map(mockDrawn);
+    fireEvent.changeText(screen.getByTestId('input-cpf'), '5');
+    expect(mockDrawn).toEqual(new Map(drawn).set('CPF', (drawn.get('CPF') ?? 0) + 1));
+  });
+
+  it("the user's focus clears the field's own message", () => {
+    renderWithProviders(<TwoFields />);
+    act(() => {
+      form!.setError('cpf', { message: 'Campo obrigatório' });
+      form!.setError('cep', { message: 'CEP obrigatório' });
+    });
+    fireEvent(screen.getByTestId('input-cpf'), 'focus');
+    expect(screen.queryByText('Campo obrigatório')).toBeNull();
+    expect(screen.getByText('CEP obrigatório')).toBeTruthy();
   });
 });

@@ -6,7 +6,14 @@ import { useDispatch } from 'react-redux';
 
 import { useColorTheme } from '../app/ThemeContext';
 import { letOnlyStringNumbers } from '../utils/text';
-import { FieldFrame, fontSizes, inputBox, type InputSize } from './FieldFrame';
+import {
+  boxedInput,
+  FieldFrame,
+  fontSizes,
+  InputBox,
+  inputBox,
+  type InputSize,
+} from './FieldFrame';
 
 /** What a form-bound input offers through its ref. */
 export interface InputHandle {
@@ -169,30 +176,34 @@ export function MaskedInput({
       marginRight={marginRight}
     >
       {(borderColor) => (
-        <TextInput
-          ref={inputRef}
-          accessibilityLabel={label ?? name}
-          testID={`input-${name}`}
-          editable={!disabled}
-          placeholderTextColor="#999"
-          {...textInputProps}
-          value={String(field.value ?? '')}
-          onChangeText={onChangeText}
-          onBlur={() => {
-            revealing.current = false;
-            field.onBlur();
-          }}
-          onFocus={(event) => {
-            if (!revealing.current) clearErrors(name);
-            revealing.current = false;
-            onFocus?.(event);
-          }}
-          style={[
-            inputBox.input,
-            { borderColor, color: theme.body.text, fontSize: fontSizes[size] },
-            textInputProps.style,
-          ]}
-        />
+        <InputBox fontSize={fontSizes[size]} multiline={textInputProps.multiline}>
+          <TextInput
+            ref={inputRef}
+            accessibilityLabel={label ?? name}
+            testID={`input-${name}`}
+            editable={!disabled}
+            placeholderTextColor="#999"
+            {...textInputProps}
+            value={String(field.value ?? '')}
+            onChangeText={onChangeText}
+            onBlur={() => {
+              revealing.current = false;
+              field.onBlur();
+            }}
+            onFocus={(event) => {
+              // Clearing redraws the field even when it shows no message: only with one.
+              if (!revealing.current && fieldState.error) clearErrors(name);
+              revealing.current = false;
+              onFocus?.(event);
+            }}
+            style={[
+              inputBox.input,
+              { borderColor, color: theme.body.text, fontSize: fontSizes[size] },
+              !textInputProps.multiline && boxedInput,
+              textInputProps.style,
+            ]}
+          />
+        </InputBox>
       )}
     </FieldFrame>
   );

@@ -13,17 +13,4 @@ export function usePainted(): boolean {
   return painted;
 }
 
-/**
- * Runs the given task once the frame being prepared has painted (a frame, then a task after it);
- * returns its cancel. For work a screen starts on mount whose outcome only shows later.
- */
-export function afterPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+export { afterPaint } from '../services/afterPaint';

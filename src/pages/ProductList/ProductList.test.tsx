@@ -1,5 +1,5 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '../../components/testing';
@@ -40,8 +40,15 @@ const navigation = { goBack: jest.fn() } as unknown as ScreenProps<
   'ProductList'
 >['navigation'];
 
-function shownCatalogue() {
-  const store = configureStore({ reducer: rootReducer });
+function shownCatalogue(seen: UnknownAction[] = []) {
+  const record: Middleware = () => (next) => (action) => {
+    seen.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (defaults) => defaults().concat(record),
+  });
   renderWithProviders(<ProductList navigation={navigation} route={{} as never} />, store);
   act(() => {
     store.dispatch(addProduct(product(7)));
@@ -69,13 +76,14 @@ describe('catalogue rows', () => {
     expect(drawnRows()).toBe(drawn);
   });
 
-  it('a search shows its reset button, then the rows of its answer in place of the list', () => {
+  it('a search shows its reset button, then the rows of its answer in place of the list', async () => {
     const store = shownCatalogue();
     fireEvent.changeText(screen.getByTestId('input-product'), 'fibra');
     const drawn = drawnRows();
     fireEvent.press(screen.getByTestId('product-search'));
-    expect(store.getState().sales.gettingDataLoading).toBe(true);
     expect(screen.getByTestId('product-reset')).toBeTruthy();
+    // The request follows the press's frame.
+    await waitFor(() => expect(store.getState().sales.gettingDataLoading).toBe(true));
     act(() => {
       store.dispatch(getProductsSuccess([product(9)], 1));
     });
@@ -83,5 +91,19 @@ describe('catalogue rows', () => {
     expect(screen.queryByText('Fibra 1')).toBeNull();
     expect(mockRowRenders.get(9)).toBe(1);
     expect(drawnRows()).toBe(drawn + 1);
+  });
+
+  it('two presses in one frame ask for the second search only', async () => {
+    const seen: UnknownAction[] = [];
+    shownCatalogue(seen);
+    const shown = seen.length;
+    fireEvent.changeText(screen.getByTestId('input-product'), 'fibra');
+    fireEvent.press(screen.getByTestId('product-search'));
+    fireEvent.changeText(screen.getByTestId('input-product'), 'link');
+    fireEvent.press(screen.getByTestId('product-search'));
+    // Two frames: whatever the presses asked for has been sent.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const searches = seen.slice(shown).filter((action) => getProductsRequest.match(action));
+    expect(searches).toEqual([getProductsRequest('find', 'link', true)]);
   });
 });

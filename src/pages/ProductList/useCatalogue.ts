@@ -1,6 +1,7 @@
 import { createContext, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
+import { afterPaint } from '../../components/usePainted';
 import type { RootState } from '../../store/rootReducer';
 import { getProductsRequest } from '../../store/sales/actions';
 
@@ -19,6 +20,8 @@ export function useCatalogue() {
   const store = useStore<RootState>();
   const [mode, setMode] = useState<CatalogueMode>('list');
   const query = useRef({ mode: 'list' as CatalogueMode, text: '' });
+  // A search's or reset's request waiting for the press's frame to paint (its cancel).
+  const asking = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     // Pages already loaded stay: a second visit does not load again.
@@ -26,29 +29,40 @@ export function useCatalogue() {
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(() => () => asking.current?.(), []);
 
   const nextPage = useCallback(() => {
     const { gettingDataLoading, productPage, maxPage } = store.getState().sales;
-    if (gettingDataLoading || productPage > maxPage) return;
+    if (asking.current || gettingDataLoading || productPage > maxPage) return;
     dispatch(getProductsRequest(query.current.mode, query.current.text));
   }, [dispatch, store]);
 
-  const search = useCallback(
-    (text: string) => {
-      if (!text) return;
-      query.current = { mode: 'find', text };
-      // The reset button follows the press's frame.
-      startTransition(() => setMode('find'));
-      dispatch(getProductsRequest('find', text, true));
+  /**
+   * Starts the list again for a search or the plain list. The reset button, the request and the busy
+   * buttons follow the press's frame: the press paints at once. A second press before that
+   * frame replaces the first one's request.
+   */
+  const restart = useCallback(
+    (mode: CatalogueMode, text: string) => {
+      query.current = { mode, text };
+      startTransition(() => setMode(mode));
+      asking.current?.();
+      asking.current = afterPaint(() => {
+        asking.current = null;
+        dispatch(getProductsRequest(mode, text, true));
+      });
     },
     [dispatch],
   );
 
-  const reset = useCallback(() => {
-    query.current = { mode: 'list', text: '' };
-    startTransition(() => setMode('list'));
-    dispatch(getProductsRequest('list', '', true));
-  }, [dispatch]);
+  const search = useCallback(
+    (text: string) => {
+      if (text) restart('find', text);
+    },
+    [restart],
+  );
+
+  const reset = useCallback(() => restart('list', ''), [restart]);
 
   return { mode, nextPage, search, reset };
 }

@@ -1,5 +1,6 @@
 import { StorageKeys } from '../../app/storageKeys';
 import type { createMemoryStorage } from '../../services/platform/fakes';
+import { api } from '../../services/api';
 import { queryJson, startStore, until, type SentRequest } from '../testing/harness';
 import * as actions from './actions';
 import { salesSagas } from './sagas';
@@ -111,6 +112,20 @@ describe('customer by CNPJ', () => {
     expect(sales().cnpjData).toEqual({});
     expect(sales().error).toEqual({ isError: true, errorMessage: text });
   });
+});
+
+it.each([
+  ['a CNPJ', () => actions.getCnpjDataRequest('12.345.678/0001-90'), 'details' as const],
+  ['a CEP', () => actions.getAdressRequest('12345-678'), 'location' as const],
+])('the look-up of %s is built after the keystroke that asked for it', async (_, ask, call) => {
+  app.http.onGet(/^\/clients\/details\//).reply(200, { payload: { client: CLIENT } });
+  app.http.onGet(/^\/location/).reply(200, { payload: LOCATION });
+  const request = jest.spyOn(api.customers, call);
+  app.store.dispatch(ask());
+  expect(request).not.toHaveBeenCalled();
+  await until(idle);
+  expect(request).toHaveBeenCalledTimes(1);
+  request.mockRestore();
 });
 
 it('an address by CEP has no company number and an empty installation number', async () => {

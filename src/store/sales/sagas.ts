@@ -1,6 +1,7 @@
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
+import { painted } from '../../services/afterPaint';
 import { api, quotedCep } from '../../services/api';
 import type {
   ClientDetailsAnswer,
@@ -35,9 +36,12 @@ function* reporting(
 
 const location = (cep: string) => api.customers.location(quotedCep(cep));
 
+// A look-up is asked by the keystroke that completes its field: that keystroke paints before
+// the request is built.
 export function* getCnpjData({
   payload,
 }: ReturnType<typeof actions.getCnpjDataRequest>): SagaIterator {
+  yield call(painted);
   yield call(
     reporting,
     function* () {
@@ -53,6 +57,7 @@ export function* getCnpjData({
 }
 
 export function* getAdress({ payload }: ReturnType<typeof actions.getAdressRequest>): SagaIterator {
+  yield call(painted);
   yield call(
     reporting,
     function* () {
