@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -58,15 +58,21 @@ function scrollTo(offset: number, content: number) {
   });
 }
 
+const nextFrame = () => act(() => jest.runOnlyPendingTimers());
+/** Runs the frames the list asks for until every wanted row is drawn. */
+const settle = () => Array.from({ length: 10 }).forEach(nextFrame);
+
 function open(data: { id: number }[], recycled?: boolean, onEndReached?: () => void) {
   const view = render(<List data={data} recycled={recycled} onEndReached={onEndReached} />);
   fireEvent(screen.getByTestId('list'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } },
   });
+  settle();
   return view;
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   drawn.renders = 0;
   drawn.mounts = 0;
 });
@@ -76,9 +82,21 @@ describe('web row list', () => {
     open(rows(50));
     expect(shownRows()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
     scrollTo(1000, 5000);
+    settle();
     expect(shownRows()).toEqual([8, 9, 10, 11, 12, 13, 14, 15, 16]);
     scrollTo(4700, 5000);
+    settle();
     expect(shownRows()).toEqual([45, 46, 47, 48, 49]);
+  });
+
+  it('a jump draws three rows a frame: those in view, then those below, then above', () => {
+    open(rows(50));
+    scrollTo(3000, 5000);
+    expect(shownRows()).toEqual([30, 31, 32]);
+    nextFrame();
+    expect(shownRows()).toEqual([30, 31, 32, 33, 34, 35]);
+    nextFrame();
+    expect(shownRows()).toEqual([28, 29, 30, 31, 32, 33, 34, 35, 36]);
   });
 
   it.each([
@@ -87,6 +105,7 @@ describe('web row list', () => {
   ])('a scroll by one row draws only that row: %s', (_name, recycled, mounts) => {
     open(rows(50), recycled);
     scrollTo(1000, 5000);
+    settle();
     drawn.renders = 0;
     drawn.mounts = 0;
     scrollTo(1100, 5000);
