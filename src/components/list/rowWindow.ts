@@ -7,7 +7,7 @@ export interface ScrollMetrics {
   top: number;
 }
 
-/** Rows [start, end) to draw, before clamping to the rows there are. */
+/** Rows [start, end) of a list. */
 export interface RowRange {
   start: number;
   end: number;
