@@ -89,21 +89,14 @@ describe('web row list', () => {
     expect(shownRows()).toEqual([45, 46, 47, 48, 49]);
   });
 
-  it('a jump draws two rows a frame: those in view, then those below, then above', () => {
+  it('a jump draws three rows a frame: those in view, then those below, then above', () => {
     open(rows(50));
     scrollTo(3000, 5000);
-    const frames = [shownRows()];
-    for (let frame = 0; frame < 4; frame += 1) {
-      nextFrame();
-      frames.push(shownRows());
-    }
-    expect(frames).toEqual([
-      [30, 31],
-      [30, 31, 32, 33],
-      [30, 31, 32, 33, 34, 35],
-      [29, 30, 31, 32, 33, 34, 35, 36],
-      [28, 29, 30, 31, 32, 33, 34, 35, 36],
-    ]);
+    expect(shownRows()).toEqual([30, 31, 32]);
+    nextFrame();
+    expect(shownRows()).toEqual([30, 31, 32, 33, 34, 35]);
+    nextFrame();
+    expect(shownRows()).toEqual([28, 29, 30, 31, 32, 33, 34, 35, 36]);
   });
 
   it.each([

@@ -23,7 +23,7 @@ export type { RowListProps } from './rowListProps';
 // Rows drawn beyond each edge of the view, rows newly drawn per frame at most (a jump draws the
 // rows in view over a few frames rather than all in one long task), and rows drawn at first.
 const OVERSCAN = 2;
-const PER_FRAME = 2;
+const PER_FRAME = 3;
 const FIRST_ROWS = 5;
 
 /**
