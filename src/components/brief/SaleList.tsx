@@ -1,10 +1,10 @@
 import React, { useCallback, useMemo } from 'react';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { RefreshControl } from 'react-native';
 
 import type { SaleListRecord } from '../../services/api';
 import { getRandomColor } from '../../utils/random';
-import { SaleCard } from './SaleCard';
+import { RowList } from '../list/RowList';
+import { SALE_CARD_HEIGHT, SaleCard } from './SaleCard';
 import type { DashboardNavigation } from '../../routes/types';
 
 export interface SaleListProps {
@@ -22,8 +22,8 @@ export interface SaleListProps {
 const keyOf = (sale: SaleListRecord) => String(sale.CODIGO);
 
 /**
- * A list of sale cards keyed by code, each with a colour of its own. Cells are recycled as the
- * list scrolls: a long list keeps a dozen cards mounted and mounts none while scrolling.
+ * A list of sale cards keyed by code, each with a colour of its own. Only the cards in view are
+ * mounted (on native builds cells are recycled as the list scrolls).
  */
 export function SaleList({
   testID,
@@ -38,26 +38,28 @@ export function SaleList({
 }: SaleListProps) {
   // One colour per code for as long as the list lives.
   const colors = useMemo(() => new Map<number, string>(), []);
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<SaleListRecord>) => {
-      let color = colors.get(item.CODIGO);
+  const renderRow = useCallback(
+    (sale: SaleListRecord) => {
+      let color = colors.get(sale.CODIGO);
       if (!color) {
         color = getRandomColor();
-        colors.set(item.CODIGO, color);
+        colors.set(sale.CODIGO, color);
       }
-      return <SaleCard sale={item} color={color} navigation={navigation} />;
+      return <SaleCard sale={sale} color={color} navigation={navigation} />;
     },
     [colors, navigation],
   );
   return (
-    <FlashList
+    <RowList
       testID={testID}
       data={sales}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      ListFooterComponent={footer}
+      keyOf={keyOf}
+      renderRow={renderRow}
+      rowHeight={SALE_CARD_HEIGHT}
+      recycled
+      header={header}
+      empty={empty}
+      footer={footer}
       onEndReached={onEndReached}
       onEndReachedThreshold={onEndReachedThreshold}
       refreshControl={

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
-import { palette } from '../../app/theme';
+import { palette, type ColorTheme } from '../../app/theme';
 import { themedStyles } from '../../app/themedStyles';
 import type { SaleListRecord } from '../../services/api';
 import { afterThisTask } from '../../utils/afterThisTask';
@@ -34,8 +34,6 @@ export interface SaleSummaryCardProps {
 export const SaleSummaryCard = React.memo(
   function SaleSummaryCard({ sale, onOpen }: SaleSummaryCardProps) {
     const theme = useColorTheme();
-    const status = (sale.DESCSTATUS ?? '').toUpperCase();
-    const [subtitle] = useState(`${sale.DESCCLIENTE} / ${sale.CODIGO}`);
     const {
       state: attachments,
       busy,
@@ -77,24 +75,42 @@ export const SaleSummaryCard = React.memo(
             label={released ? 'Consulta liberada' : 'Consulta não liberada'}
           />
         </View>
-        <View style={styles.texts}>
-          <Text style={[styles.title, themed.text]} numberOfLines={2}>
-            {sale.DESCCLIENTE}
-          </Text>
-          <Text style={[styles.subtitle, themed.text]} numberOfLines={2}>
-            {subtitle}
-          </Text>
-          <Text style={[styles.caption, themed.text]}>STATUS</Text>
-          <Text style={[styles.chip, chipBackground(theme, status)]}>{status}</Text>
-          <Text style={[styles.total, themed.text]}>
-            {`TOTAL R$ ${String(sale.VLR_TOTAL ?? '')} / PONTUAÇÃO ${String(sale.PONTUACAO ?? '')}`}
-          </Text>
-        </View>
+        <CardTexts sale={sale} theme={theme} />
       </Pressable>
     );
   },
   (previous, next) => previous.sale.CODIGO === next.sale.CODIGO,
 );
+
+/**
+ * The card's texts, drawn once per sale and theme: the attachment state arriving redraws the
+ * badges, not them.
+ */
+const CardTexts = React.memo(function CardTexts({
+  sale,
+  theme,
+}: {
+  sale: SaleListRecord;
+  theme: ColorTheme;
+}) {
+  const status = (sale.DESCSTATUS ?? '').toUpperCase();
+  const themed = themedCard(theme);
+  return (
+    <View style={styles.texts}>
+      <Text style={[styles.title, themed.text]} numberOfLines={2}>
+        {sale.DESCCLIENTE}
+      </Text>
+      <Text style={[styles.subtitle, themed.text]} numberOfLines={2}>
+        {`${sale.DESCCLIENTE} / ${sale.CODIGO}`}
+      </Text>
+      <Text style={[styles.caption, themed.text]}>STATUS</Text>
+      <Text style={[styles.chip, chipBackground(theme, status)]}>{status}</Text>
+      <Text style={[styles.total, themed.text]}>
+        {`TOTAL R$ ${String(sale.VLR_TOTAL ?? '')} / PONTUAÇÃO ${String(sale.PONTUACAO ?? '')}`}
+      </Text>
+    </View>
+  );
+});
 
 /** A badge: the glyph drawn on its own coloured disc, one element per badge. */
 function Circle({

@@ -3,7 +3,9 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import * as saleCard from '../../components/saleList/useSaleCard';
+import * as statusChip from '../../components/statusChip';
 import type { ListPage } from '../../components/saleList';
+import { loadCardAttachments } from '../../components/saleList/openSale';
 import type { SaleListRecord } from '../../services/api';
 import { createAppStore } from '../../store/createAppStore';
 import ListNewSalesScreen from '.';
@@ -53,6 +55,33 @@ describe('new-sales list', () => {
     const redrawn = new Set(drawn.mock.calls.map(([key]) => key));
     expect(redrawn).toContain('sale:4');
     for (const key of ['sale:1', 'sale:2', 'sale:3']) expect(redrawn).not.toContain(key);
+    app.task.cancel();
+    app.persistor.pause();
+  });
+
+  it("a card's attachment state arriving redraws its badges, not its texts", async () => {
+    const app = createAppStore({ persistTimeout: 0 });
+    const drawn = jest.spyOn(saleCard, 'useSaleCard');
+    const texts = jest.spyOn(statusChip, 'chipBackground');
+    let answer = () => undefined as void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    jest.mocked(loadCardAttachments).mockImplementation(async () => {
+      await answered;
+      return { quantity: 0, missing: [], attachted: [] };
+    });
+    render(app.store);
+    expect(await screen.findByTestId('sale-card-3')).toBeTruthy();
+    await settle();
+    drawn.mockClear();
+    texts.mockClear();
+
+    answer();
+    await settle();
+    expect(screen.getAllByLabelText('Sem documentos pendentes')).toHaveLength(3);
+    expect(drawn).toHaveBeenCalled();
+    expect(texts).not.toHaveBeenCalled();
     app.task.cancel();
     app.persistor.pause();
   });

@@ -1,0 +1,142 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { RowListProps } from './rowListProps';
+import {
+  endSignal,
+  nextDrawn,
+  rowsInView,
+  rowsPerRange,
+  sameRange,
+  type RowRange,
+  type ScrollMetrics,
+} from './rowWindow';
+
+export type { RowListProps } from './rowListProps';
+
+// Rows drawn beyond each edge of the view, rows newly drawn per frame at most (a jump draws the
+// rows in view over a few frames rather than all in one long task), and rows drawn at first.
+const OVERSCAN = 2;
+const PER_FRAME = 3;
+const FIRST_ROWS = 5;
+
+/**
+ * A list of rows of one fixed height (web): only the rows in view are drawn, between two spacers,
+ * and nothing is measured but the list's own boxes. The stock lists measure every cell or lay
+ * the page out again at each of their commits; here a scroll draws again only when the rows in
+ * view change. Rows wanted but not drawn yet are blank space until their frame.
+ */
+export function RowList<Item>({
+  data,
+  keyOf,
+  renderRow,
+  rowHeight,
+  recycled = false,
+  header,
+  footer,
+  empty,
+  onEndReached,
+  onEndReachedThreshold = 0.1,
+  refreshControl,
+  testID,
+}: RowListProps<Item>) {
+  const metrics = useRef<ScrollMetrics>({ offset: 0, visible: 0, content: 0, top: 0 });
+  const [drawn, setDrawn] = useState<RowRange>({ start: 0, end: FIRST_ROWS });
+  const [signal] = useState(endSignal);
+  const latest = useRef({ count: data.length, onEndReached, onEndReachedThreshold });
+  latest.current = { count: data.length, onEndReached, onEndReachedThreshold };
+
+  const wanted = useCallback(
+    () => rowsInView(metrics.current, rowHeight, OVERSCAN, latest.current.count),
+    [rowHeight],
+  );
+  const drawMore = useCallback(() => {
+    const inView = rowsInView(metrics.current, rowHeight, 0, latest.current.count);
+    setDrawn((shown) => {
+      const next = nextDrawn(shown, wanted(), inView, PER_FRAME);
+      return sameRange(shown, next) ? shown : next;
+    });
+  }, [rowHeight, wanted]);
+
+  const follow = useCallback(() => {
+    const now = metrics.current;
+    if (now.visible === 0) return;
+    drawMore();
+    const { count, onEndReached: reached, onEndReachedThreshold: threshold } = latest.current;
+    if (reached && signal(now, wanted().end >= count, threshold)) reached();
+  }, [drawMore, signal, wanted]);
+
+  // Until every wanted row is drawn, a few more each frame.
+  useEffect(() => {
+    if (metrics.current.visible === 0 || sameRange(drawn, wanted())) return undefined;
+    const frame = requestAnimationFrame(drawMore);
+    return () => cancelAnimationFrame(frame);
+  });
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      metrics.current.offset = nativeEvent.contentOffset.y;
+      metrics.current.visible = nativeEvent.layoutMeasurement.height;
+      follow();
+    },
+    [follow],
+  );
+  const onLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => {
+      metrics.current.visible = nativeEvent.layout.height;
+      follow();
+    },
+    [follow],
+  );
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => {
+      metrics.current.content = height;
+      follow();
+    },
+    [follow],
+  );
+  const onHeaderLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => {
+      metrics.current.top = nativeEvent.layout.height;
+      follow();
+    },
+    [follow],
+  );
+
+  const end = Math.min(drawn.end, data.length);
+  const start = Math.min(drawn.start, end);
+  // Recycled rows are keyed by their place in a ring as long as a range: a row that leaves the
+  // view hands its cell to the one that comes in.
+  const ring = rowsPerRange(metrics.current.visible, rowHeight, OVERSCAN);
+  const keyAt = (item: Item, index: number) => (recycled ? `cell-${index % ring}` : keyOf(item));
+  return (
+    <ScrollView
+      testID={testID}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      refreshControl={refreshControl}
+    >
+      {header ? <View onLayout={onHeaderLayout}>{header}</View> : null}
+      {data.length === 0 ? (
+        empty
+      ) : (
+        <>
+          <View style={{ height: start * rowHeight }} />
+          {data.slice(start, end).map((item, at) => (
+            <React.Fragment key={keyAt(item, start + at)}>{renderRow(item)}</React.Fragment>
+          ))}
+          <View style={{ height: (data.length - end) * rowHeight }} />
+        </>
+      )}
+      {footer}
+    </ScrollView>
+  );
+}
