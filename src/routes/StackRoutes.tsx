@@ -1,15 +1,13 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackHeaderProps,
-} from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { appStyles } from '../app/theme';
 import { AdaptiveHeader } from './AdaptiveHeader';
 import { MainHeader } from './MainHeader';
 import { focusedScreenLayout } from './screenLayout';
-import type { StackHeader } from './stackHeader';
+import type { StackHeader, StackHeaderProps } from './stackHeader';
 import {
   chatScreens,
   commercialInteractionScreens,
@@ -34,20 +32,21 @@ import type {
 
 type HeaderKind = 'adaptive' | 'main' | 'none';
 
-// The library hands headers an untyped navigation; each header reaches only the routes
-// `HeaderNavigation` names, which the stacks that draw it hold.
-const headerNavigation = (navigation: NativeStackHeaderProps['navigation']) =>
-  navigation as unknown as HeaderNavigation;
+type ScreenLayoutProps = Parameters<typeof focusedScreenLayout>[0] & {
+  route: RouteProp<ParamListBase>;
+};
 
-function renderHeader(kind: HeaderKind, notificationsInStack: boolean) {
+function stackHeader(kind: HeaderKind, notificationsInStack: boolean): StackHeader | undefined {
   if (kind === 'none') return undefined;
-  return function StackHeader({ navigation, route }: NativeStackHeaderProps) {
-    const nav = headerNavigation(navigation);
-    return kind === 'adaptive' ? (
-      <AdaptiveHeader navigation={nav} route={route} notificationsInStack={notificationsInStack} />
-    ) : (
+  if (kind === 'adaptive') {
+    return function StackAdaptiveHeader(props: StackHeaderProps) {
+      return <AdaptiveHeader {...props} notificationsInStack={notificationsInStack} />;
+    };
+  }
+  return function StackMainHeader({ navigation, route }: StackHeaderProps) {
+    return (
       <MainHeader
-        navigation={nav}
+        navigation={navigation}
         routeName={route.name}
         notificationsInStack={notificationsInStack}
       />
@@ -55,9 +54,29 @@ function renderHeader(kind: HeaderKind, notificationsInStack: boolean) {
   };
 }
 
-function renderOwnHeader(Header: StackHeader) {
-  return function OwnHeader({ navigation, route }: NativeStackHeaderProps) {
-    return <Header navigation={headerNavigation(navigation)} route={route} />;
+/**
+ * Each screen draws its header above its content itself rather than in the library's header
+ * slot: that slot measures the header after every push (forced layouts) and draws the screen
+ * again once the measured height replaces its default one.
+ */
+function withHeaders(headers: ReadonlyMap<string, StackHeader>) {
+  return function StackScreenLayout(props: ScreenLayoutProps) {
+    const screen = focusedScreenLayout(props);
+    const Header = headers.get(props.route.name);
+    if (!Header) return screen;
+    return (
+      <View style={styles.screen}>
+        <View style={styles.header}>
+          {/* The library hands layouts an untyped navigation; each header reaches only the
+              routes `HeaderNavigation` names, which the stacks that draw it hold. */}
+          <Header
+            navigation={props.navigation as unknown as HeaderNavigation}
+            route={props.route}
+          />
+        </View>
+        <View style={styles.content}>{screen}</View>
+      </View>
+    );
   };
 }
 
@@ -67,37 +86,37 @@ function makeStack<P extends ParamListBase>(
   header: HeaderKind,
 ) {
   const Stack = createNativeStackNavigator<P>();
-  const headerRenderer = renderHeader(
+  const stackWide = stackHeader(
     header,
     screens.some((screen) => screen.name === 'Notification'),
   );
+  const headers = new Map<string, StackHeader>();
+  for (const screen of screens) {
+    const own = screen.header ?? stackWide;
+    if (own) headers.set(screen.name, own);
+  }
+  const screenLayout = withHeaders(headers);
   return function StackRoutes() {
     return (
       <Stack.Navigator
         initialRouteName={initialRouteName}
-        screenOptions={{
-          contentStyle: appStyles.body,
-          headerShown: header !== 'none',
-          header: headerRenderer,
-        }}
-        screenLayout={focusedScreenLayout}
+        screenOptions={{ contentStyle: appStyles.body, headerShown: false }}
+        screenLayout={screenLayout}
       >
         {screens.map((screen) => (
-          <Stack.Screen
-            key={screen.name}
-            name={screen.name}
-            component={screen.component}
-            options={
-              screen.header
-                ? { headerShown: true, header: renderOwnHeader(screen.header) }
-                : undefined
-            }
-          />
+          <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
         ))}
       </Stack.Navigator>
     );
   };
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // Above the content, as the library's header slot is, for what a header draws below itself.
+  header: { zIndex: 1 },
+  content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+});
 
 export const HomeRoutes = makeStack<HomeStackParamList>(
   homeScreens,
