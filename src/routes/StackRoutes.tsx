@@ -57,24 +57,25 @@ function stackHeader(kind: HeaderKind, notificationsInStack: boolean): StackHead
 /**
  * Each screen draws its header above its content itself rather than in the library's header
  * slot: that slot measures the header after every push (forced layouts) and draws the screen
- * again once the measured height replaces its default one.
+ * again once the measured height replaces its default one. The content's background is the
+ * content's alone, as in the library's layout, so the header's edges blend with what they did.
  */
 function withHeaders(headers: ReadonlyMap<string, StackHeader>) {
   return function StackScreenLayout(props: ScreenLayoutProps) {
-    const screen = focusedScreenLayout(props);
     const Header = headers.get(props.route.name);
-    if (!Header) return screen;
     return (
       <View style={styles.screen}>
-        <View style={styles.header}>
-          {/* The library hands layouts an untyped navigation; each header reaches only the
-              routes `HeaderNavigation` names, which the stacks that draw it hold. */}
-          <Header
-            navigation={props.navigation as unknown as HeaderNavigation}
-            route={props.route}
-          />
-        </View>
-        <View style={styles.content}>{screen}</View>
+        {Header ? (
+          <View style={styles.header}>
+            {/* The library hands layouts an untyped navigation; each header reaches only the
+                routes `HeaderNavigation` names, which the stacks that draw it hold. */}
+            <Header
+              navigation={props.navigation as unknown as HeaderNavigation}
+              route={props.route}
+            />
+          </View>
+        ) : null}
+        <View style={[styles.content, appStyles.body]}>{focusedScreenLayout(props)}</View>
       </View>
     );
   };
@@ -100,7 +101,7 @@ function makeStack<P extends ParamListBase>(
     return (
       <Stack.Navigator
         initialRouteName={initialRouteName}
-        screenOptions={{ contentStyle: appStyles.body, headerShown: false }}
+        screenOptions={{ headerShown: false }}
         screenLayout={screenLayout}
       >
         {screens.map((screen) => (
