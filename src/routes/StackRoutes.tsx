@@ -1,13 +1,15 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderProps,
+} from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { appStyles } from '../app/theme';
 import { AdaptiveHeader } from './AdaptiveHeader';
 import { MainHeader } from './MainHeader';
 import { focusedScreenLayout } from './screenLayout';
-import type { StackHeader, StackHeaderProps } from './stackHeader';
+import type { StackHeader } from './stackHeader';
 import {
   chatScreens,
   commercialInteractionScreens,
@@ -32,21 +34,20 @@ import type {
 
 type HeaderKind = 'adaptive' | 'main' | 'none';
 
-type ScreenLayoutProps = Parameters<typeof focusedScreenLayout>[0] & {
-  route: RouteProp<ParamListBase>;
-};
+// The library hands headers an untyped navigation; each header reaches only the routes
+// `HeaderNavigation` names, which the stacks that draw it hold.
+const headerNavigation = (navigation: NativeStackHeaderProps['navigation']) =>
+  navigation as unknown as HeaderNavigation;
 
-function stackHeader(kind: HeaderKind, notificationsInStack: boolean): StackHeader | undefined {
+function renderHeader(kind: HeaderKind, notificationsInStack: boolean) {
   if (kind === 'none') return undefined;
-  if (kind === 'adaptive') {
-    return function StackAdaptiveHeader(props: StackHeaderProps) {
-      return <AdaptiveHeader {...props} notificationsInStack={notificationsInStack} />;
-    };
-  }
-  return function StackMainHeader({ navigation, route }: StackHeaderProps) {
-    return (
+  return function StackHeader({ navigation, route }: NativeStackHeaderProps) {
+    const nav = headerNavigation(navigation);
+    return kind === 'adaptive' ? (
+      <AdaptiveHeader navigation={nav} route={route} notificationsInStack={notificationsInStack} />
+    ) : (
       <MainHeader
-        navigation={navigation}
+        navigation={nav}
         routeName={route.name}
         notificationsInStack={notificationsInStack}
       />
@@ -54,30 +55,9 @@ function stackHeader(kind: HeaderKind, notificationsInStack: boolean): StackHead
   };
 }
 
-/**
- * Each screen draws its header above its content itself rather than in the library's header
- * slot: that slot measures the header after every push (forced layouts) and draws the screen
- * again once the measured height replaces its default one. The content's background is the
- * content's alone, as in the library's layout, so the header's edges blend with what they did.
- */
-function withHeaders(headers: ReadonlyMap<string, StackHeader>) {
-  return function StackScreenLayout(props: ScreenLayoutProps) {
-    const Header = headers.get(props.route.name);
-    return (
-      <View style={styles.screen}>
-        {Header ? (
-          <View style={styles.header}>
-            {/* The library hands layouts an untyped navigation; each header reaches only the
-                routes `HeaderNavigation` names, which the stacks that draw it hold. */}
-            <Header
-              navigation={props.navigation as unknown as HeaderNavigation}
-              route={props.route}
-            />
-          </View>
-        ) : null}
-        <View style={[styles.content, appStyles.body]}>{focusedScreenLayout(props)}</View>
-      </View>
-    );
+function renderOwnHeader(Header: StackHeader) {
+  return function OwnHeader({ navigation, route }: NativeStackHeaderProps) {
+    return <Header navigation={headerNavigation(navigation)} route={route} />;
   };
 }
 
@@ -87,37 +67,37 @@ function makeStack<P extends ParamListBase>(
   header: HeaderKind,
 ) {
   const Stack = createNativeStackNavigator<P>();
-  const stackWide = stackHeader(
+  const headerRenderer = renderHeader(
     header,
     screens.some((screen) => screen.name === 'Notification'),
   );
-  const headers = new Map<string, StackHeader>();
-  for (const screen of screens) {
-    const own = screen.header ?? stackWide;
-    if (own) headers.set(screen.name, own);
-  }
-  const screenLayout = withHeaders(headers);
   return function StackRoutes() {
     return (
       <Stack.Navigator
         initialRouteName={initialRouteName}
-        screenOptions={{ headerShown: false }}
-        screenLayout={screenLayout}
+        screenOptions={{
+          contentStyle: appStyles.body,
+          headerShown: header !== 'none',
+          header: headerRenderer,
+        }}
+        screenLayout={focusedScreenLayout}
       >
         {screens.map((screen) => (
-          <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+          <Stack.Screen
+            key={screen.name}
+            name={screen.name}
+            component={screen.component}
+            options={
+              screen.header
+                ? { headerShown: true, header: renderOwnHeader(screen.header) }
+                : undefined
+            }
+          />
         ))}
       </Stack.Navigator>
     );
   };
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  // Above the content, as the library's header slot is, for what a header draws below itself.
-  header: { zIndex: 1 },
-  content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-});
 
 export const HomeRoutes = makeStack<HomeStackParamList>(
   homeScreens,
