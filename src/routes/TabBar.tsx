@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useColorTheme } from '../app/ThemeContext';
 import { TabButton, type TabButtonProps } from './TabButton';
@@ -20,15 +20,21 @@ export const visibleTabs: readonly TabSpec[] = [
   },
 ];
 
+type TabRoute = BottomTabBarProps['state']['routes'][number];
+
+/**
+ * A conversation hides the bar while it is in the focused tab's stack, also under a screen pushed
+ * over it. Read from the navigation state, so the push that opens it draws no bar at all.
+ */
+export const hidesTabBar = (tab: TabRoute | undefined): boolean =>
+  tab?.state?.routes.some((route) => route.name === 'Conversation') === true;
+
 /** Draws the fixed list of visible tabs; tabs not in it, like the interactions tab, are not. */
-export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const theme = useColorTheme();
   const focused = state.routes[state.index];
+  if (hidesTabBar(focused)) return null;
   const current = focused?.name;
-  // A screen may hide the bar while it is shown (a conversation does).
-  const focusedStyle = focused ? descriptors[focused.key]?.options.tabBarStyle : undefined;
-  if ((StyleSheet.flatten(focusedStyle as ViewStyle) as ViewStyle | undefined)?.display === 'none')
-    return null;
   return (
     <View
       style={[

@@ -7,8 +7,7 @@ import { clearMessages, dispatchLoadingMore, saveConversation } from '../../stor
 import type { ChatNavigation } from '../../routes/types';
 
 /**
- * Opening and leaving a conversation: the tab bar hidden while it is shown, its newest page
- * asked for once, and exactly one "chat:leave" when it goes, however often it was redrawn.
+ * Opening and leaving a conversation: its newest page asked for once, and exactly one "chat:leave" when it goes, however often it was redrawn.
  */
 export function useConversationSession(conversationId: string): void {
   const navigation = useNavigation<ChatNavigation>();
@@ -16,8 +15,6 @@ export function useConversationSession(conversationId: string): void {
   const left = useRef(false);
 
   useEffect(() => {
-    const parent = navigation.getParent();
-    parent?.setOptions({ tabBarStyle: { display: 'none' } });
     dispatch(dispatchLoadingMore('first'));
     dispatch(clearMessages());
     dispatch(saveConversation(conversationId));
@@ -27,7 +24,6 @@ export function useConversationSession(conversationId: string): void {
     const leave = () => {
       if (left.current) return;
       left.current = true;
-      parent?.setOptions({ tabBarStyle: undefined });
       leaveConversation();
     };
     const unsubscribe = navigation.addListener('beforeRemove', leave);
