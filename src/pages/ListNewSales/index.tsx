@@ -1,11 +1,10 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
-import { RowList } from '../../components/list/RowList';
 import { SellGate } from '../../components/SellGate';
 import {
   CARD_HEIGHT,
@@ -22,6 +21,13 @@ import { newSalesRequests } from './newSalesRequests';
 import type { NewSaleNavigation } from '../../routes/types';
 
 const keyOf = (sale: SaleListRecord) => String(sale.CODIGO);
+const layoutOf = (_: unknown, index: number) => ({
+  length: CARD_HEIGHT,
+  offset: CARD_HEIGHT * index,
+  index,
+});
+
+const BATCH = 3;
 
 /** "Gerar Venda": the salesperson's released consults, to be completed as sales. */
 export default function ListNewSalesScreen() {
@@ -65,8 +71,8 @@ function ListNewSales() {
   const onSearch = useCallback((text: string) => void search(text), [search]);
   const onEndReached = useCallback(() => void nextPage(), [nextPage]);
   const onRefresh = useCallback(() => void reload(), [reload]);
-  const renderRow = useCallback(
-    (sale: SaleListRecord) => <SaleSummaryCard sale={sale} onOpen={open} />,
+  const renderItem = useCallback(
+    ({ item }: { item: SaleListRecord }) => <SaleSummaryCard sale={item} onOpen={open} />,
     [open],
   );
 
@@ -91,15 +97,19 @@ function ListNewSales() {
         onRestore={list.restore}
       />
       <View style={[styles.divider, { backgroundColor: theme.body.quaternary }]} />
-      <RowList
+      <FlatList
         data={list.sales}
-        keyOf={keyOf}
-        renderRow={renderRow}
-        rowHeight={CARD_HEIGHT}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={layoutOf}
+        initialNumToRender={5}
+        // Each batch of new rows is drawn in one task: a few at a time keeps scrolling smooth.
+        maxToRenderPerBatch={BATCH}
+        windowSize={5}
         onEndReachedThreshold={0.5}
         onEndReached={onEndReached}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={onRefresh} />}
-        footer={
+        ListFooterComponent={
           <>
             <SaleListEmpty status={list.errorStatus} />
             {list.loading ? (
