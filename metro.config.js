@@ -21,7 +21,9 @@ const paperFallbackIcons = new Set([
 // index re-exports of the entering/exiting/layout presets, the native stack's gesture
 // transitions and the test helpers (only the drawer and the gesture handler import Reanimated
 // and neither uses them: an import of, say, FadeIn is undefined on Android, in development
-// builds too). The calendar's arrow pictures: every calendar has the app's header.
+// builds too). The calendar's arrow pictures: every calendar has the app's header. Expo's
+// text stream globals: they extend the web streams, which the Android bundle leaves out (see
+// `reactNativeFetch`), so they read as undefined rather than failing when first touched.
 const nativeUnused = [
   [
     'react-native-reanimated',
@@ -38,6 +40,7 @@ const nativeUnused = [
     'react-native-calendars',
     new Map([['src/calendar/header/index.js', ['../img/previous.png', '../img/next.png']]]),
   ],
+  ['expo', new Map([['src/winter/runtime.native.ts', ['./TextDecoderStream']]])],
 ];
 // Reanimated's check of the worklets version runs in development builds only.
 const releaseUnused = [
@@ -86,6 +89,19 @@ const sharedCopy = (moduleName, origin, platform) =>
   platform !== 'web' && moduleName === 'color' && inside(origin, 'react-native-paper');
 const projectOrigin = path.join(__dirname, 'index.ts');
 
+// Android keeps React Native's own fetch (what Expo's EXPO_PUBLIC_USE_RN_FETCH selects): the app
+// talks over XMLHttpRequest and WebSocket only, and Expo's fetch is what needs the web streams
+// polyfill (tens of KB of bytecode), which is then left out of native bundles too.
+const reactNativeFetch = (moduleName, origin, platform) =>
+  platform !== 'web' &&
+  moduleName === './fetch' &&
+  origin.endsWith(path.join('node_modules', 'expo', 'src', 'winter', 'runtime.native.ts'));
+const reactNativeFetchModule = require.resolve('react-native/Libraries/Network/fetch');
+const streamsPolyfill = path.join('node_modules', 'expo', 'virtual', 'streams.js');
+const bundledModule = config.serializer.processModuleFilter;
+config.serializer.processModuleFilter = (module) =>
+  !module.path.endsWith(streamsPolyfill) && bundledModule(module);
+
 // On the web, react-native-web's StyleSheet is served by the app's copy, which compiles a style
 // when it is first drawn (src/components/styles/StyleSheet.web.ts).
 const webStyleSheet = path.join(__dirname, 'src/components/styles/StyleSheet.web.ts');
@@ -109,6 +125,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unused(moduleName, context.originModulePath, platform, context.dev)) return { type: 'empty' };
   if (moduleName === '@expo/vector-icons/MaterialIcons')
     return { type: 'sourceFile', filePath: iconSubset };
+  if (reactNativeFetch(moduleName, context.originModulePath, platform))
+    return { type: 'sourceFile', filePath: reactNativeFetchModule };
   if (sharedCopy(moduleName, context.originModulePath, platform))
     return resolve({ ...context, originModulePath: projectOrigin }, moduleName, platform);
   return servedStyleSheet(resolve(context, moduleName, platform), platform);
