@@ -21,7 +21,10 @@ const paperFallbackIcons = new Set([
 // index re-exports of the entering/exiting/layout presets, the native stack's gesture
 // transitions and the test helpers (only the drawer and the gesture handler import Reanimated
 // and neither uses them: an import of, say, FadeIn is undefined on Android, in development
-// builds too). The calendar's arrow pictures: every calendar has the app's header. Expo's
+// builds too). The same for the gesture handler's ready-made components (buttons, touchables,
+// wrapped lists, Swipeable, Pressable, DrawerLayout): the drawer uses its gestures and the app
+// its root view only. The generator runtime: Hermes has native generators, so React Native never
+// installs it. The calendar's arrow pictures: every calendar has the app's header. Expo's
 // text stream globals: they extend the web streams, which the Android bundle leaves out (see
 // `reactNativeFetch`), so they read as undefined rather than failing when first touched.
 const nativeUnused = [
@@ -35,6 +38,27 @@ const nativeUnused = [
       ],
       ['src/updateProps/updateProps.ts', ['../common/web']],
     ]),
+  ],
+  [
+    'react-native-gesture-handler',
+    new Map([
+      [
+        'src/index.ts',
+        [
+          './components/GestureButtons',
+          './components/touchables',
+          './components/GestureComponents',
+          './components/Text',
+          './components/Swipeable',
+          './components/Pressable',
+          './components/DrawerLayout',
+        ],
+      ],
+    ]),
+  ],
+  [
+    'react-native',
+    new Map([['Libraries/Core/setUpRegeneratorRuntime.js', ['regenerator-runtime/runtime']]]),
   ],
   [
     'react-native-calendars',
