@@ -24,9 +24,10 @@ const paperFallbackIcons = new Set([
 // builds too). The same for the gesture handler's ready-made components (buttons, touchables,
 // wrapped lists, Swipeable, Pressable, DrawerLayout): the drawer uses its gestures and the app
 // its root view only. The generator runtime: Hermes has native generators, so React Native never
-// installs it. The calendar's arrow pictures: every calendar has the app's header. Expo's
-// text stream globals: they extend the web streams, which the Android bundle leaves out (see
-// `reactNativeFetch`), so they read as undefined rather than failing when first touched.
+// installs it. The old file and media APIs' migration stubs, which only throw when called. The
+// calendar's arrow pictures: every calendar has the app's header. Expo's text stream globals:
+// they extend the web streams, which the Android bundle leaves out (see `reactNativeFetch`), so
+// they read as undefined rather than failing when first touched.
 const nativeUnused = [
   [
     'react-native-reanimated',
@@ -60,6 +61,8 @@ const nativeUnused = [
     'react-native',
     new Map([['Libraries/Core/setUpRegeneratorRuntime.js', ['regenerator-runtime/runtime']]]),
   ],
+  ['expo-file-system', new Map([['src/index.ts', ['./legacyWarnings']]])],
+  ['expo-media-library', new Map([['src/index.ts', ['./legacyWarnings']]])],
   [
     'react-native-calendars',
     new Map([['src/calendar/header/index.js', ['../img/previous.png', '../img/next.png']]]),
