@@ -25,7 +25,10 @@ const paperFallbackIcons = new Set([
 // wrapped lists, Swipeable, Pressable, DrawerLayout): the drawer uses its gestures and the app
 // its root view only. The generator runtime: Hermes has native generators, so React Native never
 // installs it. The old file and media APIs' migration stubs, which only throw when called. The
-// calendar's arrow pictures: every calendar has the app's header. Expo's text stream globals:
+// calendar's arrow pictures: every calendar has the app's header. The navigation library's
+// default-header pictures (back arrow, search bar, drawer toggle): the drawer and the tabs hide
+// their headers and every stack draws the app's own, so no Android screen draws a default
+// header (one that came back would show without its icons). Expo's text stream globals:
 // they extend the web streams, which the Android bundle leaves out (see `reactNativeFetch`), so
 // they read as undefined rather than failing when first touched.
 const nativeUnused = [
@@ -61,6 +64,34 @@ const nativeUnused = [
     'react-native',
     new Map([['Libraries/Core/setUpRegeneratorRuntime.js', ['regenerator-runtime/runtime']]]),
   ],
+  [
+    '@react-navigation/elements',
+    new Map([
+      [
+        'lib/module/index.js',
+        [
+          './assets/back-icon.png',
+          './assets/back-icon-mask.png',
+          './assets/clear-icon.png',
+          './assets/close-icon.png',
+          './assets/search-icon.png',
+        ],
+      ],
+      [
+        'lib/module/Header/HeaderBackButton.js',
+        ['../assets/back-icon.png', '../assets/back-icon-mask.png'],
+      ],
+      ['lib/module/Header/Header.js', ['../assets/search-icon.png']],
+      [
+        'lib/module/Header/HeaderSearchBar.js',
+        ['../assets/clear-icon.png', '../assets/close-icon.png', '../assets/search-icon.png'],
+      ],
+    ]),
+  ],
+  [
+    '@react-navigation/drawer',
+    new Map([['lib/module/views/DrawerToggleButton.js', ['./assets/toggle-drawer-icon.png']]]),
+  ],
   ['expo-file-system', new Map([['src/index.ts', ['./legacyWarnings']]])],
   ['expo-media-library', new Map([['src/index.ts', ['./legacyWarnings']]])],
   [
@@ -84,7 +115,7 @@ const releaseUnused = [
 
 function importedBy(tables, moduleName, origin) {
   return tables.some(([pkg, table]) => {
-    const marker = `${path.sep}node_modules${path.sep}${pkg}${path.sep}`;
+    const marker = path.sep + path.join('node_modules', pkg) + path.sep;
     const at = origin.lastIndexOf(marker);
     if (at < 0) return false;
     const file = origin
