@@ -147,6 +147,20 @@ const sharedCopy = (moduleName, origin, platform) =>
   platform !== 'web' && moduleName === 'color' && inside(origin, 'react-native-paper');
 const projectOrigin = path.join(__dirname, 'index.ts');
 
+// Paper's modules import a few colours of its Material 2 palette; Android gets only those
+// (src/components/styles/paperColors.ts, whose test checks it against Paper's imports).
+const paperPalette = path.join(__dirname, 'src/components/styles/paperColors.ts');
+const paperModules = path.join('react-native-paper', 'lib', 'module');
+const fullPalette = path.join(paperModules, 'styles', 'themes', 'v2', 'colors.js');
+const paperIndex = path.join(paperModules, 'index.js');
+const paperColors = (resolution, origin, platform) =>
+  platform !== 'web' &&
+  resolution.type === 'sourceFile' &&
+  resolution.filePath.endsWith(fullPalette) &&
+  !origin.endsWith(paperIndex)
+    ? { type: 'sourceFile', filePath: paperPalette }
+    : resolution;
+
 // Android keeps React Native's own fetch (what Expo's EXPO_PUBLIC_USE_RN_FETCH selects): the app
 // talks over XMLHttpRequest and WebSocket only, and Expo's fetch is what needs the web streams
 // polyfill (tens of KB of bytecode), which is then left out of native bundles too.
@@ -187,7 +201,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: reactNativeFetchModule };
   if (sharedCopy(moduleName, context.originModulePath, platform))
     return resolve({ ...context, originModulePath: projectOrigin }, moduleName, platform);
-  return servedStyleSheet(resolve(context, moduleName, platform), platform);
+  const resolution = resolve(context, moduleName, platform);
+  return servedStyleSheet(paperColors(resolution, context.originModulePath, platform), platform);
 };
 
 module.exports = config;
