@@ -19,9 +19,10 @@ const paperFallbackIcons = new Set([
 // Imports, by package and importing file, that the Android app never runs. Reanimated's: the
 // web layout animations and style builders (every use sits behind its web check), and what its
 // index re-exports of the entering/exiting/layout presets, the native stack's gesture
-// transitions and the test helpers (only the drawer and the gesture handler import Reanimated
-// and neither uses them: an import of, say, FadeIn is undefined on Android, in development
-// builds too). The same for the gesture handler's ready-made components (buttons, touchables,
+// transitions, the test helpers, the CSS animation API, colour interpolation, the performance
+// monitor and the hooks and animations that no Reanimated module imports through its indexes
+// (only the drawer and the gesture handler import Reanimated and neither uses them: an import
+// of, say, FadeIn or withRepeat is undefined on Android, in development builds too). The same for the gesture handler's ready-made components (buttons, touchables,
 // wrapped lists, Swipeable, Pressable, DrawerLayout): the drawer uses its gestures and the app
 // its root view only. The generator runtime: Hermes has native generators, so React Native never
 // installs it. The old file and media APIs' migration stubs, which only throw when called. The
@@ -35,7 +36,31 @@ const nativeUnused = [
   [
     'react-native-reanimated',
     new Map([
-      ['src/index.ts', ['./layoutReanimation', './screenTransition', './jestUtils']],
+      [
+        'src/index.ts',
+        [
+          './layoutReanimation',
+          './screenTransition',
+          './jestUtils',
+          './css',
+          './interpolateColor',
+          './component/PerformanceMonitor',
+          './component/ReducedMotionConfig',
+          './PropAdapters',
+        ],
+      ],
+      [
+        'src/hook/index.ts',
+        [
+          './useAnimatedKeyboard',
+          './useAnimatedReaction',
+          './useAnimatedScrollHandler',
+          './useAnimatedSensor',
+          './useComposedEventHandler',
+          './useFrameCallback',
+        ],
+      ],
+      ['src/animation/index.ts', ['./clamp', './decay', './repeat']],
       [
         'src/createAnimatedComponent/AnimatedComponent.tsx',
         ['../layoutReanimation/web', '../layoutReanimation/web/domUtils'],
