@@ -19,14 +19,48 @@ const paperFallbackIcons = new Set([
 // Imports, by package and importing file, that the Android app never runs. Reanimated's: the
 // web layout animations and style builders (every use sits behind its web check), and what its
 // index re-exports of the entering/exiting/layout presets, the native stack's gesture
-// transitions and the test helpers (only the drawer and the gesture handler import Reanimated
-// and neither uses them: an import of, say, FadeIn is undefined on Android, in development
-// builds too). The calendar's arrow pictures: every calendar has the app's header.
+// transitions, the test helpers, the CSS animation API, colour interpolation, the performance
+// monitor and the hooks and animations that no Reanimated module imports through its indexes
+// (only the drawer and the gesture handler import Reanimated and neither uses them: an import
+// of, say, FadeIn or withRepeat is undefined on Android, in development builds too). The same for the gesture handler's ready-made components (buttons, touchables,
+// wrapped lists, Swipeable, Pressable, DrawerLayout): the drawer uses its gestures and the app
+// its root view only. The generator runtime: Hermes has native generators, so React Native never
+// installs it. The old file and media APIs' migration stubs, which only throw when called. The
+// calendar's arrow pictures: every calendar has the app's header. The navigation library's
+// default-header pictures (back arrow, search bar, drawer toggle): the drawer and the tabs hide
+// their headers and every stack draws the app's own, so no Android screen draws a default
+// header (one that came back would show without its icons). Expo's text stream globals:
+// they extend the web streams, which the Android bundle leaves out (see `reactNativeFetch`), so
+// they read as undefined rather than failing when first touched.
 const nativeUnused = [
   [
     'react-native-reanimated',
     new Map([
-      ['src/index.ts', ['./layoutReanimation', './screenTransition', './jestUtils']],
+      [
+        'src/index.ts',
+        [
+          './layoutReanimation',
+          './screenTransition',
+          './jestUtils',
+          './css',
+          './interpolateColor',
+          './component/PerformanceMonitor',
+          './component/ReducedMotionConfig',
+          './PropAdapters',
+        ],
+      ],
+      [
+        'src/hook/index.ts',
+        [
+          './useAnimatedKeyboard',
+          './useAnimatedReaction',
+          './useAnimatedScrollHandler',
+          './useAnimatedSensor',
+          './useComposedEventHandler',
+          './useFrameCallback',
+        ],
+      ],
+      ['src/animation/index.ts', ['./clamp', './decay', './repeat']],
       [
         'src/createAnimatedComponent/AnimatedComponent.tsx',
         ['../layoutReanimation/web', '../layoutReanimation/web/domUtils'],
@@ -35,9 +69,61 @@ const nativeUnused = [
     ]),
   ],
   [
+    'react-native-gesture-handler',
+    new Map([
+      [
+        'src/index.ts',
+        [
+          './components/GestureButtons',
+          './components/touchables',
+          './components/GestureComponents',
+          './components/Text',
+          './components/Swipeable',
+          './components/Pressable',
+          './components/DrawerLayout',
+        ],
+      ],
+    ]),
+  ],
+  [
+    'react-native',
+    new Map([['Libraries/Core/setUpRegeneratorRuntime.js', ['regenerator-runtime/runtime']]]),
+  ],
+  [
+    '@react-navigation/elements',
+    new Map([
+      [
+        'lib/module/index.js',
+        [
+          './assets/back-icon.png',
+          './assets/back-icon-mask.png',
+          './assets/clear-icon.png',
+          './assets/close-icon.png',
+          './assets/search-icon.png',
+        ],
+      ],
+      [
+        'lib/module/Header/HeaderBackButton.js',
+        ['../assets/back-icon.png', '../assets/back-icon-mask.png'],
+      ],
+      ['lib/module/Header/Header.js', ['../assets/search-icon.png']],
+      [
+        'lib/module/Header/HeaderSearchBar.js',
+        ['../assets/clear-icon.png', '../assets/close-icon.png', '../assets/search-icon.png'],
+      ],
+    ]),
+  ],
+  [
+    '@react-navigation/drawer',
+    new Map([['lib/module/views/DrawerToggleButton.js', ['./assets/toggle-drawer-icon.png']]]),
+  ],
+  ['expo-file-system', new Map([['src/index.ts', ['./legacyWarnings']]])],
+  ['expo-media-library', new Map([['src/index.ts', ['./legacyWarnings']]])],
+  [
     'react-native-calendars',
     new Map([['src/calendar/header/index.js', ['../img/previous.png', '../img/next.png']]]),
   ],
+  ['expo', new Map([['src/winter/runtime.native.ts', ['./TextDecoderStream']]])],
 ];
 // Reanimated's check of the worklets version runs in development builds only.
 const releaseUnused = [
@@ -54,7 +140,7 @@ const releaseUnused = [
 
 function importedBy(tables, moduleName, origin) {
   return tables.some(([pkg, table]) => {
-    const marker = `${path.sep}node_modules${path.sep}${pkg}${path.sep}`;
+    const marker = path.sep + path.join('node_modules', pkg) + path.sep;
     const at = origin.lastIndexOf(marker);
     if (at < 0) return false;
     const file = origin
@@ -86,6 +172,33 @@ const sharedCopy = (moduleName, origin, platform) =>
   platform !== 'web' && moduleName === 'color' && inside(origin, 'react-native-paper');
 const projectOrigin = path.join(__dirname, 'index.ts');
 
+// Paper's modules import a few colours of its Material 2 palette; Android gets only those
+// (src/components/styles/paperColors.ts, whose test checks it against Paper's imports).
+const paperPalette = path.join(__dirname, 'src/components/styles/paperColors.ts');
+const paperModules = path.join('react-native-paper', 'lib', 'module');
+const fullPalette = path.join(paperModules, 'styles', 'themes', 'v2', 'colors.js');
+const paperIndex = path.join(paperModules, 'index.js');
+const paperColors = (resolution, origin, platform) =>
+  platform !== 'web' &&
+  resolution.type === 'sourceFile' &&
+  resolution.filePath.endsWith(fullPalette) &&
+  !origin.endsWith(paperIndex)
+    ? { type: 'sourceFile', filePath: paperPalette }
+    : resolution;
+
+// Android keeps React Native's own fetch (what Expo's EXPO_PUBLIC_USE_RN_FETCH selects): the app
+// talks over XMLHttpRequest and WebSocket only, and Expo's fetch is what needs the web streams
+// polyfill (tens of KB of bytecode), which is then left out of native bundles too.
+const reactNativeFetch = (moduleName, origin, platform) =>
+  platform !== 'web' &&
+  moduleName === './fetch' &&
+  origin.endsWith(path.join('node_modules', 'expo', 'src', 'winter', 'runtime.native.ts'));
+const reactNativeFetchModule = require.resolve('react-native/Libraries/Network/fetch');
+const streamsPolyfill = path.join('node_modules', 'expo', 'virtual', 'streams.js');
+const bundledModule = config.serializer.processModuleFilter;
+config.serializer.processModuleFilter = (module) =>
+  !module.path.endsWith(streamsPolyfill) && bundledModule(module);
+
 // On the web, react-native-web's StyleSheet is served by the app's copy, which compiles a style
 // when it is first drawn (src/components/styles/StyleSheet.web.ts).
 const webStyleSheet = path.join(__dirname, 'src/components/styles/StyleSheet.web.ts');
@@ -109,9 +222,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unused(moduleName, context.originModulePath, platform, context.dev)) return { type: 'empty' };
   if (moduleName === '@expo/vector-icons/MaterialIcons')
     return { type: 'sourceFile', filePath: iconSubset };
+  if (reactNativeFetch(moduleName, context.originModulePath, platform))
+    return { type: 'sourceFile', filePath: reactNativeFetchModule };
   if (sharedCopy(moduleName, context.originModulePath, platform))
     return resolve({ ...context, originModulePath: projectOrigin }, moduleName, platform);
-  return servedStyleSheet(resolve(context, moduleName, platform), platform);
+  const resolution = resolve(context, moduleName, platform);
+  return servedStyleSheet(paperColors(resolution, context.originModulePath, platform), platform);
 };
 
 module.exports = config;

@@ -1,4 +1,10 @@
-import * as Notifications from 'expo-notifications';
+// The package's index loads every notification feature (schedules, badges, topics, the Expo push
+// service's token upload): only the calls used here are imported.
+import { getDevicePushTokenAsync } from 'expo-notifications/build/getDevicePushTokenAsync';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
+import { unregisterForNotificationsAsync } from 'expo-notifications/build/unregisterForNotificationsAsync';
 
 import type { PushService } from './types';
 
@@ -6,11 +12,11 @@ export const push: PushService = {
   // Only permissions: the system shows incoming messages by itself, so no handler is attached.
   configurePresenter: async () => {
     try {
-      await Notifications.setNotificationChannelAsync('default', {
+      await setNotificationChannelAsync('default', {
         name: 'default',
-        importance: Notifications.AndroidImportance.DEFAULT,
+        importance: AndroidImportance.DEFAULT,
       });
-      await Notifications.requestPermissionsAsync({
+      await requestPermissionsAsync({
         ios: { allowAlert: true, allowBadge: true, allowSound: true },
       });
     } catch {
@@ -21,7 +27,7 @@ export const push: PushService = {
   // A device without Play services or push configuration gives no token: sign in without one.
   getPushToken: async () => {
     try {
-      const token = await Notifications.getDevicePushTokenAsync();
+      const token = await getDevicePushTokenAsync();
       return typeof token.data === 'string' ? token.data : '';
     } catch {
       return '';
@@ -30,7 +36,7 @@ export const push: PushService = {
 
   deletePushToken: async () => {
     try {
-      await Notifications.unregisterForNotificationsAsync();
+      await unregisterForNotificationsAsync();
     } catch {
       // withdrawing is best effort
     }

@@ -1,18 +1,34 @@
 import * as Notifications from 'expo-notifications';
+import { getDevicePushTokenAsync } from 'expo-notifications/build/getDevicePushTokenAsync';
+import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import { unregisterForNotificationsAsync } from 'expo-notifications/build/unregisterForNotificationsAsync';
 
 import { push } from './push.native';
 import { push as webPush } from './push.web';
 
-jest.mock('expo-notifications', () => ({
+jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
+jest.mock('expo-notifications/build/NotificationChannelManager.types', () => ({
   AndroidImportance: { DEFAULT: 3 },
+}));
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
+}));
+jest.mock('expo-notifications/build/NotificationPermissions', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  setNotificationHandler: jest.fn(),
+}));
+jest.mock('expo-notifications/build/getDevicePushTokenAsync', () => ({
   getDevicePushTokenAsync: jest.fn(),
+}));
+jest.mock('expo-notifications/build/unregisterForNotificationsAsync', () => ({
   unregisterForNotificationsAsync: jest.fn(),
 }));
 
-const mocked = jest.mocked(Notifications);
+const mocked = {
+  ...jest.mocked(Notifications),
+  requestPermissionsAsync: jest.mocked(requestPermissionsAsync),
+  getDevicePushTokenAsync: jest.mocked(getDevicePushTokenAsync),
+  unregisterForNotificationsAsync: jest.mocked(unregisterForNotificationsAsync),
+};
 
 describe('native push', () => {
   it('asks for alert, badge and sound and attaches no handler', async () => {
