@@ -101,6 +101,25 @@ async function entrarToHome(context, cpuRate, typed) {
   return { time: times, fontBytes, briefWait: briefWaits };
 }
 
+/**
+ * The mark `name` once the page has set it, read without a script of Playwright's in the page:
+ * `waitForFunction` installs one after the load event, and when that event comes before the
+ * mark, the script's evaluation (about 50 ms at 4x) runs inside the window being measured.
+ */
+async function markOf(cdp, name) {
+  const mark = `window.__marks?.[${JSON.stringify(name)}]`;
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression: `new Promise((resolve) => {
+      const settle = () => (${mark} ? resolve(${mark}) : setTimeout(settle, 100));
+      settle();
+    })`,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(`mark ${name}: ${exceptionDetails.text}`);
+  return result.value;
+}
+
 /** A page of `build` that reloads with an empty HTTP cache, to the mark `mark`. */
 async function reloader(context, browser, build, mark, cpuRate, prepare) {
   const page = await (
@@ -112,9 +131,8 @@ async function reloader(context, browser, build, mark, cpuRate, prepare) {
   await page.addInitScript(pageMarkers);
   return async () => {
     await cdp.send('Network.clearBrowserCache');
-    await page.reload();
-    await page.waitForFunction((name) => window.__marks[name], mark, { timeout: 120_000 });
-    return page.evaluate((name) => window.__marks[name], mark);
+    await page.reload({ waitUntil: 'commit' });
+    return markOf(cdp, mark);
   };
 }
 
