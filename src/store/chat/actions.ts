@@ -56,6 +56,12 @@ export const saveGroups = createAction(ChatTypes.SAVE_GROUPS, (groups: Conversat
 
 export const groupsChanged = createAction(ChatTypes.GROUPS_CHANGED);
 
+/** A group's details were saved under this name. */
+export const groupRenamed = createAction(
+  ChatTypes.GROUP_RENAMED,
+  (conversationId: string, description: string) => ({ payload: { conversationId, description } }),
+);
+
 export const updateUnread = createAction(
   ChatTypes.UPDATE_UNREAD,
   (notification: UnreadNotification) => ({ payload: { notification } }),

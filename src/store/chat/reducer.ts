@@ -103,6 +103,12 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
     .addCase(actions.groupsChanged, (state) => {
       state.groupsVersion += 1;
     })
+    .addCase(actions.groupRenamed, (state, { payload }) => {
+      state.groupsVersion += 1;
+      if (state.conversation.id === payload.conversationId) {
+        state.conversation.description = payload.description;
+      }
+    })
     .addCase(actions.updateUnread, (state, { payload }) => {
       const conversationId = payload.notification?.notification?.data?.conversation;
       if (conversationId === undefined) return;

@@ -14,6 +14,7 @@ export const ChatTypes = {
   SAVE_CONVERSATION: '@chat/SAVE_CONVERSATION',
   SAVE_GROUPS: '@chat/SAVE_GROUPS',
   GROUPS_CHANGED: '@chat/GROUPS_CHANGED',
+  GROUP_RENAMED: '@chat/GROUP_RENAMED',
   UPDATE_UNREAD: '@chat/UPDATE_UNREAD',
   REMOVE_UNREAD: '@chat/REMOVE_UNREAD',
   TOGGLE_INPUT: '@chat/TOGGLE_INPUT',
@@ -46,9 +47,13 @@ export interface ChatState {
   pictures: SenderPicture[];
   picturesLoading: SenderId[];
   usersWithoutPictures: SenderId[];
-  conversation: { id: string };
+  /**
+   * The conversation opened last; `description` is the name saved on its details screen, which
+   * its headers show instead of the one their route was opened with.
+   */
+  conversation: { id: string; description?: string };
   groups: Conversation[];
-  /** Bumped when a group was created or renamed: the group list starts again from page 1. */
+  /** Bumped when a group was created or saved: the group list starts again from page 1. */
   groupsVersion: number;
   showInput: boolean;
   saleInfs: { id: number; description: string };
