@@ -30,7 +30,12 @@ const detailsRoute = (id: string, description: string) =>
 
 describe('conversation header title', () => {
   it.each<[string, RouteProp<ParamListBase>, UnknownAction[], string]>([
-    ['as the route names it', conversationRoute('c1', 'Equipe'), [saveConversation('c1')], 'Equipe'],
+    [
+      'as the route names it',
+      conversationRoute('c1', 'Equipe'),
+      [saveConversation('c1')],
+      'Equipe',
+    ],
     [
       'renamed while it is open',
       conversationRoute('c1', 'Equipe'),
