@@ -7,7 +7,7 @@ import { useColorTheme } from '../app/ThemeContext';
 import { Menu } from '../components/Menu';
 import { toggleInput } from '../store/chat/actions';
 import { selectConversation } from '../store/chat/selectors';
-import { HeaderButton } from './MainHeader';
+import { BackButton, HeaderButton } from './MainHeader';
 import type { StackHeaderProps } from './stackHeader';
 import type { ConversationRef } from './types';
 
@@ -47,15 +47,7 @@ function LeftButtons({ navigation }: Pick<ChatHeaderProps, 'navigation'>) {
         testID="header-menu"
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       />
-      {/* Browsers and desktop windows have no back key: offer the way back in the bar. */}
-      {(navigation.getState()?.index ?? 0) > 0 ? (
-        <HeaderButton
-          icon="arrow-back"
-          label="Voltar"
-          testID="header-back"
-          onPress={() => navigation.goBack()}
-        />
-      ) : null}
+      <BackButton navigation={navigation} />
     </>
   );
 }
