@@ -1,6 +1,8 @@
-import { AlertBar } from './AlertBar';
+import { AlertBar, type AlertBarState } from './AlertBar';
+
+const inlined: AlertBarState = { Bar: AlertBar, failed: false };
 
 /** The alert's bar, ready at once: native builds inline every bundle. */
-export function useAlertBar(_wanted: boolean): typeof AlertBar | null {
-  return AlertBar;
+export function useAlertBar(_wanted: boolean): AlertBarState {
+  return inlined;
 }

@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { onFirstInteraction } from '../app/firstInteraction';
 import { lazyBundle } from '../routes/lazyBundle';
-import type { AlertBar } from './AlertBar';
+import type { AlertBarState } from './AlertBar';
 
 // The bar brings the UI kit's snackbar and, through its animation, the core list views: none of
 // it is drawn before the first message, so it stays out of the sign-in script.
@@ -20,12 +20,18 @@ function armPreload() {
   onFirstInteraction(() => void alertBar.request());
 }
 
-/** The alert's bar once its bundle is in (null before); `wanted` fetches it if it is not yet. */
-export function useAlertBar(wanted: boolean): typeof AlertBar | null {
+/**
+ * The alert's bar once its bundle is in (null before), and whether its last fetch failed;
+ * `wanted` fetches it if it is not in, so a message after a failed fetch tries again.
+ */
+export function useAlertBar(wanted: boolean): AlertBarState {
   const state = useSyncExternalStore(alertBar.subscribe, alertBar.current);
   useEffect(armPreload, []);
   useEffect(() => {
     if (wanted) void alertBar.request();
   }, [wanted]);
-  return state.status === 'loaded' ? state.value : null;
+  return {
+    Bar: state.status === 'loaded' ? state.value : null,
+    failed: state.status === 'failed',
+  };
 }
