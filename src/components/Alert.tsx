@@ -69,14 +69,7 @@ export function Alert({
   }, [dispatch, isCustomFunction, resetAlert]);
 
   const shown = open && !closed;
-  const { Bar, failed } = useAlertBar(shown);
-  // The bar's code could not be fetched: the alert still ends after its time, as a shown one
-  // would, so the next message opens it again and the fetch is tried again.
-  useEffect(() => {
-    if (!shown || !failed) return undefined;
-    const timer = setTimeout(close, duration);
-    return () => clearTimeout(timer);
-  }, [close, duration, failed, shown]);
+  const Bar = useAlertBar(shown);
   if (!shown || !Bar) return null;
   return (
     <Bar

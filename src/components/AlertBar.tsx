@@ -16,13 +16,6 @@ export interface AlertBarProps {
   testID: string;
 }
 
-/** The bar as the alert finds it: on the web its code is fetched on first use. */
-export interface AlertBarState {
-  Bar: typeof AlertBar | null;
-  /** The last fetch of its code failed (offline). */
-  failed: boolean;
-}
-
 /** What an open alert draws: the UI kit's snackbar at the bottom of the screen. */
 export function AlertBar({
   message,

@@ -1,8 +1,6 @@
-import { AlertBar, type AlertBarState } from './AlertBar';
-
-const inlined: AlertBarState = { Bar: AlertBar, failed: false };
+import { AlertBar } from './AlertBar';
 
 /** The alert's bar, ready at once: native builds inline every bundle. */
-export function useAlertBar(_wanted: boolean): AlertBarState {
-  return inlined;
+export function useAlertBar(_wanted: boolean): typeof AlertBar | null {
+  return AlertBar;
 }

@@ -5,7 +5,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '../components/testing';
-import { groupRenamed, saveConversation } from '../store/chat/actions';
+import { groupsChanged, saveConversation } from '../store/chat/actions';
 import { ConversationHeader } from './ChatHeaders';
 import { fakeNavigation, userStore } from './testing';
 import type { HeaderNavigation } from './types';
@@ -15,6 +15,8 @@ jest.mock('../services/platform/push', () =>
   require('../services/platform/fakes').createFakePush(),
 );
 
+const renamed = (conversationId: string, description: string) =>
+  groupsChanged({ conversationId, description });
 const conversationRoute = (id: string, description: string) =>
   ({
     key: `Conversation-${id}`,
@@ -39,37 +41,37 @@ describe('conversation header title', () => {
     [
       'renamed while it is open',
       conversationRoute('c1', 'Equipe'),
-      [saveConversation('c1'), groupRenamed('c1', 'Equipe Sul')],
+      [saveConversation('c1'), renamed('c1', 'Equipe Sul')],
       'Equipe Sul',
     ],
     [
       'renamed, on the details screen',
       detailsRoute('c1', 'Equipe'),
-      [saveConversation('c1'), groupRenamed('c1', 'Equipe Sul')],
+      [saveConversation('c1'), renamed('c1', 'Equipe Sul')],
       'Equipe Sul',
     ],
     [
       'another conversation renamed',
       conversationRoute('c2', 'Plantão'),
-      [saveConversation('c1'), groupRenamed('c1', 'Equipe Sul')],
+      [saveConversation('c1'), renamed('c1', 'Equipe Sul')],
       'Plantão',
     ],
     [
       'a group renamed that is not the open one',
       conversationRoute('c1', 'Equipe'),
-      [saveConversation('c1'), groupRenamed('c9', 'Outro')],
+      [saveConversation('c1'), renamed('c9', 'Outro')],
       'Equipe',
     ],
     [
       'opened again after the rename: the route carries the name',
       conversationRoute('c1', 'Equipe Sul'),
-      [saveConversation('c1'), groupRenamed('c1', 'Equipe Sul'), saveConversation('c1')],
+      [saveConversation('c1'), renamed('c1', 'Equipe Sul'), saveConversation('c1')],
       'Equipe Sul',
     ],
     [
       'renamed to an empty name',
       conversationRoute('c1', 'Equipe'),
-      [saveConversation('c1'), groupRenamed('c1', '')],
+      [saveConversation('c1'), renamed('c1', '')],
       'Chat',
     ],
   ])('%s', (_case, route, actions, shown) => {

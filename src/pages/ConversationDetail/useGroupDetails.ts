@@ -5,7 +5,7 @@ import type { ChatMember, GroupDetails } from '../../services/api';
 import { errorMessage, isSessionExpired } from '../../services/http';
 import { fetchPicture } from '../../services/pictures';
 import { useAppDispatch } from '../../store';
-import { groupRenamed } from '../../store/chat/actions';
+import { groupsChanged } from '../../store/chat/actions';
 
 type DetailsLoading = { isLoading: boolean; type: 'first' | 'saving' };
 
@@ -68,7 +68,7 @@ export function useGroupDetails(id: string) {
         const hash = await uploadPicture();
         if (hash) conversation.picture = hash;
         await api.chat.update(id, { conversation });
-        dispatch(groupRenamed(id, name));
+        dispatch(groupsChanged({ conversationId: id, description: name }));
         setLoading({ isLoading: false, type: 'saving' });
         setSuccess({ isSuccess: true, successMessage: 'Grupo atualizado com sucesso!' });
       } catch (failure) {

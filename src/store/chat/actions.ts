@@ -54,12 +54,10 @@ export const saveGroups = createAction(ChatTypes.SAVE_GROUPS, (groups: Conversat
   payload: { groups },
 }));
 
-export const groupsChanged = createAction(ChatTypes.GROUPS_CHANGED);
-
-/** A group's details were saved under this name. */
-export const groupRenamed = createAction(
-  ChatTypes.GROUP_RENAMED,
-  (conversationId: string, description: string) => ({ payload: { conversationId, description } }),
+/** A group was created, or its details were saved (`saved`: under which name). */
+export const groupsChanged = createAction(
+  ChatTypes.GROUPS_CHANGED,
+  (saved?: { conversationId: string; description: string }) => ({ payload: saved }),
 );
 
 export const updateUnread = createAction(

@@ -100,12 +100,9 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
       state.canLoadMore = false;
       state.loading = { isLoading: false, type: 'first' };
     })
-    .addCase(actions.groupsChanged, (state) => {
+    .addCase(actions.groupsChanged, (state, { payload }) => {
       state.groupsVersion += 1;
-    })
-    .addCase(actions.groupRenamed, (state, { payload }) => {
-      state.groupsVersion += 1;
-      if (state.conversation.id === payload.conversationId) {
+      if (payload?.conversationId === state.conversation.id) {
         state.conversation.description = payload.description;
       }
     })
