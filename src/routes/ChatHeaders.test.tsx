@@ -15,8 +15,7 @@ jest.mock('../services/platform/push', () =>
   require('../services/platform/fakes').createFakePush(),
 );
 
-const renamed = (conversationId: string, description: string) =>
-  groupsChanged({ conversationId, description });
+const renamed = (id: string, description: string) => groupsChanged({ id, description });
 const conversationRoute = (id: string, description: string) =>
   ({
     key: `Conversation-${id}`,

@@ -3,6 +3,7 @@ import { createAction } from '@reduxjs/toolkit';
 import {
   ChatTypes,
   type ChatMessage,
+  type ChatState,
   type Conversation,
   type LoadingType,
   type SenderId,
@@ -54,10 +55,9 @@ export const saveGroups = createAction(ChatTypes.SAVE_GROUPS, (groups: Conversat
   payload: { groups },
 }));
 
-/** A group was created, or its details were saved (`saved`: under which name). */
-export const groupsChanged = createAction(
+/** A group was created, or its details were saved (with its id and the name saved). */
+export const groupsChanged = createAction<ChatState['conversation'] | undefined>(
   ChatTypes.GROUPS_CHANGED,
-  (saved?: { conversationId: string; description: string }) => ({ payload: saved }),
 );
 
 export const updateUnread = createAction(

@@ -102,9 +102,7 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
     })
     .addCase(actions.groupsChanged, (state, { payload }) => {
       state.groupsVersion += 1;
-      if (payload?.conversationId === state.conversation.id) {
-        state.conversation.description = payload.description;
-      }
+      if (payload?.id === state.conversation.id) state.conversation = payload;
     })
     .addCase(actions.updateUnread, (state, { payload }) => {
       const conversationId = payload.notification?.notification?.data?.conversation;
