@@ -60,6 +60,26 @@ test.describe('a reload stays on the record', () => {
     await expect(visible(page, 'conversation-title')).toContainText('Histórico da equipe');
   });
 
+  test.describe('a list opened from a home card', () => {
+    for (const [card, list] of [
+      ['Gerar Venda', 'new-sales'],
+      ['Pendente Interação', 'interactions'],
+    ] as const) {
+      test(card, async ({ page }) => {
+        await signIn(page, accounts.ana);
+        await page.locator('[data-testid^="home-card-"]', { hasText: card }).click();
+        await expect(visible(page, list)).toBeVisible();
+        // The address names the list alone: nothing of how it was opened.
+        expect(new URL(page.url()).search).toBe('');
+
+        await reload(page);
+        await expect(visible(page, list)).toBeVisible();
+        await page.goBack();
+        await expect(visible(page, 'home-scroll')).toBeVisible();
+      });
+    }
+  });
+
   test('a status breakdown', async ({ page }) => {
     await signIn(page, accounts.ana);
     await page.getByTestId('home-category-OrvTotal').click();

@@ -230,6 +230,11 @@ test.describe('chat', () => {
 
     await visible(page, 'group-save').click();
     await expect(page.getByText('Grupo atualizado com sucesso!')).toBeVisible();
+    // The headers name the group as saved, here and in the open conversation under it.
+    await expect(visible(page, 'conversation-title')).toHaveText(renamed);
+    await visible(page, 'header-back').click();
+    await expect(visible(page, 'message-list')).toBeVisible();
+    await expect(visible(page, 'conversation-title')).toHaveText(renamed);
     const saved = await restAs<GroupRecord>(token, 'GET', `/chat/${group.id}`);
     expect(saved.payload.description).toBe(renamed);
     expect(saved.payload.picture).toMatch(/^\/files\/\w+\.png$/);

@@ -62,3 +62,49 @@ test('a conversation started from a sale is tied to it and opens from the sale a
   await expect(visible(page, 'conversation-title')).toContainText(name);
   await expect.poll(() => joined(events).slice(joinsBefore)).toEqual([group.id]);
 });
+
+test.describe('a conversation created from a sale that never opens', () => {
+  // What the page itself fetches: the worker would answer from its own cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test('leaves its room when the sale is shown again', async ({ page, browserIssues }) => {
+    browserIssues.allow(/^Service Worker registration blocked by Playwright/);
+    // The conversation screen's code never arrives: its screen stays a placeholder.
+    const bundles = /\/_expo\/static\/js\/web\/[\w.-]+\.js$/;
+    await page.route(bundles, async (route) => {
+      const answer = await route.fetch();
+      if ((await answer.text()).includes('"message-list"')) return;
+      await route.fulfill({ response: answer });
+    });
+    const events = sentEvents(page);
+    await signIn(page, accounts.ana);
+    await page.getByTestId('home-card-0').click();
+    const cards = page.locator('[data-testid^="sale-card-"]:visible');
+    const conversationButton = visible(page, 'sale-conversation');
+    // A sale without a conversation yet.
+    for (let index = 0; ; index += 1) {
+      const looked = page.waitForResponse((answer) =>
+        /\/chat\/associations\/tlcSales\/\d+$/.test(new URL(answer.url()).pathname),
+      );
+      await cards.nth(index).click();
+      await looked;
+      await expect(conversationButton).toBeEnabled();
+      if ((await conversationButton.textContent()) === 'Começar conversa') break;
+      await page.goBack();
+    }
+    await conversationButton.click();
+    await visible(page, 'input-value').fill('marcos');
+    await visible(page, 'directory-search').click();
+    await visible(page, `user-${userCodes.marcos}`).click();
+    await visible(page, 'create-group-next').click();
+    await visible(page, 'create-group').click();
+    await expect(visible(page, 'screen-loading')).toBeVisible();
+    await expect.poll(() => events.map(([event]) => event)).toContain('chat:join');
+
+    await visible(page, 'header-back').click();
+    await expect(conversationButton).toHaveText('Abrir conversa');
+    await expect
+      .poll(() => events.map(([event]) => event).filter((event) => event.startsWith('chat:')))
+      .toEqual(['chat:join', 'chat:leave']);
+  });
+});

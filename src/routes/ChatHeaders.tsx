@@ -1,12 +1,13 @@
 import { DrawerActions } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { useColorTheme } from '../app/ThemeContext';
 import { Menu } from '../components/Menu';
 import { toggleInput } from '../store/chat/actions';
-import { HeaderButton } from './MainHeader';
+import { selectConversation } from '../store/chat/selectors';
+import { BackButton, HeaderButton } from './MainHeader';
 import type { StackHeaderProps } from './stackHeader';
 import type { ConversationRef } from './types';
 
@@ -23,6 +24,20 @@ export function chatTitle(params: unknown, title: string): string {
     : title;
 }
 
+/**
+ * A conversation header's title: the name saved on the details screen while this route shows that
+ * conversation (the details screen always works on the one opened last), else as `chatTitle`.
+ */
+function useConversationTitle(route: ChatHeaderProps['route'], title: string): string {
+  const opened = useSelector(selectConversation);
+  const shownId =
+    route.name === 'ConversationDetail'
+      ? opened.id
+      : String((route.params as { id?: unknown } | undefined)?.id);
+  const saved = opened.description !== undefined && shownId === opened.id;
+  return chatTitle(saved ? { conversation: opened } : route.params, title);
+}
+
 function LeftButtons({ navigation }: Pick<ChatHeaderProps, 'navigation'>) {
   return (
     <>
@@ -32,15 +47,7 @@ function LeftButtons({ navigation }: Pick<ChatHeaderProps, 'navigation'>) {
         testID="header-menu"
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       />
-      {/* Browsers and desktop windows have no back key: offer the way back in the bar. */}
-      {(navigation.getState()?.index ?? 0) > 0 ? (
-        <HeaderButton
-          icon="arrow-back"
-          label="Voltar"
-          testID="header-back"
-          onPress={() => navigation.goBack()}
-        />
-      ) : null}
+      <BackButton navigation={navigation} />
     </>
   );
 }
@@ -100,7 +107,7 @@ export function ChatListHeader({ navigation, route, title }: ChatHeaderProps) {
 export function ConversationHeader({ navigation, route, title }: ChatHeaderProps) {
   const theme = useColorTheme();
   const onDetails = route.name === 'ConversationDetail';
-  const text = chatTitle(route.params, title);
+  const text = useConversationTitle(route, title);
   return (
     <View style={[styles.bar, { backgroundColor: theme.header.primary }]} testID="chat-header">
       <LeftButtons navigation={navigation} />

@@ -35,9 +35,14 @@ jest.mock('../pages/Home/TeamSheet', () => {
 
 const FRIDAY = new Date(2021, 2, 5, 10, 30);
 
-function setup(routeName: string, user: Partial<UserState> = {}, notificationsInStack = true) {
+function setup(
+  routeName: string,
+  user: Partial<UserState> = {},
+  notificationsInStack = true,
+  stackIndex = 0,
+) {
   const { store, dispatched } = userStore(user);
-  const navigation = fakeNavigation<HeaderNavigation>();
+  const navigation = fakeNavigation<HeaderNavigation>(stackIndex);
   renderWithProviders(
     <MainHeader
       navigation={navigation}
@@ -75,6 +80,20 @@ describe('MainHeader', () => {
     expect(screen.queryByTestId('header-team') !== null).toBe(shown);
     for (const id of ['header-menu', 'header-notifications', 'header-period', 'header-date-type']) {
       expect(screen.getByTestId(id)).toBeTruthy();
+    }
+  });
+
+  it.each<[string, string, number, boolean]>([
+    ['the sale detail over the drill-down', 'Sale', 3, true],
+    ['the sale detail as the only screen', 'Sale', 0, false],
+    ['another screen with screens below', 'SalesList', 2, false],
+  ])('a way back on %s: %p', (_name, routeName, stackIndex, shown) => {
+    const { navigation } = setup(routeName, {}, true, stackIndex);
+    const back = screen.queryByTestId('header-back');
+    expect(back !== null).toBe(shown);
+    if (back) {
+      fireEvent.press(back);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
     }
   });
 

@@ -61,6 +61,26 @@ export function HeaderButton({
   );
 }
 
+/** Browsers and desktop windows have no back key: the way back, when the stack has a screen below. */
+export function BackButton({
+  navigation,
+}: {
+  navigation: Pick<HeaderNavigation, 'getState' | 'goBack'>;
+}) {
+  if ((navigation.getState()?.index ?? 0) === 0) return null;
+  return (
+    <HeaderButton
+      icon="arrow-back"
+      label="Voltar"
+      testID="header-back"
+      onPress={() => navigation.goBack()}
+    />
+  );
+}
+
+/** Main-header routes with the chat headers' way back: the sale detail is opened from far away. */
+const routesWithBack = new Set(['Sale']);
+
 /**
  * Header of every stack screen outside the chat: drawer, notifications, team, period and
  * date type. Each screen's header keeps its own copy of the period, starting at today.
@@ -172,6 +192,7 @@ export function MainHeader({ navigation, routeName, notificationsInStack }: Main
         testID="header-menu"
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       />
+      {routesWithBack.has(routeName) ? <BackButton navigation={navigation} /> : null}
       <View style={styles.spacer} />
       <HeaderButton
         icon="notifications"

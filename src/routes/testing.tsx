@@ -18,13 +18,17 @@ export function userStore(user: Partial<UserState> = {}) {
   return { store, dispatched };
 }
 
-/** A navigation object, typed as the one a screen gets, that records what it is asked. */
-export function fakeNavigation<N = NavigationProp<ParamListBase>>() {
+/**
+ * A navigation object, typed as the one a screen gets, that records what it is asked; with
+ * `stackIndex`, its stack holds that many screens below the current one.
+ */
+export function fakeNavigation<N = NavigationProp<ParamListBase>>(stackIndex?: number) {
   const navigation = {
     navigate: jest.fn(),
     push: jest.fn(),
     dispatch: jest.fn(),
-    getState: () => undefined,
+    goBack: jest.fn(),
+    getState: () => (stackIndex === undefined ? undefined : { index: stackIndex }),
     getParent: () => undefined,
   };
   return navigation as unknown as typeof navigation & N;

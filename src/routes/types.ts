@@ -37,9 +37,6 @@ export interface SaleCompletionParams {
   pageName?: string;
 }
 
-/** A list opened from a home card rather than from the drawer. */
-type ListEntryParams = { initial?: boolean } | undefined;
-
 export type ChatParamList = {
   ListConversations: undefined;
   Conversation: ConversationParams;
@@ -95,12 +92,12 @@ export type ConsultStackParamList = {
 };
 
 export type NewSaleStackParamList = {
-  ListNewSales: ListEntryParams;
+  ListNewSales: undefined;
   ViewSale: SaleCompletionParams;
 };
 
 export type InteractionsStackParamList = {
-  ListInteractions: ListEntryParams;
+  ListInteractions: undefined;
   ViewInteraction: { saleData: SaleData };
 };
 

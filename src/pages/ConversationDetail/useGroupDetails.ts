@@ -68,7 +68,7 @@ export function useGroupDetails(id: string) {
         const hash = await uploadPicture();
         if (hash) conversation.picture = hash;
         await api.chat.update(id, { conversation });
-        dispatch(groupsChanged());
+        dispatch(groupsChanged({ id, description: name }));
         setLoading({ isLoading: false, type: 'saving' });
         setSuccess({ isSuccess: true, successMessage: 'Grupo atualizado com sucesso!' });
       } catch (failure) {

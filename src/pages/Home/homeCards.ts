@@ -36,7 +36,7 @@ export const homeCards: readonly HomeCardDef[] = [
     title: 'Gerar Venda',
     icon: 'arrow-circle-up',
     target: (navigation) =>
-      navigation.navigate('NewSale', { screen: 'ListNewSales', params: { initial: false } }),
+      navigation.navigate('NewSale', { screen: 'ListNewSales', initial: false }),
     count: 'newSales',
   },
   {
@@ -45,7 +45,7 @@ export const homeCards: readonly HomeCardDef[] = [
     target: (navigation) =>
       navigation.navigate('Interactions', {
         screen: 'ListInteractions',
-        params: { screen: 'ListInteractions', params: { initial: false } },
+        params: { screen: 'ListInteractions', initial: false },
       }),
     count: 'interaction',
   },

@@ -3,6 +3,7 @@ import { createAction } from '@reduxjs/toolkit';
 import {
   ChatTypes,
   type ChatMessage,
+  type ChatState,
   type Conversation,
   type LoadingType,
   type SenderId,
@@ -54,7 +55,10 @@ export const saveGroups = createAction(ChatTypes.SAVE_GROUPS, (groups: Conversat
   payload: { groups },
 }));
 
-export const groupsChanged = createAction(ChatTypes.GROUPS_CHANGED);
+/** A group was created, or its details were saved (with its id and the name saved). */
+export const groupsChanged = createAction<ChatState['conversation'] | undefined>(
+  ChatTypes.GROUPS_CHANGED,
+);
 
 export const updateUnread = createAction(
   ChatTypes.UPDATE_UNREAD,

@@ -100,8 +100,9 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
       state.canLoadMore = false;
       state.loading = { isLoading: false, type: 'first' };
     })
-    .addCase(actions.groupsChanged, (state) => {
+    .addCase(actions.groupsChanged, (state, { payload }) => {
       state.groupsVersion += 1;
+      if (payload?.id === state.conversation.id) state.conversation = payload;
     })
     .addCase(actions.updateUnread, (state, { payload }) => {
       const conversationId = payload.notification?.notification?.data?.conversation;

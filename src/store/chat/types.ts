@@ -46,9 +46,13 @@ export interface ChatState {
   pictures: SenderPicture[];
   picturesLoading: SenderId[];
   usersWithoutPictures: SenderId[];
-  conversation: { id: string };
+  /**
+   * The conversation opened last; `description` is the name saved on its details screen, which
+   * its headers show instead of the one their route was opened with.
+   */
+  conversation: { id: string; description?: string };
   groups: Conversation[];
-  /** Bumped when a group was created or renamed: the group list starts again from page 1. */
+  /** Bumped when a group was created or saved: the group list starts again from page 1. */
   groupsVersion: number;
   showInput: boolean;
   saleInfs: { id: number; description: string };
