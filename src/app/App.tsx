@@ -7,7 +7,6 @@ import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/Li
 import type { MD3Theme } from 'react-native-paper/lib/module/types';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { paperSettings } from '../components/PaperIcon';
 import { push } from '../services/platform/push';
@@ -15,6 +14,7 @@ import { storage } from '../services/platform/storage';
 import { persistor, store } from '../store';
 import { getDataInLocalStorageRequest } from '../store/user/actions';
 import ErrorBoundary from './ErrorBoundary';
+import PersistenceGate from './PersistenceGate';
 import { initialSafeArea } from './initialSafeArea';
 import RootGate from './RootGate';
 import Splash from './Splash';
@@ -104,7 +104,7 @@ export default function App() {
   return (
     <ColorThemeContext.Provider value={colorTheme}>
       <Provider store={store}>
-        <PersistGate loading={<Splash />} persistor={persistor}>
+        <PersistenceGate loading={<Splash />} persistor={persistor}>
           <SafeAreaProvider initialMetrics={safeArea}>
             <StatusBarArea />
             <View style={styles.fill}>
@@ -117,7 +117,7 @@ export default function App() {
               </PaperProvider>
             </View>
           </SafeAreaProvider>
-        </PersistGate>
+        </PersistenceGate>
       </Provider>
     </ColorThemeContext.Provider>
   );
