@@ -216,18 +216,58 @@ const servedStyleSheet = (resolution, platform) =>
     ? { type: 'sourceFile', filePath: webStyleSheet }
     : resolution;
 
+// On the web, the UI kit's default themes come from the app's copy with the colour library's
+// results written out (src/app/paperThemes.ts); its theming module's one use of that library and
+// its default icon (the app hands it its own) are left out: together they kept the library and
+// the MD2 palette in the sign-in script.
+const paperThemesIndex = path.join(
+  'react-native-paper',
+  'lib',
+  'module',
+  'styles',
+  'themes',
+  'index.js',
+);
+const writtenThemes = path.join(__dirname, 'src/app/paperThemes.ts');
+const themingColor = path.join(__dirname, 'src/app/paperThemingColor.ts');
+const fromPaper = (origin, file) =>
+  origin.endsWith(path.join('react-native-paper', 'lib', 'module', ...file.split('/')));
+function paperOnWeb(moduleName, origin, platform) {
+  if (platform !== 'web') return null;
+  if (moduleName === 'color' && fromPaper(origin, 'core/theming.js'))
+    return { type: 'sourceFile', filePath: themingColor };
+  if (
+    moduleName === '../components/MaterialCommunityIcon' &&
+    fromPaper(origin, 'core/PaperProvider.js')
+  )
+    return { type: 'empty' };
+  return null;
+}
+const servedThemes = (resolution, platform) =>
+  platform === 'web' &&
+  resolution.type === 'sourceFile' &&
+  resolution.filePath.endsWith(`${path.sep}node_modules${path.sep}${paperThemesIndex}`)
+    ? { type: 'sourceFile', filePath: writtenThemes }
+    : resolution;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
   if (unused(moduleName, context.originModulePath, platform, context.dev)) return { type: 'empty' };
+  const paper = paperOnWeb(moduleName, context.originModulePath, platform);
+  if (paper) return paper;
   if (moduleName === '@expo/vector-icons/MaterialIcons')
     return { type: 'sourceFile', filePath: iconSubset };
   if (reactNativeFetch(moduleName, context.originModulePath, platform))
     return { type: 'sourceFile', filePath: reactNativeFetchModule };
   if (sharedCopy(moduleName, context.originModulePath, platform))
     return resolve({ ...context, originModulePath: projectOrigin }, moduleName, platform);
-  const resolution = resolve(context, moduleName, platform);
-  return servedStyleSheet(paperColors(resolution, context.originModulePath, platform), platform);
+  const resolution = paperColors(
+    resolve(context, moduleName, platform),
+    context.originModulePath,
+    platform,
+  );
+  return servedThemes(servedStyleSheet(resolution, platform), platform);
 };
 
 module.exports = config;

@@ -2,12 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
-import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import type { MD3Theme } from 'react-native-paper/lib/module/types';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { paperSettings } from '../components/PaperIcon';
 import { push } from '../services/platform/push';
@@ -15,7 +12,9 @@ import { storage } from '../services/platform/storage';
 import { persistor, store } from '../store';
 import { getDataInLocalStorageRequest } from '../store/user/actions';
 import ErrorBoundary from './ErrorBoundary';
+import PersistenceGate from './PersistenceGate';
 import { initialSafeArea } from './initialSafeArea';
+import { MD3DarkTheme, MD3LightTheme } from './paperThemes';
 import RootGate from './RootGate';
 import Splash from './Splash';
 import { restoreFilterBy, restoreTheme, type ThemeName } from './preferences';
@@ -104,7 +103,7 @@ export default function App() {
   return (
     <ColorThemeContext.Provider value={colorTheme}>
       <Provider store={store}>
-        <PersistGate loading={<Splash />} persistor={persistor}>
+        <PersistenceGate loading={<Splash />} persistor={persistor}>
           <SafeAreaProvider initialMetrics={safeArea}>
             <StatusBarArea />
             <View style={styles.fill}>
@@ -117,7 +116,7 @@ export default function App() {
               </PaperProvider>
             </View>
           </SafeAreaProvider>
-        </PersistGate>
+        </PersistenceGate>
       </Provider>
     </ColorThemeContext.Provider>
   );

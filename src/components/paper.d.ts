@@ -45,3 +45,16 @@ declare module 'react-native-paper/lib/module/components/ProgressBar' {
   export * from 'react-native-paper/lib/typescript/components/ProgressBar';
   export { default } from 'react-native-paper/lib/typescript/components/ProgressBar';
 }
+declare module 'react-native-paper/lib/module/styles/fonts' {
+  export * from 'react-native-paper/lib/typescript/styles/fonts';
+  export { default } from 'react-native-paper/lib/typescript/styles/fonts';
+}
+declare module 'react-native-paper/lib/module/styles/themes/v3/tokens' {
+  export * from 'react-native-paper/lib/typescript/styles/themes/v3/tokens';
+}
+declare module 'react-native-paper/lib/module/styles/themes/v2/DarkTheme' {
+  export * from 'react-native-paper/lib/typescript/styles/themes/v2/DarkTheme';
+}
+declare module 'react-native-paper/lib/module/styles/themes/v2/LightTheme' {
+  export * from 'react-native-paper/lib/typescript/styles/themes/v2/LightTheme';
+}

@@ -28,6 +28,22 @@ describe('the web StyleSheet', () => {
     expect(ours).toEqual(drawn(library, library.create(shapes())));
   });
 
+  it('offers the page only the placeholder rules its browser takes', () => {
+    const supports = jest.fn((test: string) => !/-(moz|ms)-/.test(test));
+    Object.defineProperty(globalThis, 'CSS', { value: { supports }, configurable: true });
+    try {
+      const styles = StyleSheet.create({ field: { placeholderTextColor: '#a1b2c3' } });
+      StyleSheet(styles.field);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'CSS');
+    }
+    const placeholders = sheetText()
+      .split('\n')
+      .filter((rule) => rule.includes('161,178,195'))
+      .map((rule) => rule.slice(rule.indexOf(':'), rule.indexOf('{')));
+    expect(placeholders).toEqual(['::-webkit-input-placeholder', '::placeholder']);
+  });
+
   it('keeps reset rules compiled at creation', () => {
     StyleSheet.create({ box$raw: { color: '#fedcba' } });
     expect(sheetText()).toContain('254,220,186');

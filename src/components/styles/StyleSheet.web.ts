@@ -27,8 +27,22 @@ const waiting = new WeakSet<object>();
 const sheet = createSheet();
 const defaultPreprocessOptions = { shadow: true, textShadow: true };
 
+// Other engines' prefixed pseudo-elements (::-moz-placeholder, :-ms-input-placeholder): a browser
+// that does not know them throws at their insertion, which the library catches. Asked first, so
+// the first draws throw nothing; a browser that cannot be asked is offered every rule.
+const prefixedPseudo = /::?-(moz|ms|webkit)-/;
+
+function browserTakes(rule: string): boolean {
+  const selector = rule.slice(0, rule.indexOf('{'));
+  if (!prefixedPseudo.test(selector)) return true;
+  if (typeof CSS === 'undefined' || !CSS.supports?.('selector(a)')) return true;
+  return selector.split(',').every((part) => CSS.supports(`selector(${part})`));
+}
+
 function insertRules(orderedRules: OrderedRules) {
-  for (const [rules, order] of orderedRules) for (const rule of rules) sheet?.insert(rule, order);
+  for (const [rules, order] of orderedRules) {
+    for (const rule of rules) if (browserTakes(rule)) sheet?.insert(rule, order);
+  }
 }
 
 function compileAtomic(style: Style): CompiledStyle {
