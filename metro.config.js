@@ -86,22 +86,27 @@ const sharedCopy = (moduleName, origin, platform) =>
   platform !== 'web' && moduleName === 'color' && inside(origin, 'react-native-paper');
 const projectOrigin = path.join(__dirname, 'index.ts');
 
-// On the web, react-native-web's StyleSheet is served by the app's copy, which compiles a style
-// when it is first drawn (src/components/styles/StyleSheet.web.ts).
-const webStyleSheet = path.join(__dirname, 'src/components/styles/StyleSheet.web.ts');
-const libraryStyleSheet = path.join(
-  'react-native-web',
-  'dist',
-  'exports',
-  'StyleSheet',
-  'index.js',
-);
-const servedStyleSheet = (resolution, platform) =>
-  platform === 'web' &&
-  resolution.type === 'sourceFile' &&
-  resolution.filePath.endsWith(`${path.sep}node_modules${path.sep}${libraryStyleSheet}`)
-    ? { type: 'sourceFile', filePath: webStyleSheet }
-    : resolution;
+// Library files the web build takes from the app instead: react-native-web's StyleSheet, which
+// the app's copy compiles when a style is first drawn (src/components/styles/StyleSheet.web.ts),
+// and the navigation library's view that hides a drawer entry behind the one shown
+// (src/routes/ResourceSavingView.web.tsx).
+const webReplacements = [
+  [
+    path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
+    path.join(__dirname, 'src/components/styles/StyleSheet.web.ts'),
+  ],
+  [
+    path.join('@react-navigation', 'elements', 'lib', 'module', 'ResourceSavingView.js'),
+    path.join(__dirname, 'src/routes/ResourceSavingView.web.tsx'),
+  ],
+];
+function servedOnWeb(resolution, platform) {
+  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
+  const replacement = webReplacements.find(([library]) =>
+    resolution.filePath.endsWith(`${path.sep}node_modules${path.sep}${library}`),
+  );
+  return replacement ? { type: 'sourceFile', filePath: replacement[1] } : resolution;
+}
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -111,7 +116,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: iconSubset };
   if (sharedCopy(moduleName, context.originModulePath, platform))
     return resolve({ ...context, originModulePath: projectOrigin }, moduleName, platform);
-  return servedStyleSheet(resolve(context, moduleName, platform), platform);
+  return servedOnWeb(resolve(context, moduleName, platform), platform);
 };
 
 module.exports = config;
