@@ -18,11 +18,7 @@ const skipped = { contentVisibility: 'hidden' } as ViewStyle;
 
 export function ResourceSavingView({ visible, children, style, ...rest }: Props) {
   return (
-    <View
-      style={[visible ? shown : skipped, styles.container, style]}
-      pointerEvents={visible ? 'auto' : 'none'}
-      {...rest}
-    >
+    <View style={[visible ? shown : skipped, styles.container, style]} {...rest}>
       {children}
     </View>
   );
