@@ -3,7 +3,9 @@
 // `content-visibility: hidden` instead of `display: none`: the browser keeps its boxes, so showing
 // it again paints it rather than rebuilding its style and layout, and views whose size did not
 // change report no layout again. Its contents stay out of sight, of the Tab order, of the
-// accessibility tree and of find-in-page, as before.
+// accessibility tree and of find-in-page, as before. Its pointer events are left alone: that
+// value is inherited, so changing it restyled every view of both entries at each switch, and
+// skipped contents take no pointer anyway.
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
