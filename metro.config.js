@@ -199,36 +199,36 @@ const bundledModule = config.serializer.processModuleFilter;
 config.serializer.processModuleFilter = (module) =>
   !module.path.endsWith(streamsPolyfill) && bundledModule(module);
 
-// On the web, react-native-web's StyleSheet is served by the app's copy, which compiles a style
-// when it is first drawn (src/components/styles/StyleSheet.web.ts).
-const webStyleSheet = path.join(__dirname, 'src/components/styles/StyleSheet.web.ts');
-const libraryStyleSheet = path.join(
-  'react-native-web',
-  'dist',
-  'exports',
-  'StyleSheet',
-  'index.js',
-);
-const servedStyleSheet = (resolution, platform) =>
-  platform === 'web' &&
-  resolution.type === 'sourceFile' &&
-  resolution.filePath.endsWith(`${path.sep}node_modules${path.sep}${libraryStyleSheet}`)
-    ? { type: 'sourceFile', filePath: webStyleSheet }
-    : resolution;
+// Library files the web build takes from the app instead: react-native-web's StyleSheet, which
+// the app's copy compiles when a style is first drawn (src/components/styles/StyleSheet.web.ts),
+// the navigation library's view that hides a drawer entry behind the one shown
+// (src/routes/ResourceSavingView.web.tsx), and the UI kit's default themes with the colour
+// library's results written out (src/app/paperThemes.ts).
+const webReplacements = [
+  [
+    path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
+    path.join(__dirname, 'src/components/styles/StyleSheet.web.ts'),
+  ],
+  [
+    path.join('@react-navigation', 'elements', 'lib', 'module', 'ResourceSavingView.js'),
+    path.join(__dirname, 'src/routes/ResourceSavingView.web.tsx'),
+  ],
+  [
+    path.join('react-native-paper', 'lib', 'module', 'styles', 'themes', 'index.js'),
+    path.join(__dirname, 'src/app/paperThemes.ts'),
+  ],
+];
+function servedOnWeb(resolution, platform) {
+  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
+  const replacement = webReplacements.find(([library]) =>
+    resolution.filePath.endsWith(`${path.sep}node_modules${path.sep}${library}`),
+  );
+  return replacement ? { type: 'sourceFile', filePath: replacement[1] } : resolution;
+}
 
-// On the web, the UI kit's default themes come from the app's copy with the colour library's
-// results written out (src/app/paperThemes.ts); its theming module's one use of that library and
-// its default icon (the app hands it its own) are left out: together they kept the library and
-// the MD2 palette in the sign-in script.
-const paperThemesIndex = path.join(
-  'react-native-paper',
-  'lib',
-  'module',
-  'styles',
-  'themes',
-  'index.js',
-);
-const writtenThemes = path.join(__dirname, 'src/app/paperThemes.ts');
+// On the web, the UI kit's theming module's one use of the colour library and its default icon
+// (the app hands it its own) are left out: with the library's themes (replaced above) they kept
+// the library and the MD2 palette in the sign-in script.
 const themingColor = path.join(__dirname, 'src/app/paperThemingColor.ts');
 const fromPaper = (origin, file) =>
   origin.endsWith(path.join('react-native-paper', 'lib', 'module', ...file.split('/')));
@@ -243,13 +243,6 @@ function paperOnWeb(moduleName, origin, platform) {
     return { type: 'empty' };
   return null;
 }
-const servedThemes = (resolution, platform) =>
-  platform === 'web' &&
-  resolution.type === 'sourceFile' &&
-  resolution.filePath.endsWith(`${path.sep}node_modules${path.sep}${paperThemesIndex}`)
-    ? { type: 'sourceFile', filePath: writtenThemes }
-    : resolution;
-
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
@@ -262,12 +255,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: reactNativeFetchModule };
   if (sharedCopy(moduleName, context.originModulePath, platform))
     return resolve({ ...context, originModulePath: projectOrigin }, moduleName, platform);
-  const resolution = paperColors(
-    resolve(context, moduleName, platform),
-    context.originModulePath,
-    platform,
-  );
-  return servedThemes(servedStyleSheet(resolution, platform), platform);
+  const resolution = resolve(context, moduleName, platform);
+  return servedOnWeb(paperColors(resolution, context.originModulePath, platform), platform);
 };
 
 module.exports = config;

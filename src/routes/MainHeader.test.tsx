@@ -7,6 +7,7 @@ import {
   changeDateType,
   getUserSalesBriefRequest,
   saveDates,
+  updateNotifications,
   updateTeamRules,
 } from '../store/user/actions';
 import type { UserState } from '../store/user/types';
@@ -17,19 +18,23 @@ import { fakeNavigation, userStore } from './testing';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../components/iconMock'));
 // The team list itself is tested with its screen; here only whether the sheet is open.
+// Its renders count the header's: it is drawn by every render of the header.
+const mockTeamSheetRenders = jest.fn();
 jest.mock('../pages/Home/TeamSheet', () => {
   const { Pressable, Text } = require('react-native');
   const { createElement } = require('react');
   return {
     __esModule: true,
-    default: ({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) =>
-      visible
+    default: ({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) => {
+      mockTeamSheetRenders();
+      return visible
         ? createElement(
             Pressable,
             { testID: 'team-sheet', onPress: onDismiss },
             createElement(Text, null, 'equipes'),
           )
-        : null,
+        : null;
+    },
   };
 });
 
@@ -43,15 +48,15 @@ function setup(
 ) {
   const { store, dispatched } = userStore(user);
   const navigation = fakeNavigation<HeaderNavigation>(stackIndex);
-  renderWithProviders(
+  const header = (name: string) => (
     <MainHeader
       navigation={navigation}
-      routeName={routeName}
+      routeName={name}
       notificationsInStack={notificationsInStack}
-    />,
-    store,
+    />
   );
-  return { dispatched, navigation };
+  const { rerender } = renderWithProviders(header(routeName), store);
+  return { store, dispatched, navigation, drawAgain: (name: string) => rerender(header(name)) };
 }
 
 const notification = (id: number) =>
@@ -107,6 +112,20 @@ describe('MainHeader', () => {
     const badge = screen.queryByTestId('header-notifications-count');
     if (text === null) expect(badge).toBeNull();
     else expect(badge).toHaveTextContent(text);
+  });
+
+  it('a notification arriving redraws the bell, not the header; the stack redraws it only for new props', () => {
+    const { store, drawAgain } = setup('HomeScreen');
+    const renders = () => mockTeamSheetRenders.mock.calls.length;
+    const first = renders();
+    act(() => {
+      store.dispatch(updateNotifications(notification(1)));
+    });
+    expect(screen.getByTestId('header-notifications-count')).toHaveTextContent('1');
+    drawAgain('HomeScreen');
+    expect(renders()).toBe(first);
+    drawAgain('ListSales');
+    expect(renders()).toBe(first + 1);
   });
 
   // The consult, new-sale, interactions and commercial stacks hold no notifications screen.

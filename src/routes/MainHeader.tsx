@@ -18,7 +18,7 @@ import {
   selectDateType,
   selectDontShowTeams,
   selectNeedToPickTeam,
-  selectNotifications,
+  selectNotificationCount,
 } from '../store/user/selectors';
 import { customPeriod, dateTypes, periodPreset, type DateType } from '../utils/period';
 import { LazyCalendarDialog } from '../components/calendar/LazyCalendarDialog';
@@ -82,14 +82,53 @@ export function BackButton({
 const routesWithBack = new Set(['Sale']);
 
 /**
- * Header of every stack screen outside the chat: drawer, notifications, team, period and
- * date type. Each screen's header keeps its own copy of the period, starting at today.
+ * The bell with the unread count, which it reads itself: a notification arriving redraws the
+ * bell of every mounted header, not the headers whole.
  */
-export function MainHeader({ navigation, routeName, notificationsInStack }: MainHeaderProps) {
+function NotificationsButton({
+  navigation,
+  notificationsInStack,
+}: Omit<MainHeaderProps, 'routeName'>) {
+  const unread = useSelector(selectNotificationCount);
+  return (
+    <HeaderButton
+      icon="notifications"
+      label={`Notificações: ${unread}`}
+      testID="header-notifications"
+      onPress={() =>
+        notificationsInStack
+          ? navigation.navigate('Notification')
+          : navigation.navigate('FindSales', {
+              screen: 'HomeScreen',
+              params: { screen: 'Notification' },
+            })
+      }
+    >
+      {unread !== 0 ? (
+        <View style={styles.count}>
+          <Text style={styles.countText} testID="header-notifications-count">
+            {unread}
+          </Text>
+        </View>
+      ) : null}
+    </HeaderButton>
+  );
+}
+
+/**
+ * Header of every stack screen outside the chat: drawer, notifications, team, period and
+ * date type. Each screen's header keeps its own copy of the period, starting at today. The
+ * stack draws the headers of every screen it holds again at each push and pop; one whose props
+ * did not change is not redrawn.
+ */
+export const MainHeader = React.memo(function MainHeader({
+  navigation,
+  routeName,
+  notificationsInStack,
+}: MainHeaderProps) {
   const theme = useColorTheme();
   const { filterBy } = useThemeContext();
   const dispatch = useDispatch();
-  const unread = useSelector(selectNotifications).length;
   const dateType = useSelector(selectDateType);
   const dontShowTeams = useSelector(selectDontShowTeams);
   const needToPickTeam = useSelector(selectNeedToPickTeam);
@@ -194,27 +233,7 @@ export function MainHeader({ navigation, routeName, notificationsInStack }: Main
       />
       {routesWithBack.has(routeName) ? <BackButton navigation={navigation} /> : null}
       <View style={styles.spacer} />
-      <HeaderButton
-        icon="notifications"
-        label={`Notificações: ${unread}`}
-        testID="header-notifications"
-        onPress={() =>
-          notificationsInStack
-            ? navigation.navigate('Notification')
-            : navigation.navigate('FindSales', {
-                screen: 'HomeScreen',
-                params: { screen: 'Notification' },
-              })
-        }
-      >
-        {unread !== 0 ? (
-          <View style={styles.count}>
-            <Text style={styles.countText} testID="header-notifications-count">
-              {unread}
-            </Text>
-          </View>
-        ) : null}
-      </HeaderButton>
+      <NotificationsButton navigation={navigation} notificationsInStack={notificationsInStack} />
       {showTeamButton ? (
         <HeaderButton
           icon="group"
@@ -256,7 +275,7 @@ export function MainHeader({ navigation, routeName, notificationsInStack }: Main
       <TeamSheet visible={teamOpen} onDismiss={closeTeamSheet} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },

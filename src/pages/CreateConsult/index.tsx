@@ -1,6 +1,5 @@
 import React, { useDeferredValue } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { FormProvider } from 'react-hook-form';
 import { useSelector } from 'react-redux';
 
 import { useColorTheme } from '../../app/ThemeContext';
@@ -10,6 +9,7 @@ import { Alert } from '../../components/Alert';
 import { actionColors, AppDialog, DialogAction } from '../../components/AppDialog';
 import { Button } from '../../components/Button';
 import { DynamicForm } from '../../components/DynamicForm';
+import { FieldsProvider } from '../../components/FieldsProvider';
 import { FormHeader } from '../../components/FormHeader';
 import { Input } from '../../components/Input';
 import { MaskedInput } from '../../components/MaskedInput';
@@ -211,7 +211,7 @@ function CreateConsult({ navigation }: CreateConsultProps) {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
-      <FormProvider {...form}>
+      <FieldsProvider form={form}>
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
@@ -315,7 +315,7 @@ function CreateConsult({ navigation }: CreateConsultProps) {
             </>
           ) : null}
         </ScrollView>
-      </FormProvider>
+      </FieldsProvider>
 
       <AppDialog
         open={sales.createdConsult.isSuccess}

@@ -19,7 +19,7 @@ import type { SaleData } from '../../utils/sale';
 import { RecordGate } from '../../components/RecordGate';
 import { loadListedSaleData } from '../../components/saleList/openSale';
 import { useRecordById } from '../../components/useRecordById';
-import { useSaleCompletion } from './useSaleCompletion';
+import { useSaleCompletion, type SaleCompletionState } from './useSaleCompletion';
 import type {
   CommercialNavigation,
   CommercialParamList,
@@ -53,12 +53,6 @@ function SaleCompletion({ saleData, pageName }: { saleData: SaleData; pageName?:
     pending: saleData.missingAttachments ?? [],
     attached: saleData.attachtedAttachments,
   });
-  const form = useForm<Record<string, unknown>>({
-    defaultValues: {
-      ...saleData.anotherDataDetails.customFieldsValues,
-      total: currencyMask(saleData.saleTotal),
-    },
-  });
   const editable = Boolean(saleData.canConfirmSale);
   // The attachments, products and form are below the fold: they mount once it is painted.
   const painted = usePainted();
@@ -69,7 +63,6 @@ function SaleCompletion({ saleData, pageName }: { saleData: SaleData; pageName?:
     (type: number, path: string) => setLists((current) => withUploaded(current, type, path)),
     [],
   );
-  const submit = form.handleSubmit((values) => sale.send(values));
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]} testID="view-sale">
@@ -116,31 +109,7 @@ function SaleCompletion({ saleData, pageName }: { saleData: SaleData; pageName?:
                 deleteFunction: sale.deleteProduct,
               }}
             />
-            <FormProvider {...form}>
-              <View style={styles.form}>
-                {sale.commercial && sale.fieldDefinitions.length > 0 ? (
-                  <DynamicForm fields={sale.fieldDefinitions} />
-                ) : null}
-                <MaskedInput
-                  name="total"
-                  label="Total"
-                  mask={currencyMask}
-                  keyboardType="numeric"
-                  maxLength={10}
-                  disabled={!editable}
-                  editable={editable}
-                />
-                <Button
-                  label={sale.commercial ? 'Enviar Venda' : 'Cadastrar Venda'}
-                  fullWidth
-                  height={44}
-                  marginTop={12}
-                  loading={sale.sending}
-                  testID="send-sale"
-                  onPress={() => void submit()}
-                />
-              </View>
-            </FormProvider>
+            <CompletionForm saleData={saleData} sale={sale} editable={editable} />
           </>
         ) : null}
       </ScrollView>
@@ -162,6 +131,56 @@ function SaleCompletion({ saleData, pageName }: { saleData: SaleData; pageName?:
       />
       <SalesAlerts />
     </View>
+  );
+}
+
+/**
+ * The completion's total and send button, below the fold. The form lives here rather than in the
+ * screen: the form library redraws its owner once it has mounted, which would have drawn the
+ * screen's first frame twice.
+ */
+function CompletionForm({
+  saleData,
+  sale,
+  editable,
+}: {
+  saleData: SaleData;
+  sale: SaleCompletionState;
+  editable: boolean;
+}) {
+  const form = useForm<Record<string, unknown>>({
+    defaultValues: {
+      ...saleData.anotherDataDetails.customFieldsValues,
+      total: currencyMask(saleData.saleTotal),
+    },
+  });
+  const submit = form.handleSubmit((values) => sale.send(values));
+  return (
+    <FormProvider {...form}>
+      <View style={styles.form}>
+        {sale.commercial && sale.fieldDefinitions.length > 0 ? (
+          <DynamicForm fields={sale.fieldDefinitions} />
+        ) : null}
+        <MaskedInput
+          name="total"
+          label="Total"
+          mask={currencyMask}
+          keyboardType="numeric"
+          maxLength={10}
+          disabled={!editable}
+          editable={editable}
+        />
+        <Button
+          label={sale.commercial ? 'Enviar Venda' : 'Cadastrar Venda'}
+          fullWidth
+          height={44}
+          marginTop={12}
+          loading={sale.sending}
+          testID="send-sale"
+          onPress={() => void submit()}
+        />
+      </View>
+    </FormProvider>
   );
 }
 

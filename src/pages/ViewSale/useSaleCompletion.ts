@@ -227,3 +227,5 @@ export function useSaleCompletion(saleData: SaleData, pageName: string | undefin
     send,
   };
 }
+
+export type SaleCompletionState = ReturnType<typeof useSaleCompletion>;

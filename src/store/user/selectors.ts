@@ -9,6 +9,7 @@ export const selectUserLoading = (state: RootState) => state.user.loading;
 export const selectDateType = (state: RootState) => state.user.dateType;
 export const selectDates = (state: RootState) => state.user.dates;
 export const selectNotifications = (state: RootState) => state.user.notifications;
+export const selectNotificationCount = (state: RootState) => state.user.notifications.length;
 export const selectReadedNotifications = (state: RootState) => state.user.readedNotifications;
 export const selectHasNewNotification = (state: RootState) => state.user.hasNewNotification;
 export const selectLoadingData = (state: RootState) => state.user.loadingData;
