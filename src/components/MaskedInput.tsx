@@ -1,6 +1,13 @@
 import type { Action } from '@reduxjs/toolkit';
-import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { TextInput, type DimensionValue, type TextInputProps } from 'react-native';
+import React, {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Platform, TextInput, type DimensionValue, type TextInputProps } from 'react-native';
 import { useController, useFormContext } from 'react-hook-form';
 import { useDispatch } from 'react-redux';
 
@@ -69,6 +76,25 @@ function isKeystroke(previous: string, next: string): boolean {
 
 const fit = (text: string, maxLength: number | undefined) =>
   maxLength === undefined ? text : text.slice(0, maxLength);
+
+// On the web the input keeps the text typed into it, so a keystroke does not draw the field
+// again: the field writes the input only when its text differs from the form's value (a mask's
+// separator, a refused keystroke, a value the form writes itself). Android's input stays
+// controlled.
+const inputHoldsText = Platform.select({ web: true, default: false });
+
+type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
+
+/** The text of an input's node on the web. */
+interface InputNode {
+  value: string;
+}
+
+/** Writes `text` into the input unless it shows it already (a write moves the caret to the end). */
+function showText(input: TextInput | null, text: string) {
+  const node = input as unknown as InputNode | null;
+  if (inputHoldsText && node && node.value !== text) node.value = text;
+}
 
 /**
  * Form-bound input that masks every change. With `apiFunction` it fires its request when the
@@ -141,7 +167,10 @@ export function MaskedInput({
 
   const onChangeText = (input: string) => {
     const keystroke = isKeystroke(String(field.value ?? ''), input);
-    if (keystroke && maxLength !== undefined && input.length > maxLength) return;
+    if (keystroke && maxLength !== undefined && input.length > maxLength) {
+      showText(inputRef.current, String(field.value ?? ''));
+      return;
+    }
     const text = keystroke
       ? input
       : fit(mask(countryCode ? withoutCountryCode(input) : input) ?? '', maxLength);
@@ -155,15 +184,94 @@ export function MaskedInput({
     if (rejected && complete) setInvalid(true);
     else if (validator && invalid) setInvalid(false);
 
-    typed.current = fit(mask(text) ?? '', maxLength);
+    const shown = fit(mask(text) ?? '', maxLength);
+    typed.current = shown;
+    showText(inputRef.current, shown);
     // What the user writes answers the message under the field.
     if (fieldState.error) clearErrors(name);
-    field.onChange(typed.current);
+    field.onChange(shown);
   };
+
+  const onBlur = () => {
+    revealing.current = false;
+    field.onBlur();
+  };
+
+  const onFocusInput = (event: FocusEvent) => {
+    // Clearing redraws the field even when it shows no message: only with one.
+    if (!revealing.current && fieldState.error) clearErrors(name);
+    revealing.current = false;
+    onFocus?.(event);
+  };
+
+  // The drawn input gets handlers that keep their identity and call this drawing's ones.
+  const handlers = useRef({ onChangeText, onBlur, onFocus: onFocusInput });
+  handlers.current = { onChangeText, onBlur, onFocus: onFocusInput };
+  const stableHandlers = useMemo(
+    () => ({
+      onChangeText: (input: string) => handlers.current.onChangeText(input),
+      onBlur: () => handlers.current.onBlur(),
+      onFocus: (event: FocusEvent) => handlers.current.onFocus(event),
+    }),
+    [],
+  );
+
+  const value = String(field.value ?? '');
+  const [initialValue] = useState(value);
+  useLayoutEffect(() => showText(inputRef.current, value), [value]);
 
   const error =
     fieldState.error?.message ?? (invalid ? validator?.errorValidateMessage : undefined);
 
+  return (
+    <FieldInput
+      label={label}
+      error={error}
+      disabled={disabled}
+      loading={loading}
+      size={size}
+      maxWidth={maxWidth}
+      marginLeft={marginLeft}
+      marginRight={marginRight}
+      inputRef={inputRef}
+      name={name}
+      textColor={theme.body.text}
+      {...textInputProps}
+      {...stableHandlers}
+      {...(inputHoldsText ? { defaultValue: initialValue } : { value })}
+    />
+  );
+}
+
+interface FieldInputProps extends Omit<TextInputProps, 'editable'> {
+  label?: string;
+  error?: string;
+  disabled: boolean;
+  loading: boolean;
+  size: InputSize;
+  maxWidth?: DimensionValue;
+  marginLeft?: DimensionValue;
+  marginRight?: DimensionValue;
+  inputRef: React.RefObject<TextInput | null>;
+  name: string;
+  textColor: string;
+}
+
+/** The frame and the input, drawn again only when what they show changes. */
+const FieldInput = React.memo(function FieldInput({
+  label,
+  error,
+  disabled,
+  loading,
+  size,
+  maxWidth,
+  marginLeft,
+  marginRight,
+  inputRef,
+  name,
+  textColor,
+  ...textInputProps
+}: FieldInputProps) {
   return (
     <FieldFrame
       label={label}
@@ -184,21 +292,9 @@ export function MaskedInput({
             editable={!disabled}
             placeholderTextColor="#999"
             {...textInputProps}
-            value={String(field.value ?? '')}
-            onChangeText={onChangeText}
-            onBlur={() => {
-              revealing.current = false;
-              field.onBlur();
-            }}
-            onFocus={(event) => {
-              // Clearing redraws the field even when it shows no message: only with one.
-              if (!revealing.current && fieldState.error) clearErrors(name);
-              revealing.current = false;
-              onFocus?.(event);
-            }}
             style={[
               inputBox.input,
-              { borderColor, color: theme.body.text, fontSize: fontSizes[size] },
+              { borderColor, color: textColor, fontSize: fontSizes[size] },
               !textInputProps.multiline && boxedInput,
               textInputProps.style,
             ]}
@@ -207,4 +303,4 @@ export function MaskedInput({
       )}
     </FieldFrame>
   );
-}
+});
