@@ -98,6 +98,14 @@ export const inputBox = StyleSheet.create({
 // there the input stays in the flow.
 const boxed = Platform.select({ web: true, default: false });
 
+/**
+ * On the web an input keeps the text typed into it, so a keystroke does not draw its field again:
+ * the field writes the input only when its text differs from the form's value (a mask's
+ * separator, a refused keystroke, a value the form writes itself). Android's input stays
+ * controlled.
+ */
+export const inputHoldsText = Platform.select({ web: true, default: false });
+
 /** The style that takes a single-line input out of the flow, inside an `InputBox`. */
 export const boxedInput = boxed ? inputBox.outOfFlow : undefined;
 

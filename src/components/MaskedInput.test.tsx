@@ -1,6 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 import { FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
 
 import { cepMask, cnpjMask, cpfMask, setPhoneMask } from '../utils/masks';
@@ -11,9 +12,11 @@ import { recordingStore, renderWithProviders } from './testing';
 
 // Each drawing of a field, by its label.
 const mockDrawn = new Map<string, number>();
+// Whether inputs keep their own text, as on the web.
+const mockWeb = { on: false };
 jest.mock('./FieldFrame', () => {
   const actual = jest.requireActual<typeof import('./FieldFrame')>('./FieldFrame');
-  return {
+  const mocked = {
     ...actual,
     FieldFrame: (props: FieldFrameProps) => {
       const label = props.label ?? '';
@@ -21,6 +24,8 @@ jest.mock('./FieldFrame', () => {
       return actual.FieldFrame(props);
     },
   };
+  // Read at each use, so a test can switch it.
+  return Object.defineProperty(mocked, 'inputHoldsText', { get: () => mockWeb.on });
 });
 
 const searchCnpj = createAction('@sales/GET_CNPJ_DATA_REQUEST', (text: string) => ({
@@ -214,5 +219,60 @@ describe('MaskedInput redraws', () => {
     fireEvent(screen.getByTestId('input-cpf'), 'focus');
     expect(screen.queryByText('Campo obrigatório')).toBeNull();
     expect(screen.getByText('CEP obrigatório')).toBeTruthy();
+  });
+});
+
+describe('MaskedInput on the web, where the input keeps its text', () => {
+  beforeEach(() => {
+    mockWeb.on = true;
+    mockDrawn.clear();
+  });
+  afterEach(() => {
+    mockWeb.on = false;
+  });
+
+  /** The input's node: what the browser shows, written by the user or by the field. */
+  const node = () => screen.UNSAFE_getByType(TextInput).instance as { value?: string };
+
+  /** The browser's part of a keystroke or paste: the input shows the text, then tells. */
+  const type = (text: string) => {
+    node().value = text;
+    fireEvent.changeText(screen.getByTestId('input-doc'), text);
+  };
+
+  it.each([
+    ['a digit the mask keeps as typed', '11.2', '11.22', '11.22'],
+    ['a digit the mask puts a separator before', '11', '112', '11.2'],
+    ['a letter the mask drops', '11', '11a', '11'],
+    ['a keystroke past the limit', VALID_CNPJ, `${VALID_CNPJ}5`, VALID_CNPJ],
+    ['a paste with spaces', '', ' 11222333000181 ', VALID_CNPJ],
+  ])(
+    '%s: the input shows the masked text, and the field is not drawn again',
+    (_n, before, typed, shown) => {
+      setup({ initial: before });
+      const drawn = mockDrawn.get('Documento');
+      type(typed);
+      expect(node().value).toBe(shown);
+      expect(mockDrawn.get('Documento')).toBe(drawn);
+    },
+  );
+
+  it.each([
+    ['a look-up writes a value', VALID_CNPJ],
+    ['the form is emptied', ''],
+  ])('the input shows what the form writes when %s', (_name, written) => {
+    let form: UseFormReturn<{ doc: string }> | undefined;
+    function Harness() {
+      form = useForm({ defaultValues: { doc: '' } });
+      return (
+        <FormProvider {...form}>
+          <MaskedInput name="doc" label="Documento" mask={cnpjMask} maxLength={18} />
+        </FormProvider>
+      );
+    }
+    renderWithProviders(<Harness />);
+    type('45.7');
+    act(() => form!.setValue('doc', written));
+    expect(node().value).toBe(written);
   });
 });

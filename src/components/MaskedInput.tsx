@@ -7,7 +7,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { Platform, TextInput, type DimensionValue, type TextInputProps } from 'react-native';
+import { TextInput, type DimensionValue, type TextInputProps } from 'react-native';
 import { useController, useFormContext } from 'react-hook-form';
 import { useDispatch } from 'react-redux';
 
@@ -19,6 +19,7 @@ import {
   fontSizes,
   InputBox,
   inputBox,
+  inputHoldsText,
   type InputSize,
 } from './FieldFrame';
 
@@ -76,12 +77,6 @@ function isKeystroke(previous: string, next: string): boolean {
 
 const fit = (text: string, maxLength: number | undefined) =>
   maxLength === undefined ? text : text.slice(0, maxLength);
-
-// On the web the input keeps the text typed into it, so a keystroke does not draw the field
-// again: the field writes the input only when its text differs from the form's value (a mask's
-// separator, a refused keystroke, a value the form writes itself). Android's input stays
-// controlled.
-const inputHoldsText = Platform.select({ web: true, default: false });
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 
