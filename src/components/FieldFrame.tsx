@@ -29,7 +29,7 @@ export interface FieldFrameProps {
   marginRight?: DimensionValue;
   /** Shares a row's width with its neighbours (text inputs); off for fields that stand alone. */
   fill?: boolean;
-  children: (borderColor: string) => React.ReactNode;
+  children: (borderColor: string, textColor: string) => React.ReactNode;
 }
 
 /** Label above, error text under, and the border colour the state calls for. */
@@ -65,7 +65,7 @@ export function FieldFrame({
           ) : null}
         </View>
       ) : null}
-      {children(accent)}
+      {children(accent, theme.body.text)}
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );
@@ -97,14 +97,6 @@ export const inputBox = StyleSheet.create({
 // flow and strictly contained, the input is laid out alone. Android lays its views out natively:
 // there the input stays in the flow.
 const boxed = Platform.select({ web: true, default: false });
-
-/**
- * On the web an input keeps the text typed into it, so a keystroke does not draw its field again:
- * the field writes the input only when its text differs from the form's value (a mask's
- * separator, a refused keystroke, a value the form writes itself). Android's input stays
- * controlled.
- */
-export const inputHoldsText = Platform.select({ web: true, default: false });
 
 /** The style that takes a single-line input out of the flow, inside an `InputBox`. */
 export const boxedInput = boxed ? inputBox.outOfFlow : undefined;

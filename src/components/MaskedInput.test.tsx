@@ -1,10 +1,11 @@
 import { createAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { TextInput } from 'react-native';
+import { Platform, TextInput } from 'react-native';
 import { FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
 
 import { cepMask, cnpjMask, cpfMask, setPhoneMask } from '../utils/masks';
+import { withoutCountryCode } from '../utils/pastedPhone';
 import { cnpj, cpf } from '../utils/validators';
 import type { FieldFrameProps } from './FieldFrame';
 import { MaskedInput, type MaskedInputProps } from './MaskedInput';
@@ -12,11 +13,9 @@ import { recordingStore, renderWithProviders } from './testing';
 
 // Each drawing of a field, by its label.
 const mockDrawn = new Map<string, number>();
-// Whether inputs keep their own text, as on the web.
-const mockWeb = { on: false };
 jest.mock('./FieldFrame', () => {
   const actual = jest.requireActual<typeof import('./FieldFrame')>('./FieldFrame');
-  const mocked = {
+  return {
     ...actual,
     FieldFrame: (props: FieldFrameProps) => {
       const label = props.label ?? '';
@@ -24,8 +23,6 @@ jest.mock('./FieldFrame', () => {
       return actual.FieldFrame(props);
     },
   };
-  // Read at each use, so a test can switch it.
-  return Object.defineProperty(mocked, 'inputHoldsText', { get: () => mockWeb.on });
 });
 
 const searchCnpj = createAction('@sales/GET_CNPJ_DATA_REQUEST', (text: string) => ({
@@ -122,7 +119,7 @@ describe('MaskedInput firing rules', () => {
     ['with the code as bare digits', '551133334444', '(11) 3333-4444'],
     ['of 11 digits, whose area code is 55', '55999998888', '(55) 9 9999-8888'],
   ])('a phone pasted %s keeps the number', (_name, pasted, held) => {
-    const { input } = setup({ mask: setPhoneMask, maxLength: 16, countryCode: true });
+    const { input } = setup({ mask: setPhoneMask, maxLength: 16, pasted: withoutCountryCode });
     fireEvent.changeText(input, pasted);
     expect(input.props.value).toBe(held);
   });
@@ -224,12 +221,16 @@ describe('MaskedInput redraws', () => {
 
 describe('MaskedInput on the web, where the input keeps its text', () => {
   beforeEach(() => {
-    mockWeb.on = true;
+    // What the web build picks wherever a choice names it.
+    const select = Platform.select.bind(Platform);
+    jest
+      .spyOn(Platform, 'select')
+      .mockImplementation(
+        (choices: Parameters<typeof Platform.select>[0]) => choices.web ?? select(choices),
+      );
     mockDrawn.clear();
   });
-  afterEach(() => {
-    mockWeb.on = false;
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   /** The input's node: what the browser shows, written by the user or by the field. */
   const node = () => screen.UNSAFE_getByType(TextInput).instance as { value?: string };
