@@ -152,7 +152,7 @@ export function MaskedInput({
     const complete = maxLength !== undefined && text.length === maxLength;
     const rejected = validator !== undefined && !validator.validateFunction(text);
 
-    // Its only rule: the last character (whenItFire).
+    // The request's one rule (whenItFire): the character that completes the text.
     if (apiFunction && complete) {
       if (apiFunction.validate && rejected) setInvalid(true);
       else dispatch(apiFunction.function(text));
