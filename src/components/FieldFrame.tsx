@@ -29,7 +29,7 @@ export interface FieldFrameProps {
   marginRight?: DimensionValue;
   /** Shares a row's width with its neighbours (text inputs); off for fields that stand alone. */
   fill?: boolean;
-  children: (borderColor: string) => React.ReactNode;
+  children: (borderColor: string, textColor: string) => React.ReactNode;
 }
 
 /** Label above, error text under, and the border colour the state calls for. */
@@ -65,7 +65,7 @@ export function FieldFrame({
           ) : null}
         </View>
       ) : null}
-      {children(accent)}
+      {children(accent, theme.body.text)}
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );

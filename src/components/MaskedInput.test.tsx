@@ -1,9 +1,11 @@
 import { createAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform, TextInput } from 'react-native';
 import { FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
 
 import { cepMask, cnpjMask, cpfMask, setPhoneMask } from '../utils/masks';
+import { withoutCountryCode } from '../utils/pastedPhone';
 import { cnpj, cpf } from '../utils/validators';
 import type { FieldFrameProps } from './FieldFrame';
 import { MaskedInput, type MaskedInputProps } from './MaskedInput';
@@ -117,7 +119,7 @@ describe('MaskedInput firing rules', () => {
     ['with the code as bare digits', '551133334444', '(11) 3333-4444'],
     ['of 11 digits, whose area code is 55', '55999998888', '(55) 9 9999-8888'],
   ])('a phone pasted %s keeps the number', (_name, pasted, held) => {
-    const { input } = setup({ mask: setPhoneMask, maxLength: 16, countryCode: true });
+    const { input } = setup({ mask: setPhoneMask, maxLength: 16, pasted: withoutCountryCode });
     fireEvent.changeText(input, pasted);
     expect(input.props.value).toBe(held);
   });
@@ -214,5 +216,64 @@ describe('MaskedInput redraws', () => {
     fireEvent(screen.getByTestId('input-cpf'), 'focus');
     expect(screen.queryByText('Campo obrigatório')).toBeNull();
     expect(screen.getByText('CEP obrigatório')).toBeTruthy();
+  });
+});
+
+describe('MaskedInput on the web, where the input keeps its text', () => {
+  beforeEach(() => {
+    // What the web build picks wherever a choice names it.
+    const select = Platform.select.bind(Platform);
+    jest
+      .spyOn(Platform, 'select')
+      .mockImplementation(
+        (choices: Parameters<typeof Platform.select>[0]) => choices.web ?? select(choices),
+      );
+    mockDrawn.clear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The input's node: what the browser shows, written by the user or by the field. */
+  const node = () => screen.UNSAFE_getByType(TextInput).instance as { value?: string };
+
+  /** The browser's part of a keystroke or paste: the input shows the text, then tells. */
+  const type = (text: string) => {
+    node().value = text;
+    fireEvent.changeText(screen.getByTestId('input-doc'), text);
+  };
+
+  it.each([
+    ['a digit the mask keeps as typed', '11.2', '11.22', '11.22'],
+    ['a digit the mask puts a separator before', '11', '112', '11.2'],
+    ['a letter the mask drops', '11', '11a', '11'],
+    ['a keystroke past the limit', VALID_CNPJ, `${VALID_CNPJ}5`, VALID_CNPJ],
+    ['a paste with spaces', '', ' 11222333000181 ', VALID_CNPJ],
+  ])(
+    '%s: the input shows the masked text, and the field is not drawn again',
+    (_n, before, typed, shown) => {
+      setup({ initial: before });
+      const drawn = mockDrawn.get('Documento');
+      type(typed);
+      expect(node().value).toBe(shown);
+      expect(mockDrawn.get('Documento')).toBe(drawn);
+    },
+  );
+
+  it.each([
+    ['a look-up writes a value', VALID_CNPJ],
+    ['the form is emptied', ''],
+  ])('the input shows what the form writes when %s', (_name, written) => {
+    let form: UseFormReturn<{ doc: string }> | undefined;
+    function Harness() {
+      form = useForm({ defaultValues: { doc: '' } });
+      return (
+        <FormProvider {...form}>
+          <MaskedInput name="doc" label="Documento" mask={cnpjMask} maxLength={18} />
+        </FormProvider>
+      );
+    }
+    renderWithProviders(<Harness />);
+    type('45.7');
+    act(() => form!.setValue('doc', written));
+    expect(node().value).toBe(written);
   });
 });

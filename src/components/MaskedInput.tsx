@@ -1,11 +1,9 @@
 import type { Action } from '@reduxjs/toolkit';
-import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { TextInput, type DimensionValue, type TextInputProps } from 'react-native';
+import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, TextInput, type DimensionValue, type TextInputProps } from 'react-native';
 import { useController, useFormContext } from 'react-hook-form';
 import { useDispatch } from 'react-redux';
 
-import { useColorTheme } from '../app/ThemeContext';
-import { letOnlyStringNumbers } from '../utils/text';
 import {
   boxedInput,
   FieldFrame,
@@ -34,7 +32,8 @@ export interface MaskedInputApiFunction {
 
 export interface MaskedInputProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
   name: string;
-  mask: (text: string) => string | undefined;
+  /** Every change goes through it; without one the text is kept as typed. */
+  mask?: (text: string) => string | undefined;
   label?: string;
   size?: InputSize;
   disabled?: boolean;
@@ -42,20 +41,12 @@ export interface MaskedInputProps extends Omit<TextInputProps, 'value' | 'onChan
   maxLength?: number;
   validator?: MaskedInputValidator;
   apiFunction?: MaskedInputApiFunction;
-  /** A phone: a pasted number of 12 or 13 digits loses its leading country code 55. */
-  countryCode?: boolean;
+  /** Reads a pasted text before the mask (a phone drops its country code: `withoutCountryCode`). */
+  pasted?: (text: string) => string;
   maxWidth?: DimensionValue;
   marginLeft?: DimensionValue;
   marginRight?: DimensionValue;
   ref?: React.Ref<InputHandle>;
-}
-
-/** A pasted phone without its leading country code (+55 11 98765-4321 is 11 98765-4321). */
-export function withoutCountryCode(text: string): string {
-  const digits = letOnlyStringNumbers(text);
-  return (digits.length === 12 || digits.length === 13) && digits.startsWith('55')
-    ? digits.slice(2)
-    : text;
 }
 
 /** Whether `next` is `previous` with one character typed or deleted (anything else is a paste). */
@@ -67,8 +58,26 @@ function isKeystroke(previous: string, next: string): boolean {
   return longer.slice(start + 1) === shorter.slice(start);
 }
 
+const keepText = (text: string) => text;
+
 const fit = (text: string, maxLength: number | undefined) =>
   maxLength === undefined ? text : text.slice(0, maxLength);
+
+/** An input as the web draws it: its node, which holds the text shown. */
+type InputNode = TextInput & { value?: string };
+
+/**
+ * On the web an input keeps the text typed into it, so a keystroke does not draw its field again:
+ * the field writes the input only when its text differs from the form's value (a mask's
+ * separator, a refused keystroke, a value the form writes itself). Android's input stays
+ * controlled. Read at each use: tests switch it.
+ */
+const inputHoldsText = () => Platform.select({ web: true, default: false });
+
+/** Writes `text` into the input unless it shows it already (a write moves the caret to the end). */
+function showText(node: InputNode | null, text: string) {
+  if (inputHoldsText() && node && node.value !== text) node.value = text;
+}
 
 /**
  * Form-bound input that masks every change. With `apiFunction` it fires its request when the
@@ -79,28 +88,20 @@ const fit = (text: string, maxLength: number | undefined) =>
  */
 export function MaskedInput({
   name,
-  mask,
-  label,
-  size = 'medium',
-  disabled = false,
-  loading = false,
+  mask = keepText,
   maxLength,
   validator,
   apiFunction,
-  countryCode = false,
-  maxWidth,
-  marginLeft,
-  marginRight,
+  pasted = keepText,
   ref,
   onFocus,
-  ...textInputProps
+  ...shown
 }: MaskedInputProps) {
-  const theme = useColorTheme();
   const dispatch = useDispatch();
-  const { control, clearErrors, getValues, setValue } = useFormContext();
+  const { control, clearErrors, setValue } = useFormContext();
   const { field, fieldState } = useController({ name, control, defaultValue: '' });
   const [invalid, setInvalid] = useState(false);
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<InputNode>(null);
   // The form's setFocus (a refused send shows its first failing field): the focus brings the
   // field into view on both platforms, and its message stays, unlike a focus of the user's.
   const revealing = useRef(false);
@@ -115,6 +116,7 @@ export function MaskedInput({
     });
   }, [registerRef]);
   const typed = useRef<unknown>(field.value);
+  const value = String(field.value ?? '');
 
   // A value the form writes itself (a look-up's record, an emptied form) is not what was typed:
   // the mark of the typed text goes with it.
@@ -124,12 +126,13 @@ export function MaskedInput({
 
   // The initial value is shown masked, like every later change.
   useEffect(() => {
-    const initial = String(getValues(name) ?? '');
-    const masked = mask(initial) ?? '';
-    if (masked !== initial) setValue(name, masked);
+    const masked = mask(value) ?? '';
+    if (masked !== value) setValue(name, masked);
     // Only on mount: later values arrive through onChangeText, already masked.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useLayoutEffect(() => showText(inputRef.current, value), [value]);
 
   useImperativeHandle(ref, () => ({
     focus: () => inputRef.current?.focus(),
@@ -140,30 +143,93 @@ export function MaskedInput({
   }));
 
   const onChangeText = (input: string) => {
-    const keystroke = isKeystroke(String(field.value ?? ''), input);
-    if (keystroke && maxLength !== undefined && input.length > maxLength) return;
-    const text = keystroke
-      ? input
-      : fit(mask(countryCode ? withoutCountryCode(input) : input) ?? '', maxLength);
+    const keystroke = isKeystroke(value, input);
+    if (keystroke && maxLength !== undefined && input.length > maxLength) {
+      showText(inputRef.current, value);
+      return;
+    }
+    const text = keystroke ? input : fit(mask(pasted(input)) ?? '', maxLength);
     const complete = maxLength !== undefined && text.length === maxLength;
     const rejected = validator !== undefined && !validator.validateFunction(text);
 
-    if (apiFunction && apiFunction.whenItFire === 'lastCharEvent' && complete) {
+    // The request's one rule (whenItFire): the character that completes the text.
+    if (apiFunction && complete) {
       if (apiFunction.validate && rejected) setInvalid(true);
       else dispatch(apiFunction.function(text));
     }
     if (rejected && complete) setInvalid(true);
     else if (validator && invalid) setInvalid(false);
 
-    typed.current = fit(mask(text) ?? '', maxLength);
+    const masked = fit(mask(text) ?? '', maxLength);
+    typed.current = masked;
+    showText(inputRef.current, masked);
     // What the user writes answers the message under the field.
     if (fieldState.error) clearErrors(name);
-    field.onChange(typed.current);
+    field.onChange(masked);
   };
 
-  const error =
-    fieldState.error?.message ?? (invalid ? validator?.errorValidateMessage : undefined);
+  const latest: FieldHandlers = {
+    onChangeText,
+    onBlur: () => {
+      revealing.current = false;
+      field.onBlur();
+    },
+    onFocus: (event) => {
+      // Clearing redraws the field even when it shows no message: only with one.
+      if (!revealing.current && fieldState.error) clearErrors(name);
+      revealing.current = false;
+      onFocus?.(event);
+    },
+  };
+  // The drawn input calls the handlers of the latest drawing through this.
+  const handlers = useRef(latest);
+  handlers.current = latest;
 
+  return (
+    <FieldInput
+      {...shown}
+      name={name}
+      error={fieldState.error?.message ?? (invalid ? validator?.errorValidateMessage : undefined)}
+      inputRef={inputRef}
+      handlers={handlers}
+      value={inputHoldsText() ? undefined : value}
+    />
+  );
+}
+
+interface FieldHandlers {
+  onChangeText: (text: string) => void;
+  onBlur: () => void;
+  onFocus: NonNullable<TextInputProps['onFocus']>;
+}
+
+interface FieldInputProps
+  extends
+    Omit<MaskedInputProps, 'mask' | 'ref' | keyof FieldHandlers>,
+    Pick<TextInputProps, 'value'> {
+  error?: string;
+  inputRef: React.RefObject<InputNode | null>;
+  handlers: React.RefObject<FieldHandlers>;
+}
+
+/**
+ * The frame and the input, drawn again only when what they show changes: a keystroke on the
+ * web, where the input keeps its text, draws neither.
+ */
+const FieldInput = React.memo(function FieldInput({
+  name,
+  label,
+  error,
+  size = 'medium',
+  disabled,
+  loading,
+  maxWidth,
+  marginLeft,
+  marginRight,
+  inputRef,
+  handlers,
+  ...textInputProps
+}: FieldInputProps) {
   return (
     <FieldFrame
       label={label}
@@ -175,7 +241,7 @@ export function MaskedInput({
       marginLeft={marginLeft}
       marginRight={marginRight}
     >
-      {(borderColor) => (
+      {(borderColor, color) => (
         <InputBox fontSize={fontSizes[size]} multiline={textInputProps.multiline}>
           <TextInput
             ref={inputRef}
@@ -184,21 +250,12 @@ export function MaskedInput({
             editable={!disabled}
             placeholderTextColor="#999"
             {...textInputProps}
-            value={String(field.value ?? '')}
-            onChangeText={onChangeText}
-            onBlur={() => {
-              revealing.current = false;
-              field.onBlur();
-            }}
-            onFocus={(event) => {
-              // Clearing redraws the field even when it shows no message: only with one.
-              if (!revealing.current && fieldState.error) clearErrors(name);
-              revealing.current = false;
-              onFocus?.(event);
-            }}
+            onChangeText={(text) => handlers.current.onChangeText(text)}
+            onBlur={() => handlers.current.onBlur()}
+            onFocus={(event) => handlers.current.onFocus(event)}
             style={[
               inputBox.input,
-              { borderColor, color: theme.body.text, fontSize: fontSizes[size] },
+              { borderColor, color, fontSize: fontSizes[size] },
               !textInputProps.multiline && boxedInput,
               textInputProps.style,
             ]}
@@ -207,4 +264,4 @@ export function MaskedInput({
       )}
     </FieldFrame>
   );
-}
+});

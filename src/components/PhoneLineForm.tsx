@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../app/ThemeContext';
 import { setPhoneMask } from '../utils/masks';
+import { withoutCountryCode } from '../utils/pastedPhone';
 import { Button } from './Button';
 import { MaskedInput } from './MaskedInput';
 
@@ -35,7 +36,7 @@ export function PhoneLineForm({ onAdd, children }: PhoneLineFormProps) {
           label="Número"
           placeholder="Número"
           mask={setPhoneMask}
-          countryCode
+          pasted={withoutCountryCode}
           maxLength={16}
           keyboardType="number-pad"
           returnKeyType="done"

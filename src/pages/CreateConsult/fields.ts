@@ -2,6 +2,7 @@ import type { TextInputProps } from 'react-native';
 
 import { currencyMask } from '../../utils/currency';
 import { cepMask, cnpjMask, cpfMask, setPhoneMask } from '../../utils/masks';
+import { withoutCountryCode } from '../../utils/pastedPhone';
 
 /** When a field may be typed in: always, never, or not while a look-up runs. */
 export type Editable = 'always' | 'never' | 'notWhileSearching';
@@ -12,8 +13,8 @@ export interface ConsultField {
   placeholder: string;
   editable: Editable;
   mask?: (text: string) => string | undefined;
-  /** A phone, which drops a pasted country code. */
-  countryCode?: boolean;
+  /** Reads a pasted text before the mask (a phone drops its country code). */
+  pasted?: (text: string) => string;
   maxLength?: number;
   keyboardType?: TextInputProps['keyboardType'];
 }
@@ -24,7 +25,7 @@ const phone = (name: string, label: string): ConsultField => ({
   placeholder: label,
   editable: 'notWhileSearching',
   mask: setPhoneMask,
-  countryCode: true,
+  pasted: withoutCountryCode,
   maxLength: 16,
   keyboardType: 'decimal-pad',
 });

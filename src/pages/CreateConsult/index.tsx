@@ -76,12 +76,7 @@ function FieldRow({ fields, searching }: { fields: readonly ConsultField[]; sear
           marginLeft: index > 0 ? 12 : undefined,
         };
         return field.mask ? (
-          <MaskedInput
-            key={field.name}
-            {...common}
-            mask={field.mask}
-            countryCode={field.countryCode}
-          />
+          <MaskedInput key={field.name} {...common} mask={field.mask} pasted={field.pasted} />
         ) : (
           <Input key={field.name} {...common} />
         );
