@@ -113,6 +113,20 @@ describe('web row list', () => {
     expect(drawn).toEqual({ renders: 1, mounts });
   });
 
+  it.each([
+    ['keyed', false],
+    ['recycled', true],
+  ])(
+    'a first page answered after an empty layout draws its first rows at once (%s)',
+    (_name, recycled) => {
+      const view = open([], recycled);
+      view.rerender(<List data={rows(50)} recycled={recycled} />);
+      expect(shownRows()).toEqual([0, 1, 2, 3, 4]);
+      settle();
+      expect(shownRows()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    },
+  );
+
   it('a page appended under the view draws no row', () => {
     const first = rows(10);
     const view = open(first);

@@ -56,13 +56,16 @@ export function RowList<Item>({
     () => rowsInView(metrics.current, rowHeight, OVERSCAN, latest.current.count),
     [rowHeight],
   );
+  const inView = useCallback(
+    () => rowsInView(metrics.current, rowHeight, 0, latest.current.count),
+    [rowHeight],
+  );
   const drawMore = useCallback(() => {
-    const inView = rowsInView(metrics.current, rowHeight, 0, latest.current.count);
     setDrawn((shown) => {
-      const next = nextDrawn(shown, wanted(), inView, PER_FRAME);
+      const next = nextDrawn(shown, wanted(), inView(), PER_FRAME);
       return sameRange(shown, next) ? shown : next;
     });
-  }, [rowHeight, wanted]);
+  }, [inView, wanted]);
 
   const follow = useCallback(() => {
     const now = metrics.current;
@@ -111,6 +114,13 @@ export function RowList<Item>({
 
   const end = Math.min(drawn.end, data.length);
   const start = Math.min(drawn.start, end);
+  // Rows that arrive while none is drawn (a first page answered after the list was laid out
+  // empty) are drawn in the render that brings them, not frames later: they are what the user
+  // is waiting for, and a frame's update waits behind any other screen's transition render.
+  if (start === end && data.length > 0 && metrics.current.visible > 0) {
+    const first = nextDrawn(drawn, wanted(), inView(), FIRST_ROWS);
+    if (first.end > first.start) setDrawn(first);
+  }
   // Recycled rows are keyed by their place in a ring as long as a range: a row that leaves the
   // view hands its cell to the one that comes in.
   const ring = rowsPerRange(metrics.current.visible, rowHeight, OVERSCAN);

@@ -1,10 +1,11 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { Alert } from '../../components/Alert';
+import { RowList } from '../../components/list/RowList';
 import { SellGate } from '../../components/SellGate';
 import {
   CARD_HEIGHT,
@@ -21,13 +22,6 @@ import { newSalesRequests } from './newSalesRequests';
 import type { NewSaleNavigation } from '../../routes/types';
 
 const keyOf = (sale: SaleListRecord) => String(sale.CODIGO);
-const layoutOf = (_: unknown, index: number) => ({
-  length: CARD_HEIGHT,
-  offset: CARD_HEIGHT * index,
-  index,
-});
-
-const BATCH = 3;
 
 /** "Gerar Venda": the salesperson's released consults, to be completed as sales. */
 export default function ListNewSalesScreen() {
@@ -71,8 +65,8 @@ function ListNewSales() {
   const onSearch = useCallback((text: string) => void search(text), [search]);
   const onEndReached = useCallback(() => void nextPage(), [nextPage]);
   const onRefresh = useCallback(() => void reload(), [reload]);
-  const renderItem = useCallback(
-    ({ item }: { item: SaleListRecord }) => <SaleSummaryCard sale={item} onOpen={open} />,
+  const renderRow = useCallback(
+    (sale: SaleListRecord) => <SaleSummaryCard sale={sale} onOpen={open} />,
     [open],
   );
 
@@ -97,19 +91,15 @@ function ListNewSales() {
         onRestore={list.restore}
       />
       <View style={[styles.divider, { backgroundColor: theme.body.quaternary }]} />
-      <FlatList
+      <RowList
         data={list.sales}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={layoutOf}
-        initialNumToRender={5}
-        // Each batch of new rows is drawn in one task: a few at a time keeps scrolling smooth.
-        maxToRenderPerBatch={BATCH}
-        windowSize={5}
+        keyOf={keyOf}
+        renderRow={renderRow}
+        rowHeight={CARD_HEIGHT}
         onEndReachedThreshold={0.5}
         onEndReached={onEndReached}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={onRefresh} />}
-        ListFooterComponent={
+        footer={
           <>
             <SaleListEmpty status={list.errorStatus} />
             {list.loading ? (
