@@ -172,14 +172,13 @@ const sharedCopy = (moduleName, origin, platform) =>
   platform !== 'web' && moduleName === 'color' && inside(origin, 'react-native-paper');
 const projectOrigin = path.join(__dirname, 'index.ts');
 
-// Paper's modules import a few colours of its Material 2 palette; Android gets only those
+// Paper's modules import a few colours of its Material 2 palette; the app gets only those
 // (src/components/styles/paperColors.ts, whose test checks it against Paper's imports).
 const paperPalette = path.join(__dirname, 'src/components/styles/paperColors.ts');
 const paperModules = path.join('react-native-paper', 'lib', 'module');
 const fullPalette = path.join(paperModules, 'styles', 'themes', 'v2', 'colors.js');
 const paperIndex = path.join(paperModules, 'index.js');
 const paperColors = (resolution, origin, platform) =>
-  platform !== 'web' &&
   resolution.type === 'sourceFile' &&
   resolution.filePath.endsWith(fullPalette) &&
   !origin.endsWith(paperIndex)

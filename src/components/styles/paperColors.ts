@@ -1,6 +1,6 @@
 /**
- * The Material 2 colours Paper's own modules import, out of the 250 of its palette. On Android,
- * Metro resolves Paper's `styles/themes/v2/colors` to this module (metro.config.js).
+ * The Material 2 colours Paper's own modules import, out of the 250 of its palette. Metro
+ * resolves Paper's `styles/themes/v2/colors` to this module (metro.config.js).
  */
 export const black = '#000000';
 export const white = '#ffffff';
