@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
+import { themedStyles } from '../../app/themedStyles';
 import { ChatAvatar } from '../../components/chat/ChatAvatar';
 import type { ChatMessage } from '../../store/chat/types';
 import { formatDateToShow } from '../../utils/dates';
@@ -16,34 +17,28 @@ export interface MessageBubbleProps {
 
 /** One message: the sender's avatar, name and time, then the text or the attachment. */
 function Bubble({ message, own }: MessageBubbleProps) {
-  const theme = useColorTheme();
+  const themed = themedBubble(useColorTheme());
   const { picture, loading } = useSenderPicture(message.sender);
   const isText = message.content?.type === 0;
-  const bubbleColor = own ? theme.card.primary : theme.body.tertiary;
+  const bubbleColor = own ? themed.ownColor : themed.otherColor;
   return (
     <View
       style={[styles.row, own ? styles.rowOwn : styles.rowOther]}
       testID={`message-${message._id}`}
     >
       <ChatAvatar size={38} image={picture} loadingState={loading} marginRight={6} />
-      <View style={[styles.bubble, { backgroundColor: bubbleColor }]}>
+      <View style={[styles.bubble, bubbleColor]}>
         <View
-          style={[
-            styles.pointer,
-            own ? styles.pointerOwn : styles.pointerOther,
-            { backgroundColor: bubbleColor },
-          ]}
+          style={[styles.pointer, own ? styles.pointerOwn : styles.pointerOther, bubbleColor]}
         />
         <View style={styles.title}>
-          <Text style={[styles.name, { color: theme.body.text }]} numberOfLines={1}>
+          <Text style={[styles.name, themed.text]} numberOfLines={1}>
             {formatUserName(toUpperCase(message.sender?.name))}
           </Text>
-          <Text style={[styles.time, { color: theme.body.text }]}>
-            {formatDateToShow(message.timestamp)}
-          </Text>
+          <Text style={[styles.time, themed.text]}>{formatDateToShow(message.timestamp)}</Text>
         </View>
         {isText ? (
-          <Text selectable style={[styles.text, { color: theme.body.text }]}>
+          <Text selectable style={[styles.text, themed.text]}>
             {String(message.content?.data ?? '')}
           </Text>
         ) : (
@@ -56,6 +51,12 @@ function Bubble({ message, own }: MessageBubbleProps) {
 
 /** Rebuilt only when its own message (or its side) changes. */
 export const MessageBubble = React.memo(Bubble);
+
+const themedBubble = themedStyles((theme) => ({
+  ownColor: { backgroundColor: theme.card.primary },
+  otherColor: { backgroundColor: theme.body.tertiary },
+  text: { color: theme.body.text },
+}));
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 8, marginVertical: 4 },
