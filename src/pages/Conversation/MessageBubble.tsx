@@ -21,6 +21,9 @@ function Bubble({ message, own }: MessageBubbleProps) {
   const { picture, loading } = useSenderPicture(message.sender);
   const isText = message.content?.type === 0;
   const bubbleColor = own ? themed.ownColor : themed.otherColor;
+  const pointer = own
+    ? [styles.pointerOwn, themed.ownPointer]
+    : [styles.pointerOther, themed.otherPointer];
   return (
     <View
       style={[styles.row, own ? styles.rowOwn : styles.rowOther]}
@@ -28,9 +31,7 @@ function Bubble({ message, own }: MessageBubbleProps) {
     >
       <ChatAvatar size={38} image={picture} loadingState={loading} marginRight={6} />
       <View style={[styles.bubble, bubbleColor]}>
-        <View
-          style={[styles.pointer, own ? styles.pointerOwn : styles.pointerOther, bubbleColor]}
-        />
+        <View style={[styles.pointer, pointer]} />
         <View style={styles.title}>
           <Text style={[styles.name, themed.text]} numberOfLines={1}>
             {formatUserName(toUpperCase(message.sender?.name))}
@@ -52,9 +53,14 @@ function Bubble({ message, own }: MessageBubbleProps) {
 /** Rebuilt only when its own message (or its side) changes. */
 export const MessageBubble = React.memo(Bubble);
 
+/** How far the point stands out of the bubble; it is twice as tall. */
+const POINT = 7;
+
 const themedBubble = themedStyles((theme) => ({
   ownColor: { backgroundColor: theme.card.primary },
   otherColor: { backgroundColor: theme.body.tertiary },
+  ownPointer: { borderLeftColor: theme.card.primary },
+  otherPointer: { borderRightColor: theme.body.tertiary },
   text: { color: theme.body.text },
 }));
 
@@ -63,15 +69,20 @@ const styles = StyleSheet.create({
   rowOwn: { flexDirection: 'row-reverse' },
   rowOther: {},
   bubble: { maxWidth: '85%', borderRadius: 8, padding: 8, marginHorizontal: 6 },
+  // The point beside the sender's avatar, drawn by its borders: a rotated square gives the
+  // browser one more transformed layer per bubble to lay out again at every new message.
   pointer: {
     position: 'absolute',
-    top: 10,
-    width: 12,
-    height: 12,
-    transform: [{ rotate: '45deg' }],
+    top: 9,
+    width: 0,
+    height: 0,
+    borderTopWidth: POINT,
+    borderBottomWidth: POINT,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
   },
-  pointerOwn: { right: -5 },
-  pointerOther: { left: -5 },
+  pointerOwn: { right: -POINT, borderLeftWidth: POINT },
+  pointerOther: { left: -POINT, borderRightWidth: POINT },
   title: { flexDirection: 'row', alignItems: 'baseline', marginBottom: 4, flexWrap: 'wrap' },
   name: { fontWeight: 'bold', fontSize: 13, marginRight: 8 },
   time: { fontSize: 11, opacity: 0.8 },
