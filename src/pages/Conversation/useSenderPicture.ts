@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
+import { afterPaint } from '../../services/afterPaint';
 import { isSessionExpired } from '../../services/http';
 import { fetchPictureOrFail } from '../../services/pictures';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
@@ -42,12 +43,17 @@ export function useSenderPicture(sender: ChatMessage['sender'] | undefined): {
       return;
     }
     dispatch(picturesLoading(id));
-    fetchPictureOrFail(address).then(
-      (dataUrl) => dispatch(savePicture(id, dataUrl)),
-      (error: unknown) => {
-        isSessionExpired(error);
-        dispatch(addUserWithoutPicture(id));
-      },
+    // The request is sent once the frame with the spinner has painted: setting it up costs the
+    // HTTP client far more than the bubble. Not cancelled with the bubble, so the sender's
+    // other bubbles never wait on a request that was never sent.
+    afterPaint(() =>
+      fetchPictureOrFail(address).then(
+        (dataUrl) => dispatch(savePicture(id, dataUrl)),
+        (error: unknown) => {
+          isSessionExpired(error);
+          dispatch(addUserWithoutPicture(id));
+        },
+      ),
     );
   }, [address, dispatch, id, store]);
 
