@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
@@ -15,12 +15,10 @@ import { selectGroupsKeptAt, selectShowInput } from '../../store/chat/selectors'
 import type { Conversation } from '../../store/chat/types';
 import { GroupRow } from './GroupRow';
 import { GroupSearchBar } from './GroupSearchBar';
-import { useGroupPages, type GroupLoading } from './useGroupPages';
+import { useGroupPages } from './useGroupPages';
 import type { ChatNavigation } from '../../routes/types';
 
 const keyOf = (group: Conversation) => group.id;
-const noGroups: Conversation[] = [];
-const isFirstLoading = (loading: GroupLoading) => loading.isLoading && loading.type === 'initial';
 
 export default function ListConversations() {
   const theme = useColorTheme();
@@ -29,13 +27,6 @@ export default function ListConversations() {
   const showInput = useAppSelector(selectShowInput);
   const keptAt = useAppSelector(selectGroupsKeptAt);
   const { groups, loading, loadFirstPage, loadMore, search } = useGroupPages();
-  // A change of the list (an unread count with each colleague's message, while a conversation
-  // covers it) is drawn in a render of its own that gives way to the browser, not inside the
-  // channel's event that brought it; the groups with their loading state, so a drawing never
-  // mixes two states. A first page (a search's too) is drawn at once.
-  const current = useMemo(() => ({ groups, loading }), [groups, loading]);
-  const deferred = useDeferredValue(current);
-  const drawn = isFirstLoading(deferred.loading) ? current : deferred;
   useLeaveUnopenedRoom(navigation);
 
   // Once per mount: coming back from a conversation does not reload the list.
@@ -58,29 +49,7 @@ export default function ListConversations() {
     [open],
   );
 
-  const firstLoading = isFirstLoading(drawn.loading);
-  // Kept while nothing it shows changes: the list is then not drawn again with its screen.
-  const empty = useMemo(
-    () =>
-      firstLoading ? (
-        <Loading text="Carregando..." />
-      ) : (
-        <View style={styles.empty} testID="groups-empty">
-          <Text style={[styles.emptyTitle, { color: theme.body.text }]}>
-            Nenhum grupo encontrado
-          </Text>
-          <View style={[styles.divider, { backgroundColor: theme.body.secondary }]} />
-          <Button
-            label="Criar Grupo"
-            fullWidth
-            height={44}
-            testID="groups-create"
-            onPress={() => navigation.navigate('CreateGroup')}
-          />
-        </View>
-      ),
-    [firstLoading, navigation, theme],
-  );
+  const firstLoading = loading.isLoading && loading.type === 'initial';
   return (
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
       <View style={styles.fill}>
@@ -97,7 +66,7 @@ export default function ListConversations() {
         ) : null}
         <FlatList
           testID="group-list"
-          data={firstLoading ? noGroups : drawn.groups}
+          data={firstLoading ? [] : groups}
           keyExtractor={keyOf}
           renderItem={renderItem}
           initialNumToRender={5}
@@ -106,7 +75,25 @@ export default function ListConversations() {
           onEndReachedThreshold={0.1}
           refreshing={false}
           onRefresh={loadFirstPage}
-          ListEmptyComponent={empty}
+          ListEmptyComponent={
+            firstLoading ? (
+              <Loading text="Carregando..." />
+            ) : (
+              <View style={styles.empty} testID="groups-empty">
+                <Text style={[styles.emptyTitle, { color: theme.body.text }]}>
+                  Nenhum grupo encontrado
+                </Text>
+                <View style={[styles.divider, { backgroundColor: theme.body.secondary }]} />
+                <Button
+                  label="Criar Grupo"
+                  fullWidth
+                  height={44}
+                  testID="groups-create"
+                  onPress={() => navigation.navigate('CreateGroup')}
+                />
+              </View>
+            )
+          }
         />
       </View>
     </View>
