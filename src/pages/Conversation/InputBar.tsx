@@ -4,6 +4,7 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
+import { themedStyles } from '../../app/themedStyles';
 import { errorColor } from '../../components/FieldFrame';
 import { Input } from '../../components/Input';
 import { Menu } from '../../components/Menu';
@@ -107,12 +108,7 @@ export function InputBar({ conversationId, onPick }: InputBarProps) {
 
   return (
     <FormProvider {...form}>
-      <View
-        style={[
-          styles.bar,
-          { backgroundColor: theme.body.secondary, borderTopColor: theme.body.quaternary },
-        ]}
-      >
+      <View style={[styles.bar, themedBar(theme).bar]}>
         {count ? (
           <Text
             testID="chat-count"
@@ -147,6 +143,10 @@ export function InputBar({ conversationId, onPick }: InputBarProps) {
     </FormProvider>
   );
 }
+
+const themedBar = themedStyles((theme) => ({
+  bar: { backgroundColor: theme.body.secondary, borderTopColor: theme.body.quaternary },
+}));
 
 const styles = StyleSheet.create({
   bar: {

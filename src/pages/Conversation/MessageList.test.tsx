@@ -19,6 +19,8 @@ import { MessageList } from './MessageList';
 jest.mock('../../services/realtime', () => ({ requestMessages: jest.fn() }));
 // Text messages only: the device files stay out of reach.
 jest.mock('./chatFiles', () => ({ chatFiles: {}, fileExtension: () => '' }));
+// A sender's picture stays on its way: its bubble shows the spinner.
+jest.mock('../../services/pictures', () => ({ fetchPictureOrFail: () => new Promise(() => {}) }));
 jest.mock('../../services/platform/push', () =>
   jest.requireActual('../../services/platform/fakes').createFakePush(),
 );
@@ -65,8 +67,17 @@ describe('message list on the realtime path', () => {
   const reopened = [dispatchLoadingMore('first'), clearMessages()];
   const newestPage = (last: number) => Array.from({ length: 15 }, (_, i) => message(last - 14 + i));
 
+  const pictured = message(101, 7);
+  pictured.sender = { id: 7, name: 'Pessoa 7', picture: 'pessoa7.jpg' };
+
   it.each([
     ['a new message draws exactly one new bubble', false, [newMessage(message(101))], 1],
+    [
+      "a new sender's message, its picture asked for, draws its bubble once",
+      false,
+      [newMessage(pictured)],
+      1,
+    ],
     ['opening it again draws none', true, reopened, 0],
     [
       'its newest page over what was drawn draws only the new message',
