@@ -405,7 +405,11 @@ test.describe('completing a sale', () => {
     browserIssues,
   }) => {
     await openNewSales(page);
+    // The screen pings once on opening (nothing started: 404); the ping that settles the lost
+    // send is the next one.
+    const firstPing = page.waitForResponse((r) => r.url().includes('/tlc/sales/twofactor/ping/'));
     await openSale(page, 'LOJA DE TESTE 07 LTDA');
+    await firstPing;
     await cutAnswerOnce(page, browserIssues, /\/tlc\/sales\/twofactor\/send\//, 'POST');
     const ping = page.waitForResponse((r) => r.url().includes('/tlc/sales/twofactor/ping/'));
     await page.getByTestId('send-sale').click();
