@@ -5,11 +5,14 @@ import { usePaintedWhileFocused } from './usePainted';
 const frame = () =>
   act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
+const mount = (focused: boolean) =>
+  renderHook(({ focused: now }: { focused: boolean }) => usePaintedWhileFocused(now), {
+    initialProps: { focused },
+  });
+
 describe('usePaintedWhileFocused', () => {
   it('waits for focus, then for a frame, and stays once it has mounted', async () => {
-    const { result, rerender } = renderHook(({ focused }) => usePaintedWhileFocused(focused), {
-      initialProps: { focused: false },
-    });
+    const { result, rerender } = mount(false);
     await frame();
     await frame();
     expect(result.current).toBe(false);
@@ -23,9 +26,7 @@ describe('usePaintedWhileFocused', () => {
   });
 
   it('left before its frame, it mounts when the screen is focused again', async () => {
-    const { result, rerender } = renderHook(({ focused }) => usePaintedWhileFocused(focused), {
-      initialProps: { focused: true },
-    });
+    const { result, rerender } = mount(true);
     rerender({ focused: false });
     await frame();
     await frame();
