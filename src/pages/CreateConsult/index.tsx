@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useDeferredValue } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -17,7 +18,7 @@ import { PhoneCard } from '../../components/PhoneCard';
 import { ProductCard } from '../../components/ProductEditor';
 import { RadioGroup } from '../../components/RadioGroup';
 import { SellGate } from '../../components/SellGate';
-import { usePainted } from '../../components/usePainted';
+import { usePaintedWhileFocused } from '../../components/usePainted';
 import {
   deleteMigrationPhone,
   deletePortabilityPhone,
@@ -154,16 +155,28 @@ const InstallationSection = React.memo(function InstallationSection({
  * one flag), read here so the screen does not redraw for it. Locking redraws most of the form,
  * so it is drawn after the keystroke or press that started the look-up rather than in its
  * frame; an answer back before that drawing leaves the form as it was. The installation's
- * fields come once the screen's first frame is painted.
+ * fields are below the fold.
  */
-function LockingSections({ painted }: { painted: boolean }) {
+function LockingSections() {
   const searching = useDeferredValue(useSelector(selectSalesGettingDataLoading));
   return (
     <>
       <CompanySection searching={searching} />
-      {painted ? <InstallationSection searching={searching} /> : null}
+      <BelowTheFold>
+        <InstallationSection searching={searching} />
+      </BelowTheFold>
     </>
   );
+}
+
+/**
+ * What is below the company's fields mounts once the first frame is painted, and only while the
+ * screen is focused: left before that, it mounts when the screen is shown again. Its own
+ * component, so a change of focus redraws nothing of the form.
+ */
+function BelowTheFold({ children }: { children: React.ReactNode }) {
+  const painted = usePaintedWhileFocused(useIsFocused());
+  return painted ? children : null;
 }
 
 const CustomFieldsSection = React.memo(function CustomFieldsSection({
@@ -201,8 +214,6 @@ function CreateConsult({ navigation }: CreateConsultProps) {
   const topRoute = useTopRoute(navigation);
   const { form, sales, definitions, busy, submit, newConsult, view } = useCreateConsult(navigation);
   const { typeOfSale, portability } = sales.radioButtonData;
-  // Below the company's fields, the form mounts once the first frame is painted.
-  const painted = usePainted();
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
@@ -212,103 +223,101 @@ function CreateConsult({ navigation }: CreateConsultProps) {
           keyboardShouldPersistTaps="handled"
           testID="create-consult"
         >
-          <LockingSections painted={painted} />
-          {painted ? (
-            <>
-              <FormHeader title="Produtos" />
-              <Button
-                fullWidth
-                label="Adicionar Produtos"
-                testID="add-products"
-                onPress={() => navigation.navigate('ProductList')}
-              />
-              {sales.selectedProducts.length > 0 ? (
-                <View style={styles.products}>
-                  {sales.selectedProducts.map((product) => (
-                    <ProductCard
-                      key={product.CODIGO}
-                      product={product}
-                      updateFunction={editProduct}
-                      deleteFunction={deleteProduct}
-                    />
-                  ))}
-                  <MaskedInput
-                    name="total"
-                    label="Total"
-                    placeholder="Total da venda"
-                    mask={masks.currency}
-                    maxLength={10}
-                    keyboardType="number-pad"
+          <LockingSections />
+          <BelowTheFold>
+            <FormHeader title="Produtos" />
+            <Button
+              fullWidth
+              label="Adicionar Produtos"
+              testID="add-products"
+              onPress={() => navigation.navigate('ProductList')}
+            />
+            {sales.selectedProducts.length > 0 ? (
+              <View style={styles.products}>
+                {sales.selectedProducts.map((product) => (
+                  <ProductCard
+                    key={product.CODIGO}
+                    product={product}
+                    updateFunction={editProduct}
+                    deleteFunction={deleteProduct}
                   />
-                </View>
-              ) : null}
-
-              <FormHeader title="Dados Adicionais" />
-              <RadioGroup
-                title="Tipo de Venda"
-                options={saleTypeOptions}
-                sliceFieldName="typeOfSale"
-                sliceAction={updateRadio}
-                opens={{ value: 2, onOpen: () => navigation.navigate('Migration') }}
-                showNavigationButton
-              />
-              <RadioGroup
-                title="Tecnologia"
-                options={techOptions}
-                sliceFieldName="tech"
-                sliceAction={updateRadio}
-              />
-              <RadioGroup
-                title="Portabilidade"
-                options={portabilityOptions}
-                sliceFieldName="portability"
-                sliceAction={updateRadio}
-                opens={{ value: 1, onOpen: () => navigation.navigate('Portability') }}
-                showNavigationButton
-              />
-              {Number(typeOfSale) === 2 && sales.migrationPhones.length > 0 ? (
-                <>
-                  <FormHeader title="Telefones de Migração" />
-                  {sales.migrationPhones.map((line) => (
-                    <PhoneCard
-                      key={line.number}
-                      phone={line.number}
-                      deleteFunction={deleteMigrationPhone}
-                    />
-                  ))}
-                </>
-              ) : null}
-              {Number(portability) === 1 && sales.portabilityPhones.length > 0 ? (
-                <>
-                  <FormHeader title="Telefones de Portabilidade" />
-                  {sales.portabilityPhones.map((line) => (
-                    <PhoneCard
-                      key={line.number}
-                      phone={line.number}
-                      operator={line.operator}
-                      deleteFunction={deletePortabilityPhone}
-                    />
-                  ))}
-                </>
-              ) : null}
-
-              <CustomFieldsSection
-                definitions={definitions}
-                loading={busy && definitions.length === 0}
-              />
-              <View style={styles.send}>
-                <Button
-                  fullWidth
-                  label="Enviar Consulta"
-                  height={46}
-                  testID="send-consult"
-                  loading={sales.createConsultLoading}
-                  disabled={sales.createConsultLoading}
-                  onPress={submit}
+                ))}
+                <MaskedInput
+                  name="total"
+                  label="Total"
+                  placeholder="Total da venda"
+                  mask={masks.currency}
+                  maxLength={10}
+                  keyboardType="number-pad"
                 />
               </View>
-            </>
-          ) : null}
+            ) : null}
+
+            <FormHeader title="Dados Adicionais" />
+            <RadioGroup
+              title="Tipo de Venda"
+              options={saleTypeOptions}
+              sliceFieldName="typeOfSale"
+              sliceAction={updateRadio}
+              opens={{ value: 2, onOpen: () => navigation.navigate('Migration') }}
+              showNavigationButton
+            />
+            <RadioGroup
+              title="Tecnologia"
+              options={techOptions}
+              sliceFieldName="tech"
+              sliceAction={updateRadio}
+            />
+            <RadioGroup
+              title="Portabilidade"
+              options={portabilityOptions}
+              sliceFieldName="portability"
+              sliceAction={updateRadio}
+              opens={{ value: 1, onOpen: () => navigation.navigate('Portability') }}
+              showNavigationButton
+            />
+            {Number(typeOfSale) === 2 && sales.migrationPhones.length > 0 ? (
+              <>
+                <FormHeader title="Telefones de Migração" />
+                {sales.migrationPhones.map((line) => (
+                  <PhoneCard
+                    key={line.number}
+                    phone={line.number}
+                    deleteFunction={deleteMigrationPhone}
+                  />
+                ))}
+              </>
+            ) : null}
+            {Number(portability) === 1 && sales.portabilityPhones.length > 0 ? (
+              <>
+                <FormHeader title="Telefones de Portabilidade" />
+                {sales.portabilityPhones.map((line) => (
+                  <PhoneCard
+                    key={line.number}
+                    phone={line.number}
+                    operator={line.operator}
+                    deleteFunction={deletePortabilityPhone}
+                  />
+                ))}
+              </>
+            ) : null}
+
+            <CustomFieldsSection
+              definitions={definitions}
+              loading={busy && definitions.length === 0}
+            />
+            <View style={styles.send}>
+              <Button
+                fullWidth
+                label="Enviar Consulta"
+                height={46}
+                testID="send-consult"
+                loading={sales.createConsultLoading}
+                disabled={sales.createConsultLoading}
+                onPress={submit}
+              />
+            </View>
+          </BelowTheFold>
         </ScrollView>
       </FieldsProvider>
 

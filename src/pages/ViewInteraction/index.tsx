@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { FormProvider, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
@@ -9,6 +9,7 @@ import { AppDialog, DialogAction } from '../../components/AppDialog';
 import { AttachmentViewer, useAttachmentViewer } from '../../components/attachments';
 import { Button } from '../../components/Button';
 import { DetailsSection } from '../../components/DetailsSection';
+import { FieldsProvider } from '../../components/FieldsProvider';
 import { Input } from '../../components/Input';
 import { MaskedInput } from '../../components/MaskedInput';
 import { SaleDataSections } from '../../components/SaleDataSections';
@@ -36,19 +37,9 @@ export default function ViewInteraction() {
   const { saleData } = useRoute<RouteProp<InteractionsStackParamList, 'ViewInteraction'>>().params;
   const answer = useInteractionAnswer(saleData.saleId);
   const viewer = useAttachmentViewer();
-  const form = useForm<AnswerValues>({
-    defaultValues: { total: currencyMask(saleData.saleTotal), justify: '' },
-  });
   const details = saleData.anotherDataDetails;
   const reason = saleData.otherDetails.find((row) => row.field === 'Histórico BKO')?.value ?? '';
   const texts = choiceTexts(answer.choice);
-
-  const decide = (choice: Choice) =>
-    form.handleSubmit(({ justify }) => {
-      const error = justificationError(justify);
-      if (error) form.setError('justify', { message: error });
-      else answer.ask(choice, justify);
-    })();
 
   const leave = useCallback(() => {
     answer.finish();
@@ -85,59 +76,7 @@ export default function ViewInteraction() {
           data={details.products}
           productsOptions={locked}
         />
-        <FormProvider {...form}>
-          <View style={styles.form}>
-            {/* Each field in its own box: the field frame grows to fill its parent. */}
-            <View>
-              <MaskedInput
-                name="total"
-                label="Total"
-                mask={currencyMask}
-                keyboardType="numeric"
-                disabled
-                editable={false}
-              />
-            </View>
-            <Text style={[styles.reasonLabel, { color: theme.body.text }]}>Motivo</Text>
-            <Text style={[styles.reason, { color: theme.body.text }]} testID="interaction-reason">
-              {String(reason)}
-            </Text>
-            <View>
-              <Input
-                name="justify"
-                label="Justificativa *"
-                placeholder="Digite sua justificativa"
-                multiline
-                numberOfLines={6}
-                textAlignVertical="top"
-                style={styles.justify}
-              />
-            </View>
-            <View style={styles.buttons}>
-              <View style={styles.button}>
-                <Button
-                  label="Aceitar"
-                  fullWidth
-                  height={44}
-                  buttonColor={ACCEPT_GREEN}
-                  textColor="#fff"
-                  testID="accept-sale"
-                  onPress={() => void decide('ACEITAR')}
-                />
-              </View>
-              <View style={styles.button}>
-                <Button
-                  label="Recusar"
-                  fullWidth
-                  height={44}
-                  buttonColor={REFUSE_RED}
-                  testID="refuse-sale"
-                  onPress={() => void decide('RECUSAR')}
-                />
-              </View>
-            </View>
-          </View>
-        </FormProvider>
+        <AnswerForm total={saleData.saleTotal} reason={String(reason)} onAnswer={answer.ask} />
       </ScrollView>
       <AttachmentViewer title="Imagem" viewer={viewer} />
       <AppDialog
@@ -171,6 +110,101 @@ export default function ViewInteraction() {
     </View>
   );
 }
+
+/**
+ * The total, the reason and the justification, with the two answers. The form lives here: the
+ * form library draws its owner again once it has mounted, and the sale above is not drawn again.
+ */
+const AnswerForm = React.memo(function AnswerForm({
+  total,
+  reason,
+  onAnswer,
+}: {
+  total: string;
+  reason: string;
+  onAnswer: (choice: Choice, justification: string) => void;
+}) {
+  const form = useForm<AnswerValues>({
+    defaultValues: { total: currencyMask(total), justify: '' },
+  });
+  const decide = useCallback(
+    (choice: Choice) =>
+      form.handleSubmit(({ justify }) => {
+        const error = justificationError(justify);
+        if (error) form.setError('justify', { message: error });
+        else onAnswer(choice, justify);
+      })(),
+    [form, onAnswer],
+  );
+  return (
+    <FieldsProvider form={form}>
+      <AnswerFields reason={reason} decide={decide} />
+    </FieldsProvider>
+  );
+});
+
+const AnswerFields = React.memo(function AnswerFields({
+  reason,
+  decide,
+}: {
+  reason: string;
+  decide: (choice: Choice) => Promise<void>;
+}) {
+  const theme = useColorTheme();
+  return (
+    <View style={styles.form}>
+      {/* Each field in its own box: the field frame grows to fill its parent. */}
+      <View>
+        <MaskedInput
+          name="total"
+          label="Total"
+          mask={currencyMask}
+          keyboardType="numeric"
+          disabled
+          editable={false}
+        />
+      </View>
+      <Text style={[styles.reasonLabel, { color: theme.body.text }]}>Motivo</Text>
+      <Text style={[styles.reason, { color: theme.body.text }]} testID="interaction-reason">
+        {reason}
+      </Text>
+      <View>
+        <Input
+          name="justify"
+          label="Justificativa *"
+          placeholder="Digite sua justificativa"
+          multiline
+          numberOfLines={6}
+          textAlignVertical="top"
+          style={styles.justify}
+        />
+      </View>
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <Button
+            label="Aceitar"
+            fullWidth
+            height={44}
+            buttonColor={ACCEPT_GREEN}
+            textColor="#fff"
+            testID="accept-sale"
+            onPress={() => void decide('ACEITAR')}
+          />
+        </View>
+        <View style={styles.button}>
+          <Button
+            label="Recusar"
+            fullWidth
+            height={44}
+            buttonColor={REFUSE_RED}
+            testID="refuse-sale"
+            onPress={() => void decide('RECUSAR')}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
