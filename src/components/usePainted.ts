@@ -5,12 +5,7 @@ import { startTransition, useEffect, useState } from 'react';
  * render of its own: the first commit, whose layout a navigation forces at once, stays small.
  */
 export function usePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => startTransition(() => setPainted(true)));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return painted;
+  return usePaintedWhileFocused(true);
 }
 
 /**

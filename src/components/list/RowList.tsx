@@ -24,38 +24,26 @@ export function RowList<Item>({
   refreshControl,
   testID,
 }: RowListProps<Item>) {
-  const renderItem = ({ item }: { item: Item }) => renderRow(item);
-  if (recycled)
-    return (
-      <FlashList
-        testID={testID}
-        data={data}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        ListFooterComponent={footer}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={onEndReachedThreshold}
-        refreshControl={refreshControl}
-      />
-    );
+  const shared = {
+    testID,
+    data,
+    keyExtractor: keyOf,
+    renderItem: ({ item }: { item: Item }) => renderRow(item),
+    ListHeaderComponent: header,
+    ListEmptyComponent: empty,
+    ListFooterComponent: footer,
+    onEndReached,
+    onEndReachedThreshold,
+    refreshControl,
+  };
+  if (recycled) return <FlashList {...shared} />;
   return (
     <FlatList
-      testID={testID}
-      data={data}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
+      {...shared}
       getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
       initialNumToRender={5}
       maxToRenderPerBatch={3}
       windowSize={5}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      ListFooterComponent={footer}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={onEndReachedThreshold}
-      refreshControl={refreshControl}
     />
   );
 }
