@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -52,16 +52,18 @@ export function useCreateConsult(navigation: ConsultNavigation) {
     ignoreAddress.current = true;
   });
 
+  // The custom fields mount below the fold, often while the user types in the first fields: as a
+  // transition their drawing gives way to each keystroke instead of holding one.
   useEffect(() => {
     let live = true;
     api.fields
       .forConsult()
       .then((fields) => {
-        if (live && Array.isArray(fields)) setDefinitions(fields);
+        if (live && Array.isArray(fields)) startTransition(() => setDefinitions(fields));
       })
       .catch((error: unknown) => isSessionExpired(error))
       .finally(() => {
-        if (live) setBusy(false);
+        if (live) startTransition(() => setBusy(false));
       });
     return () => {
       live = false;
