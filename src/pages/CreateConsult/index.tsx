@@ -18,7 +18,6 @@ import { PhoneCard } from '../../components/PhoneCard';
 import { ProductCard } from '../../components/ProductEditor';
 import { RadioGroup } from '../../components/RadioGroup';
 import { SellGate } from '../../components/SellGate';
-import { skippedOutOfView } from '../../components/outOfView';
 import { usePaintedWhileFocused } from '../../components/usePainted';
 import {
   deleteMigrationPhone,
@@ -43,8 +42,8 @@ import {
   techOptions,
   type ConsultField,
 } from './fields';
-import { useCreateConsult } from './useCreateConsult';
 import { LookupFill } from './LookupFill';
+import { useCreateConsult } from './useCreateConsult';
 import { useTopRoute } from './useTopRoute';
 
 const cpfValidator = { errorValidateMessage: 'CPF invalido!', validateFunction: cpf.isValid };
@@ -63,16 +62,9 @@ const cepSearch = {
 /** Screens above this one that show the error alert themselves. */
 const ownErrorAlert = new Set(['Portability', 'Migration']);
 
-// What the browser may skip while out of view, with the height each part has when drawn: most
-// of the form is below the window, and drawing it would hold the keystrokes typed above it.
-const rowOutOfView = skippedOutOfView(78);
-const productsOutOfView = skippedOutOfView(110);
-const choicesOutOfView = skippedOutOfView(560);
-const customOutOfView = skippedOutOfView(300);
-
 function FieldRow({ fields, searching }: { fields: readonly ConsultField[]; searching: boolean }) {
   return (
-    <View style={[styles.row, rowOutOfView]}>
+    <View style={styles.row}>
       {fields.map((field, index) => {
         const locked =
           field.editable === 'never' || (field.editable === 'notWhileSearching' && searching);
@@ -236,92 +228,87 @@ function CreateConsult({ navigation }: CreateConsultProps) {
         >
           <LockingSections />
           <BelowTheFold>
-            <View style={productsOutOfView}>
-              <FormHeader title="Produtos" />
-              <Button
-                fullWidth
-                label="Adicionar Produtos"
-                testID="add-products"
-                onPress={() => navigation.navigate('ProductList')}
-              />
-              {sales.selectedProducts.length > 0 ? (
-                <View style={styles.products}>
-                  {sales.selectedProducts.map((product) => (
-                    <ProductCard
-                      key={product.CODIGO}
-                      product={product}
-                      updateFunction={editProduct}
-                      deleteFunction={deleteProduct}
-                    />
-                  ))}
-                  <MaskedInput
-                    name="total"
-                    label="Total"
-                    placeholder="Total da venda"
-                    mask={masks.currency}
-                    maxLength={10}
-                    keyboardType="number-pad"
+            <FormHeader title="Produtos" />
+            <Button
+              fullWidth
+              label="Adicionar Produtos"
+              testID="add-products"
+              onPress={() => navigation.navigate('ProductList')}
+            />
+            {sales.selectedProducts.length > 0 ? (
+              <View style={styles.products}>
+                {sales.selectedProducts.map((product) => (
+                  <ProductCard
+                    key={product.CODIGO}
+                    product={product}
+                    updateFunction={editProduct}
+                    deleteFunction={deleteProduct}
                   />
-                </View>
-              ) : null}
-            </View>
+                ))}
+                <MaskedInput
+                  name="total"
+                  label="Total"
+                  placeholder="Total da venda"
+                  mask={masks.currency}
+                  maxLength={10}
+                  keyboardType="number-pad"
+                />
+              </View>
+            ) : null}
 
-            <View style={choicesOutOfView}>
-              <FormHeader title="Dados Adicionais" />
-              <RadioGroup
-                title="Tipo de Venda"
-                options={saleTypeOptions}
-                sliceFieldName="typeOfSale"
-                sliceAction={updateRadio}
-                opens={{ value: 2, onOpen: () => navigation.navigate('Migration') }}
-                showNavigationButton
-              />
-              <RadioGroup
-                title="Tecnologia"
-                options={techOptions}
-                sliceFieldName="tech"
-                sliceAction={updateRadio}
-              />
-              <RadioGroup
-                title="Portabilidade"
-                options={portabilityOptions}
-                sliceFieldName="portability"
-                sliceAction={updateRadio}
-                opens={{ value: 1, onOpen: () => navigation.navigate('Portability') }}
-                showNavigationButton
-              />
-              {Number(typeOfSale) === 2 && sales.migrationPhones.length > 0 ? (
-                <>
-                  <FormHeader title="Telefones de Migração" />
-                  {sales.migrationPhones.map((line) => (
-                    <PhoneCard
-                      key={line.number}
-                      phone={line.number}
-                      deleteFunction={deleteMigrationPhone}
-                    />
-                  ))}
-                </>
-              ) : null}
-              {Number(portability) === 1 && sales.portabilityPhones.length > 0 ? (
-                <>
-                  <FormHeader title="Telefones de Portabilidade" />
-                  {sales.portabilityPhones.map((line) => (
-                    <PhoneCard
-                      key={line.number}
-                      phone={line.number}
-                      operator={line.operator}
-                      deleteFunction={deletePortabilityPhone}
-                    />
-                  ))}
-                </>
-              ) : null}
-            </View>
-            <View style={customOutOfView}>
-              <CustomFieldsSection
-                definitions={definitions}
-                loading={busy && definitions.length === 0}
-              />
-            </View>
+            <FormHeader title="Dados Adicionais" />
+            <RadioGroup
+              title="Tipo de Venda"
+              options={saleTypeOptions}
+              sliceFieldName="typeOfSale"
+              sliceAction={updateRadio}
+              opens={{ value: 2, onOpen: () => navigation.navigate('Migration') }}
+              showNavigationButton
+            />
+            <RadioGroup
+              title="Tecnologia"
+              options={techOptions}
+              sliceFieldName="tech"
+              sliceAction={updateRadio}
+            />
+            <RadioGroup
+              title="Portabilidade"
+              options={portabilityOptions}
+              sliceFieldName="portability"
+              sliceAction={updateRadio}
+              opens={{ value: 1, onOpen: () => navigation.navigate('Portability') }}
+              showNavigationButton
+            />
+            {Number(typeOfSale) === 2 && sales.migrationPhones.length > 0 ? (
+              <>
+                <FormHeader title="Telefones de Migração" />
+                {sales.migrationPhones.map((line) => (
+                  <PhoneCard
+                    key={line.number}
+                    phone={line.number}
+                    deleteFunction={deleteMigrationPhone}
+                  />
+                ))}
+              </>
+            ) : null}
+            {Number(portability) === 1 && sales.portabilityPhones.length > 0 ? (
+              <>
+                <FormHeader title="Telefones de Portabilidade" />
+                {sales.portabilityPhones.map((line) => (
+                  <PhoneCard
+                    key={line.number}
+                    phone={line.number}
+                    operator={line.operator}
+                    deleteFunction={deletePortabilityPhone}
+                  />
+                ))}
+              </>
+            ) : null}
+
+            <CustomFieldsSection
+              definitions={definitions}
+              loading={busy && definitions.length === 0}
+            />
             <View style={styles.send}>
               <Button
                 fullWidth
