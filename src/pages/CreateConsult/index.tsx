@@ -42,6 +42,7 @@ import {
   techOptions,
   type ConsultField,
 } from './fields';
+import { LookupFill } from './LookupFill';
 import { useCreateConsult } from './useCreateConsult';
 import { useTopRoute } from './useTopRoute';
 
@@ -212,11 +213,13 @@ export default function CreateConsultScreen(props: CreateConsultProps) {
 function CreateConsult({ navigation }: CreateConsultProps) {
   const theme = useColorTheme();
   const topRoute = useTopRoute(navigation);
-  const { form, sales, definitions, busy, submit, newConsult, view } = useCreateConsult(navigation);
+  const { form, sales, definitions, busy, submit, newConsult, view, save, ignoreAddress } =
+    useCreateConsult(navigation);
   const { typeOfSale, portability } = sales.radioButtonData;
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.body.primary }]}>
+      <LookupFill form={form} onFilled={save} ignoreAddress={ignoreAddress} />
       <FieldsProvider form={form}>
         <ScrollView
           contentContainerStyle={styles.content}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../../store/rootReducer';
 import { restoreConsult } from '../../store/sales/actions';
@@ -20,6 +20,18 @@ const selectInProgress = ({ sales }: RootState): ConsultInProgress => ({
 });
 
 /**
+ * The parts the user changes on this screen; a change of one is a change to keep. The address
+ * comes from a look-up, whose fill saves the draft itself: it is read when the draft is written,
+ * so its answer does not redraw the screen.
+ */
+const selectChosen = ({ sales }: RootState) => ({
+  radioButtonData: sales.radioButtonData,
+  selectedProducts: sales.selectedProducts,
+  portabilityPhones: sales.portabilityPhones,
+  migrationPhones: sales.migrationPhones,
+});
+
+/**
  * Keeps the consult in progress on the device: restored once when the screen mounts (only the
  * signed-in user's), written at most every 500 ms after a change, and never while `paused`
  * (a sent consult is not a draft any more). Its save writes what a look-up filled in; `clear`
@@ -32,18 +44,16 @@ export function useConsultDraft(
   onRestoring?: () => void,
 ) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const userId = String(useSelector(selectUserId) ?? '');
-  const sales = useSelector(selectInProgress, shallowEqual);
-  const { radioButtonData, selectedProducts, portabilityPhones, migrationPhones, adressData } =
-    sales;
+  const { radioButtonData, selectedProducts, portabilityPhones, migrationPhones } = useSelector(
+    selectChosen,
+    shallowEqual,
+  );
   const [ready, setReady] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ paused, userId, consult: {} as ConsultInProgress });
-  latest.current = {
-    paused,
-    userId,
-    consult: { radioButtonData, selectedProducts, portabilityPhones, migrationPhones, adressData },
-  };
+  const latest = useRef({ paused, userId });
+  latest.current = { paused, userId };
 
   // Restore once per mounting, before anything is written.
   useEffect(() => {
@@ -69,11 +79,12 @@ export function useConsultDraft(
     if (timer.current) return;
     timer.current = setTimeout(() => {
       timer.current = null;
-      const { paused: stop, userId: id, consult } = latest.current;
+      const { paused: stop, userId: id } = latest.current;
       if (stop || !id) return;
+      const consult = selectInProgress(store.getState());
       void writeDraft({ userId: id, values: form.getValues(), consult });
     }, DRAFT_WRITE_INTERVAL_MS);
-  }, [form]);
+  }, [form, store]);
 
   useEffect(() => {
     if (!ready) return undefined;

@@ -14,7 +14,6 @@ import {
 } from '../../store/sales/actions';
 import { getUserSalesBriefRequest } from '../../store/user/actions';
 import { validateForm } from '../../utils/consultSchema';
-import { removeEmptyObjectProp } from '../../utils/objects';
 import { prepareSaleDetails } from '../../utils/sale';
 import { emptyForm } from './emptyForm';
 import { fieldOrder } from './fields';
@@ -24,12 +23,11 @@ import { useConsultDraft } from './useConsultDraft';
 /** The field a check before the form's rules is about. */
 const problemField: Record<string, string> = { 'CPF invalido!': 'CPF', 'CNPJ invalido!': 'CNPJ' };
 
-const INSTALLATION_FIELDS = ['INSTCEP', 'INSTENDERECO', 'INSTBAIRRO', 'INSTCIDADE', 'INSTUF'];
-
-/** What the screen shows of the slice; the catalogue's pages are not part of it. */
+/**
+ * What the screen shows of the slice. Neither the catalogue's pages nor the look-ups' answers
+ * are part of it: the fields a look-up fills read its answer themselves (`useLookupFill`).
+ */
 const selectSales = ({ sales }: RootState) => ({
-  cnpjData: sales.cnpjData,
-  adressData: sales.adressData,
   selectedProducts: sales.selectedProducts,
   radioButtonData: sales.radioButtonData,
   migrationPhones: sales.migrationPhones,
@@ -54,52 +52,26 @@ export function useCreateConsult(navigation: ConsultNavigation) {
     ignoreAddress.current = true;
   });
 
+  // The custom fields mount below the fold, often while the user types in the first fields: as a
+  // transition their drawing gives way to each keystroke instead of holding one.
   useEffect(() => {
     let live = true;
     api.fields
       .forConsult()
       .then((fields) => {
-        if (live && Array.isArray(fields)) setDefinitions(fields);
+        if (live && Array.isArray(fields)) startTransition(() => setDefinitions(fields));
       })
       .catch((error: unknown) => isSessionExpired(error))
       .finally(() => {
-        if (live) setBusy(false);
+        if (live) startTransition(() => setBusy(false));
       });
     return () => {
       live = false;
     };
   }, []);
 
-  // A customer found by CNPJ: what the back office lacks does not erase what was typed.
-  // A fill redraws many fields: as a transition it yields to whatever the user does next.
-  const { cnpjData, adressData } = sales;
-  const { save } = draft;
-  useEffect(() => {
-    const found = removeEmptyObjectProp({ ...cnpjData });
-    if (Object.keys(found).length === 0) return;
-    startTransition(() => {
-      form.clearErrors();
-      for (const [key, value] of Object.entries(found)) form.setValue(key, value);
-    });
-    save();
-  }, [cnpjData, form, save]);
-
-  // An address found by CEP fills the company address and the installation address alike.
-  useEffect(() => {
-    if (ignoreAddress.current) {
-      ignoreAddress.current = false;
-      return;
-    }
-    if (Object.keys(adressData).length === 0) return;
-    startTransition(() => {
-      form.clearErrors(INSTALLATION_FIELDS);
-      for (const [key, value] of Object.entries(adressData)) form.setValue(key, value);
-    });
-    save();
-  }, [adressData, form, save]);
-
   // A sent consult is no draft any more.
-  const { clear } = draft;
+  const { clear, save } = draft;
   useEffect(() => {
     if (sent) clear();
   }, [sent, clear]);
@@ -158,5 +130,5 @@ export function useCreateConsult(navigation: ConsultNavigation) {
     }
   }, [clear, code, dispatch, form, navigation]);
 
-  return { form, sales, definitions, busy, submit, newConsult, view };
+  return { form, sales, definitions, busy, submit, newConsult, view, save, ignoreAddress };
 }
