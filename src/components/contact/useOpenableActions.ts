@@ -7,7 +7,8 @@ const noActions: ContactAction[] = [];
 
 /**
  * The contact's controls whose address something on the device opens; none until the device
- * has answered, so a control never shows and then vanishes.
+ * has answered, so a control never shows and then vanishes. Where every address opens (a
+ * browser) they are all drawn at once: asking would only draw them a render later.
  */
 export function useOpenableActions(contact: Contact): ContactAction[] {
   // Keyed by value: the rows holding the contact are rebuilt on every render.
@@ -19,6 +20,7 @@ export function useOpenableActions(contact: Contact): ContactAction[] {
   const [openable, setOpenable] = useState<ContactAction[]>(noActions);
 
   useEffect(() => {
+    if (links.opensEveryAddress) return undefined;
     let current = true;
     if (candidates.length === 0) {
       setOpenable(noActions);
@@ -32,5 +34,5 @@ export function useOpenableActions(contact: Contact): ContactAction[] {
     };
   }, [candidates]);
 
-  return openable;
+  return links.opensEveryAddress ? candidates : openable;
 }

@@ -1,6 +1,7 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 
+import { showsOnlyFirstScreen } from '../../routes/firstScreenOnly';
 import type { HomeNavigation } from '../../routes/types';
 import type { CountName } from '../../store/user/types';
 
@@ -36,7 +37,9 @@ export const homeCards: readonly HomeCardDef[] = [
     title: 'Gerar Venda',
     icon: 'arrow-circle-up',
     target: (navigation) =>
-      navigation.navigate('NewSale', { screen: 'ListNewSales', initial: false }),
+      showsOnlyFirstScreen(navigation, 'NewSale', 'ListNewSales')
+        ? navigation.navigate('NewSale')
+        : navigation.navigate('NewSale', { screen: 'ListNewSales', initial: false }),
     count: 'newSales',
   },
   {

@@ -144,14 +144,16 @@ export function createFakeSavedPictures(initial: Record<string, string> = {}) {
 
 /**
  * Device links that record what was opened and shared. `closed` lists schemes nothing on the
- * device opens; `shareOutcome` is what the next share answers.
+ * device opens (unless it `opensEveryAddress`, as a browser); `shareOutcome` is what the next
+ * share answers.
  */
-export function createFakeLinks(closed: readonly string[] = []) {
+export function createFakeLinks(closed: readonly string[] = [], opensEveryAddress = false) {
   const opened: string[] = [];
   const shared: { title: string; text: string }[] = [];
   const state: { shareOutcome: ShareOutcome } = { shareOutcome: 'shared' };
   const links: DeviceLinks = {
     canOpen: async (address) => !closed.some((scheme) => address.startsWith(scheme)),
+    opensEveryAddress,
     open: async (address) => {
       opened.push(address);
     },

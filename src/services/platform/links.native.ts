@@ -8,6 +8,7 @@ import type { DeviceLinks } from './types';
  */
 export const links: DeviceLinks = {
   canOpen: (address) => Linking.canOpenURL(address).catch(() => false),
+  opensEveryAddress: false,
   open: (address) =>
     Linking.openURL(address).then(
       () => undefined,

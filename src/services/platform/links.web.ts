@@ -14,6 +14,7 @@ async function copy(text: string): Promise<ShareOutcome> {
 /** A browser cannot tell which schemes have a handler: every control shows. */
 export const links: DeviceLinks = {
   canOpen: async () => true,
+  opensEveryAddress: true,
   open: async (address) => {
     // Web pages in a new tab; tel: and mailto: go to the system's handler and leave the page.
     window.open(address, isWebAddress(address) ? '_blank' : '_self', 'noopener,noreferrer');

@@ -63,6 +63,8 @@ export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 export interface DeviceLinks {
   /** False when nothing on the device would open the address; true when it cannot tell. */
   canOpen(address: string): Promise<boolean>;
+  /** True where `canOpen` always answers true (a browser cannot tell): no need to ask. */
+  opensEveryAddress: boolean;
   /** Hands the address to the app that opens it; never raises. */
   open(address: string): Promise<void>;
   /** The address of a maps search for a postal address. */
