@@ -1,6 +1,6 @@
 // react-native-web 0.21's View (served in its place by metro.config.js), drawing the same DOM
 // with the lighter ref and element of hostElement.web.ts.
-import { forwardRef, useContext, type Ref } from 'react';
+import { Children, forwardRef, useContext, type ReactNode, type Ref } from 'react';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 import * as forwardedProps from 'react-native-web/dist/modules/forwardedProps';
 import { getLocaleDirection, useLocaleContext } from 'react-native-web/dist/modules/useLocale';
@@ -23,6 +23,15 @@ const forwardPropsList = {
   onWheel: true,
   pointerEvents: true,
 };
+/** The library's development warning of a text drawn straight into a view. */
+function warnOfTextNodes(children: unknown) {
+  Children.toArray(children as ReactNode).forEach((item) => {
+    if (typeof item === 'string') {
+      console.error(`Unexpected text node: ${item}. A text node cannot be a child of a <View>.`);
+    }
+  });
+}
+
 // Props the view reads itself, never handed to its element.
 const ownProps = new Set(['hrefAttrs', 'onLayout']);
 
@@ -31,6 +40,7 @@ const View = forwardRef<HTMLElement, HostProps>(function View(props, forwardedRe
     hrefAttrs?: { download?: unknown; rel?: unknown; target?: unknown } | null;
     onLayout?: (event: unknown) => void;
   };
+  if (process.env.NODE_ENV !== 'production') warnOfTextNodes(props.children);
   const { supported: supportedProps, responder } = splitProps(props, ownProps, forwardPropsList);
   const hasTextAncestor = useContext(TextAncestorContext);
   const contextDirection = useLocaleContext().direction;
