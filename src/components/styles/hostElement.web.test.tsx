@@ -11,6 +11,19 @@ import View from './View.web';
 // As in the web build, the library's modules resolve styles with the app's StyleSheet.
 jest.mock('react-native-web/dist/exports/StyleSheet', () => require('./StyleSheet.web'));
 
+// Counts the direction providers drawn (the library's View and Text use the same module).
+const localeProviders = { drawn: 0 };
+jest.mock('react-native-web/dist/modules/useLocale', () => {
+  const actual = jest.requireActual('react-native-web/dist/modules/useLocale');
+  return {
+    ...actual,
+    LocaleProvider: (props: object) => {
+      localeProviders.drawn += 1;
+      return actual.LocaleProvider(props);
+    },
+  };
+});
+
 // The library's own View and Text: the app's must draw the same DOM.
 const LibraryView = require('react-native-web/dist/exports/View').default as typeof View;
 const LibraryText = require('react-native-web/dist/exports/Text').default as typeof Text;
@@ -137,6 +150,26 @@ const cases: [string, (p: Primitives) => ReactNode][] = [
 describe('the web View and Text', () => {
   it.each(cases)('draw the DOM the library draws: %s', (_name, draw) => {
     expect(drawn(draw, ours)).toBe(drawn(draw, library));
+  });
+
+  it('hand down a writing direction only where it changes right-to-left drawing', () => {
+    const tree = (p: Primitives) =>
+      h(
+        p.View,
+        null,
+        h(p.Text, null, 'um ', h(p.Text, null, 'dois')),
+        h(p.Text, null, 'três'),
+        h(p.View, { dir: 'rtl' }, h(p.Text, null, 'quatro')),
+      );
+    const providersOf = (primitives: Primitives) => {
+      localeProviders.drawn = 0;
+      drawn(tree, primitives);
+      return localeProviders.drawn;
+    };
+    // The library: one per outermost text (its "auto") and the right-to-left view.
+    expect(providersOf(library)).toBe(4);
+    // Ours: the right-to-left view, and the text in it going back to "auto".
+    expect(providersOf(ours)).toBe(2);
   });
 
   it('watch the layout only of elements mounted with onLayout, as the library', () => {
