@@ -200,6 +200,8 @@ config.serializer.processModuleFilter = (module) =>
 
 // Library files the web build takes from the app instead: react-native-web's StyleSheet, which
 // the app's copy compiles when a style is first drawn (src/components/styles/StyleSheet.web.ts),
+// its View and Text, whose copies draw the same DOM without effects an element does not need
+// (src/components/styles/View.web.tsx, Text.web.tsx),
 // the navigation library's view that hides a drawer entry behind the one shown
 // (src/routes/ResourceSavingView.web.tsx), and the UI kit's default themes with the colour
 // library's results written out (src/app/paperThemes.ts).
@@ -207,6 +209,14 @@ const webReplacements = [
   [
     path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
     path.join(__dirname, 'src/components/styles/StyleSheet.web.ts'),
+  ],
+  [
+    path.join('react-native-web', 'dist', 'exports', 'View', 'index.js'),
+    path.join(__dirname, 'src/components/styles/View.web.tsx'),
+  ],
+  [
+    path.join('react-native-web', 'dist', 'exports', 'Text', 'index.js'),
+    path.join(__dirname, 'src/components/styles/Text.web.tsx'),
   ],
   [
     path.join('@react-navigation', 'elements', 'lib', 'module', 'ResourceSavingView.js'),

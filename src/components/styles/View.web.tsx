@@ -1,0 +1,96 @@
+// react-native-web 0.21's View (served in its place by metro.config.js), drawing the same DOM
+// with the lighter ref and element of hostElement.web.ts.
+import { Children, forwardRef, useContext, type ReactNode, type Ref } from 'react';
+import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
+import * as forwardedProps from 'react-native-web/dist/modules/forwardedProps';
+import { getLocaleDirection, useLocaleContext } from 'react-native-web/dist/modules/useLocale';
+
+import { drawHost, splitProps, useHostRef, type HostProps } from './hostElement.web';
+import StyleSheet from './StyleSheet.web';
+
+const forwardPropsList = {
+  ...forwardedProps.defaultProps,
+  ...forwardedProps.accessibilityProps,
+  ...forwardedProps.clickProps,
+  ...forwardedProps.focusProps,
+  ...forwardedProps.keyboardProps,
+  ...forwardedProps.mouseProps,
+  ...forwardedProps.touchProps,
+  ...forwardedProps.styleProps,
+  href: true,
+  lang: true,
+  onScroll: true,
+  onWheel: true,
+  pointerEvents: true,
+};
+/** The library's development warning of a text drawn straight into a view. */
+function warnOfTextNodes(children: unknown) {
+  Children.toArray(children as ReactNode).forEach((item) => {
+    if (typeof item === 'string') {
+      console.error(`Unexpected text node: ${item}. A text node cannot be a child of a <View>.`);
+    }
+  });
+}
+
+// Props the view reads itself, never handed to its element.
+const ownProps = new Set(['hrefAttrs', 'onLayout']);
+
+const View = forwardRef<HTMLElement, HostProps>(function View(props, forwardedRef) {
+  const { hrefAttrs, onLayout } = props as HostProps & {
+    hrefAttrs?: { download?: unknown; rel?: unknown; target?: unknown } | null;
+    onLayout?: (event: unknown) => void;
+  };
+  if (process.env.NODE_ENV !== 'production') warnOfTextNodes(props.children);
+  const { supported: supportedProps, responder } = splitProps(props, ownProps, forwardPropsList);
+  const hasTextAncestor = useContext(TextAncestorContext);
+  const contextDirection = useLocaleContext().direction;
+  const ref = useHostRef(forwardedRef as Ref<HTMLElement>, onLayout, responder, supportedProps);
+
+  let component = 'div';
+  const langDirection = props.lang != null ? getLocaleDirection(props.lang) : null;
+  const componentDirection = props.dir || langDirection;
+  const writingDirection = componentDirection || contextDirection;
+  supportedProps.dir = componentDirection;
+  supportedProps.style = [styles.view$raw, hasTextAncestor && styles.inline, props.style];
+  if (props.href != null) {
+    component = 'a';
+    if (hrefAttrs != null) {
+      const { download, rel, target } = hrefAttrs;
+      if (download != null) supportedProps.download = download;
+      if (rel != null) supportedProps.rel = rel;
+      if (typeof target === 'string') {
+        supportedProps.target = target.charAt(0) !== '_' ? '_' + target : target;
+      }
+    }
+  }
+  supportedProps.ref = ref;
+  return drawHost(component, supportedProps, writingDirection, contextDirection);
+});
+View.displayName = 'View';
+
+const styles = StyleSheet.create({
+  view$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  },
+  inline: {
+    display: 'inline-flex',
+  },
+});
+
+export default View;
