@@ -201,8 +201,9 @@ config.serializer.processModuleFilter = (module) =>
 // Library files the web build takes from the app instead: react-native-web's StyleSheet, which
 // the app's copy compiles when a style is first drawn (src/components/styles/StyleSheet.web.ts),
 // the navigation library's view that hides a drawer entry behind the one shown
-// (src/routes/ResourceSavingView.web.tsx), and the UI kit's default themes with the colour
-// library's results written out (src/app/paperThemes.ts).
+// (src/routes/ResourceSavingView.web.tsx), the UI kit's default themes with the colour
+// library's results written out (src/app/paperThemes.ts), and no fetch adapter for the HTTP
+// client, which takes XMLHttpRequest in every browser (src/services/noFetchAdapter.ts).
 const webReplacements = [
   [
     path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
@@ -215,6 +216,10 @@ const webReplacements = [
   [
     path.join('react-native-paper', 'lib', 'module', 'styles', 'themes', 'index.js'),
     path.join(__dirname, 'src/app/paperThemes.ts'),
+  ],
+  [
+    path.join('axios', 'lib', 'adapters', 'fetch.js'),
+    path.join(__dirname, 'src/services/noFetchAdapter.ts'),
   ],
 ];
 function servedOnWeb(resolution, platform) {
