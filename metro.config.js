@@ -203,8 +203,9 @@ config.serializer.processModuleFilter = (module) =>
 // its View and Text, whose copies draw the same DOM without effects an element does not need
 // (src/components/styles/View.web.tsx, Text.web.tsx),
 // the navigation library's view that hides a drawer entry behind the one shown
-// (src/routes/ResourceSavingView.web.tsx), and the UI kit's default themes with the colour
-// library's results written out (src/app/paperThemes.ts).
+// (src/routes/ResourceSavingView.web.tsx), the UI kit's default themes with the colour
+// library's results written out (src/app/paperThemes.ts), and no fetch adapter for the HTTP
+// client, which takes XMLHttpRequest in every browser (src/services/noFetchAdapter.ts).
 const webReplacements = [
   [
     path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
@@ -225,6 +226,10 @@ const webReplacements = [
   [
     path.join('react-native-paper', 'lib', 'module', 'styles', 'themes', 'index.js'),
     path.join(__dirname, 'src/app/paperThemes.ts'),
+  ],
+  [
+    path.join('axios', 'lib', 'adapters', 'fetch.js'),
+    path.join(__dirname, 'src/services/noFetchAdapter.ts'),
   ],
 ];
 function servedOnWeb(resolution, platform) {

@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { serviceWorkerRegistration, writeServiceWorker } from './serviceWorker.mjs';
 
 /** Gzip bytes of the scripts the page runs before its first render: today's figure plus a margin. */
-export const startupBudgetBytes = 235 * 1024;
+export const startupBudgetBytes = 230 * 1024;
 
 export const sharedBundleMeta = 'orvapp-shared-bundle';
 /** The bundles the page does not load at start-up, fetched after the signed-in home. */

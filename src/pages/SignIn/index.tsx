@@ -1,5 +1,5 @@
 import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { FormProvider, useForm } from 'react-hook-form';
+import { useForm, type UseFormReturn } from 'react-hook-form';
 import {
   Image,
   ImageBackground,
@@ -15,6 +15,7 @@ import { ColorThemeContext } from '../../app/ThemeContext';
 import { signInBackground, whiteLogo, whiteLogoRatio } from '../../assets';
 import { Alert } from '../../components/Alert';
 import { Button } from '../../components/Button';
+import { FieldsProvider } from '../../components/FieldsProvider';
 import { Input, type InputHandle } from '../../components/Input';
 import { useOnceTrue } from '../../components/useOnceTrue';
 import { url } from '../../services/http';
@@ -47,13 +48,27 @@ const HINT_MS = 2000;
 const noSuccess = { isSuccess: false, successMessage: '' };
 
 export default function SignIn() {
+  const form = useForm<SignInValues>({ defaultValues: { email: '', password: '' } });
+  return <SignInScreen form={form} />;
+}
+
+/**
+ * The screen under the form's owner: the form library marks a form ready in a layout effect once
+ * it mounts, which redraws the component that holds it. The form's methods keep their identity,
+ * so that redraw stops here instead of drawing the whole screen a second time before its first
+ * frame is painted.
+ */
+const SignInScreen = React.memo(function SignInScreen({
+  form,
+}: {
+  form: UseFormReturn<SignInValues>;
+}) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector(selectAuthLoading);
   const error = useAppSelector(selectAuthError);
   const sessionExpired = useAppSelector(selectSessionExpired);
   const passwordNeeded = useAppSelector(selectNeedToChangePassword);
   const passwordDrawn = useOnceTrue(passwordNeeded);
-  const form = useForm<SignInValues>({ defaultValues: { email: '', password: '' } });
   const passwordRef = useRef<InputHandle>(null);
   const [hintShown, setHintShown] = useState(false);
   const [success, setSuccess] = useState(noSuccess);
@@ -119,7 +134,7 @@ export default function SignIn() {
                 Sua sessão expirou. Entre novamente.
               </Text>
             ) : null}
-            <FormProvider {...form}>
+            <FieldsProvider form={form}>
               <Input
                 name="email"
                 placeholder="E-mail ou CPF"
@@ -145,7 +160,7 @@ export default function SignIn() {
                 onSubmitEditing={() => void submit()}
                 testID="signin-password"
               />
-            </FormProvider>
+            </FieldsProvider>
             <Button
               label="Entrar"
               fullWidth
@@ -185,7 +200,7 @@ export default function SignIn() {
       ) : null}
     </ImageBackground>
   );
-}
+});
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
