@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColorTheme } from '../app/ThemeContext';
+import { usePainted } from '../components/usePainted';
 import { TabButton, type TabButtonProps } from './TabButton';
 
 type TabSpec = Omit<TabButtonProps, 'focused' | 'navigation'>;
@@ -29,9 +30,14 @@ type TabRoute = BottomTabBarProps['state']['routes'][number];
 export const hidesTabBar = (tab: TabRoute | undefined): boolean =>
   tab?.state?.routes.some((route) => route.name === 'Conversation') === true;
 
-/** Draws the fixed list of visible tabs; tabs not in it, like the interactions tab, are not. */
+/**
+ * Draws the fixed list of visible tabs; tabs not in it, like the interactions tab, are not. The
+ * bar itself is drawn at once and its buttons a frame later: they are a seventh of the first
+ * commit of home, whose brief the user is waiting for.
+ */
 export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const theme = useColorTheme();
+  const painted = usePainted();
   const focused = state.routes[state.index];
   if (hidesTabBar(focused)) return null;
   const current = focused?.name;
@@ -47,9 +53,16 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
       ]}
       accessibilityRole="tablist"
     >
-      {visibleTabs.map((tab) => (
-        <TabButton key={tab.goTo} {...tab} focused={current === tab.goTo} navigation={navigation} />
-      ))}
+      {painted
+        ? visibleTabs.map((tab) => (
+            <TabButton
+              key={tab.goTo}
+              {...tab}
+              focused={current === tab.goTo}
+              navigation={navigation}
+            />
+          ))
+        : null}
     </View>
   );
 }
