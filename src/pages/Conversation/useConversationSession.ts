@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { leaveConversation, requestMessages } from '../../services/realtime';
 import { useAppDispatch } from '../../store';
@@ -14,10 +14,15 @@ export function useConversationSession(conversationId: string): void {
   const dispatch = useAppDispatch();
   const left = useRef(false);
 
-  useEffect(() => {
+  // Before the effects of the first frame's bubbles: they find the slice as this opening left
+  // it (an earlier opening's pictures gone), so each asks for its sender's picture.
+  useLayoutEffect(() => {
     dispatch(dispatchLoadingMore('first'));
     dispatch(clearMessages());
     dispatch(saveConversation(conversationId));
+  }, [conversationId, dispatch]);
+
+  useEffect(() => {
     requestMessages(conversationId);
     left.current = false;
 
@@ -31,5 +36,5 @@ export function useConversationSession(conversationId: string): void {
       unsubscribe();
       leave();
     };
-  }, [conversationId, dispatch, navigation]);
+  }, [conversationId, navigation]);
 }
