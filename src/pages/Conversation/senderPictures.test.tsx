@@ -16,6 +16,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ addListener: () => () => undefined }),
 }));
 jest.mock('../../services/realtime', () => ({
+  joinRoomOf: jest.fn(),
   requestMessages: jest.fn(),
   leaveConversation: jest.fn(),
 }));

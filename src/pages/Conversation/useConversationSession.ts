@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { leaveConversation, requestMessages } from '../../services/realtime';
+import { joinRoomOf, leaveConversation, requestMessages } from '../../services/realtime';
 import { useAppDispatch } from '../../store';
 import { clearMessages, dispatchLoadingMore, saveConversation } from '../../store/chat/actions';
 import type { ChatNavigation } from '../../routes/types';
 
 /**
- * Opening and leaving a conversation: its newest page asked for once, and exactly one "chat:leave" when it goes, however often it was redrawn.
+ * Opening and leaving a conversation: its room joined if it is not, its newest page asked for
+ * once, and exactly one "chat:leave" when it goes, however often it was redrawn.
  */
 export function useConversationSession(conversationId: string): void {
   const navigation = useNavigation<ChatNavigation>();
@@ -23,6 +24,7 @@ export function useConversationSession(conversationId: string): void {
   }, [conversationId, dispatch]);
 
   useEffect(() => {
+    joinRoomOf(conversationId);
     requestMessages(conversationId);
     left.current = false;
 
