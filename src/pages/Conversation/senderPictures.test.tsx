@@ -107,8 +107,8 @@ describe("senders' pictures of a conversation opened again", () => {
       again.map((m) => `data:image/png;base64,${m.sender?.picture}`).sort(),
     );
     // Group details read the pictures from the chat slice.
-    const inSlice = new Set(store.getState().chat.pictures.map((entry) => entry.belongsTo));
-    expect([...inSlice].sort()).toEqual([1, 2, 3]);
+    const inSlice = () => new Set(store.getState().chat.pictures.map((entry) => entry.belongsTo));
+    await waitFor(() => expect([...inSlice()].sort()).toEqual([1, 2, 3]));
     // Held pictures draw each bubble once; one still to fetch draws its bubble again with it.
     expect(bubbleRenders).toHaveBeenCalledTimes(renders);
   });

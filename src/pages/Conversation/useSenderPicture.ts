@@ -54,11 +54,15 @@ export function useSenderPicture(sender: ChatMessage['sender'] | undefined): {
   useEffect(() => {
     if (id === undefined) return;
     // Read now, not the render's values: bubbles of one sender mount together.
-    const { chat } = store.getState();
-    const known = pictureState(chat, token, id, address);
-    if (known === 'held' && !chat.pictures.some((entry) => entry.belongsTo === id)) {
-      // Back in the slice for this opening: the group's details read it there.
-      dispatch(savePicture(id, keptPicture(token, address)));
+    const known = pictureState(store.getState().chat, token, id, address);
+    if (known === 'held') {
+      // Back in the slice for this opening (the group's details read it there), once the
+      // frame has painted: the bubble shows it already.
+      afterPaint(() => {
+        if (!store.getState().chat.pictures.some((entry) => entry.belongsTo === id))
+          dispatch(savePicture(id, keptPicture(token, address)));
+      });
+      return;
     }
     if (known !== 'unasked') return;
     if (!address) {
