@@ -292,3 +292,34 @@ test.describe('chat', () => {
     await expect(visible(other, 'message-list').getByText('Voltei')).toBeVisible();
   });
 });
+
+test.describe('a conversation that never opens', () => {
+  // What the page itself fetches: the worker would answer from its own cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test('left by the drawer before it opened, its room is left as by Back', async ({
+    page,
+    browserIssues,
+  }) => {
+    browserIssues.allow(/^Service Worker registration blocked by Playwright/);
+    // The conversation screen's code never arrives: its screen stays a placeholder.
+    await page.route(/\/_expo\/static\/js\/web\/[\w.-]+\.js$/, async (route) => {
+      const answer = await route.fetch();
+      if ((await answer.text()).includes('"message-list"')) return;
+      await route.fulfill({ response: answer });
+    });
+    const events = sentEvents(page);
+    await signIn(page, accounts.ana);
+    await openChatTab(page);
+    await searchGroups(page, 'Histórico da equipe');
+    await visible(page, 'group-list').getByText('Histórico da equipe', { exact: true }).click();
+    await expect(visible(page, 'screen-loading')).toBeVisible();
+    const chat = () => events.map(([event]) => event).filter((event) => event.startsWith('chat:'));
+    await expect.poll(chat).toEqual(['chat:join']);
+
+    await visible(page, 'chat-header').getByTestId('header-menu').click();
+    await page.getByTestId('drawer-CreateConsult').click();
+    await expect(visible(page, 'input-CNPJ')).toBeVisible();
+    await expect.poll(chat).toEqual(['chat:join', 'chat:leave']);
+  });
+});

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories */
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '../components/testing';
@@ -86,4 +86,29 @@ describe('conversation header title', () => {
     );
     expect(screen.getByTestId('conversation-title')).toHaveTextContent(shown);
   });
+});
+
+it('an opening of the same conversation saved again does not draw its header again', () => {
+  const { store } = userStore();
+  store.dispatch(saveConversation('c1'));
+  const drawn = jest.fn();
+  renderWithProviders(
+    <React.Profiler id="header" onRender={drawn}>
+      <ConversationHeader
+        navigation={fakeNavigation<HeaderNavigation>()}
+        route={conversationRoute('c1', 'Equipe')}
+        title="Chat"
+      />
+    </React.Profiler>,
+    store,
+  );
+  drawn.mockClear();
+  act(() => {
+    store.dispatch(saveConversation('c1'));
+  });
+  expect(drawn).not.toHaveBeenCalled();
+  act(() => {
+    store.dispatch(renamed('c1', 'Equipe Sul'));
+  });
+  expect(drawn).toHaveBeenCalledTimes(1);
 });

@@ -7,6 +7,7 @@ import { useColorTheme } from '../app/ThemeContext';
 import { Menu } from '../components/Menu';
 import { toggleInput } from '../store/chat/actions';
 import { selectConversation } from '../store/chat/selectors';
+import type { RootState } from '../store/rootReducer';
 import { BackButton, HeaderButton } from './MainHeader';
 import type { StackHeaderProps } from './stackHeader';
 import type { ConversationRef } from './types';
@@ -29,13 +30,15 @@ export function chatTitle(params: unknown, title: string): string {
  * conversation (the details screen always works on the one opened last), else as `chatTitle`.
  */
 function useConversationTitle(route: ChatHeaderProps['route'], title: string): string {
-  const opened = useSelector(selectConversation);
+  // Its parts, not the record: every opening saves a new record with the same id.
+  const openedId = useSelector((state: RootState) => selectConversation(state).id);
+  const savedName = useSelector((state: RootState) => selectConversation(state).description);
   const shownId =
     route.name === 'ConversationDetail'
-      ? opened.id
+      ? openedId
       : String((route.params as { id?: unknown } | undefined)?.id);
-  const saved = opened.description !== undefined && shownId === opened.id;
-  return chatTitle(saved ? { conversation: opened } : route.params, title);
+  const saved = savedName !== undefined && shownId === openedId;
+  return chatTitle(saved ? { conversation: { description: savedName } } : route.params, title);
 }
 
 function LeftButtons({ navigation }: Pick<ChatHeaderProps, 'navigation'>) {

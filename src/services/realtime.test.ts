@@ -280,6 +280,23 @@ describe('"chat:get" answers', () => {
       'chat:get',
     ]);
   });
+
+  it('an opening joins its room unless it is the room joined last', async () => {
+    await connected();
+    realtime.joinConversation('c1');
+    realtime.joinRoomOf('c1');
+    // Left before it opened (by the drawer or a tab), then opened after all.
+    realtime.leaveUnopenedRoom();
+    realtime.joinRoomOf('c1');
+    realtime.joinRoomOf('c2');
+    await waitFor(() => heard.length === 4);
+    expect(heard).toEqual([
+      ['chat:join', { conversation: 'c1' }],
+      ['chat:leave'],
+      ['chat:join', { conversation: 'c1' }],
+      ['chat:join', { conversation: 'c2' }],
+    ]);
+  });
 });
 
 describe('sent events', () => {

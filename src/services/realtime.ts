@@ -230,6 +230,15 @@ export function joinConversation(conversation: string): boolean {
 bindJoinConversation(joinConversation);
 
 /**
+ * The room of the conversation opening on screen: joined unless it is the room joined last (the
+ * list and the sale join before they open one; opened from its address, or left before it had
+ * opened, it has none).
+ */
+export function joinRoomOf(conversation: string): boolean {
+  return joined === conversation || joinConversation(conversation);
+}
+
+/**
  * The newest page, or the page older than message `from`. Asked while the channel is down,
  * the newest page is loaded on connection instead (a buffered request would load it twice).
  */

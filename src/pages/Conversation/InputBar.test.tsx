@@ -18,7 +18,32 @@ jest.mock('../../services/realtime', () => ({
   },
 }));
 
+// Each drawing of the bar draws its attach menu.
+const mockBarDrawn = jest.fn();
+jest.mock('../../components/Menu', () => {
+  const { Menu } = jest.requireActual('../../components/Menu');
+  return {
+    Menu: (props: object) => {
+      mockBarDrawn();
+      return Menu(props);
+    },
+  };
+});
+
 beforeEach(() => mockSent.mockReset());
+
+it('draws the bar once as it opens, and again only when the count of characters left changes', () => {
+  mockBarDrawn.mockClear();
+  renderWithProviders(<InputBar conversationId="g1" onPick={() => undefined} />);
+  expect(mockBarDrawn).toHaveBeenCalledTimes(1);
+  const field = screen.getByTestId('input-value');
+  fireEvent.changeText(field, 'Olá');
+  fireEvent.changeText(field, 'Olá, equipe');
+  expect(mockBarDrawn).toHaveBeenCalledTimes(1);
+  fireEvent.changeText(field, 'x'.repeat(3600));
+  expect(screen.getByTestId('chat-count')).toHaveTextContent('400 caracteres restantes');
+  expect(mockBarDrawn).toHaveBeenCalledTimes(2);
+});
 
 it('puts a text the back office refused back in the field, with its reason', async () => {
   renderWithProviders(<InputBar conversationId="g1" onPick={() => undefined} />);

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { FormProvider, useForm } from 'react-hook-form';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorTheme } from '../../app/ThemeContext';
 import { themedStyles } from '../../app/themedStyles';
 import { errorColor } from '../../components/FieldFrame';
+import { FieldsProvider } from '../../components/FieldsProvider';
 import { Input } from '../../components/Input';
 import { Menu } from '../../components/Menu';
 import { MAX_TEXT_MESSAGE, sendTextMessage, subscribeSendRefusals } from '../../services/realtime';
@@ -86,8 +87,28 @@ function useMessageText(conversationId: string) {
 
 /** The text field, the attach menu and the send button. */
 export function InputBar({ conversationId, onPick }: InputBarProps) {
-  const theme = useColorTheme();
   const { form, submit, count, over } = useMessageText(conversationId);
+  // The bar keeps one send handler: the form redraws its owner when it marks itself ready after
+  // mounting, and at every key, which need not draw the bar again.
+  const latestSubmit = useRef(submit);
+  latestSubmit.current = submit;
+  const send = useCallback(() => void latestSubmit.current(), []);
+  return (
+    <FieldsProvider form={form}>
+      <Bar count={count} over={over} onSend={send} onPick={onPick} />
+    </FieldsProvider>
+  );
+}
+
+interface BarProps {
+  count: string | null;
+  over: boolean;
+  onSend: () => void;
+  onPick: (kind: PickKind) => void;
+}
+
+const Bar = React.memo(function Bar({ count, over, onSend, onPick }: BarProps) {
+  const theme = useColorTheme();
   const [menuOpen, setMenuOpen] = useState(false);
 
   const anchor = useMemo(
@@ -107,42 +128,40 @@ export function InputBar({ conversationId, onPick }: InputBarProps) {
   };
 
   return (
-    <FormProvider {...form}>
-      <View style={[styles.bar, themedBar(theme).bar]}>
-        {count ? (
-          <Text
-            testID="chat-count"
-            accessibilityLiveRegion="polite"
-            style={[styles.count, { color: over ? errorColor : theme.body.text }]}
-          >
-            {count}
-          </Text>
-        ) : null}
-        <View style={styles.row}>
-          <Input
-            name="value"
-            placeholder="Digite aqui"
-            accessibilityLabel="Mensagem"
-            returnKeyType="send"
-            submitBehavior="submit"
-            onSubmitEditing={() => void submit()}
-          />
-          <Menu
-            open={menuOpen}
-            setOpen={setMenuOpen}
-            AnchorButton={anchor}
-            options={[
-              { label: 'Tirar Foto', testID: 'attach-camera', function: choose('camera') },
-              { label: 'Abrir Galeria', testID: 'attach-gallery', function: choose('gallery') },
-              { label: 'Anexar PDF', testID: 'attach-pdf', function: choose('pdf') },
-            ]}
-          />
-          <BarButton icon="send" label="Enviar" testID="chat-send" onPress={() => void submit()} />
-        </View>
+    <View style={[styles.bar, themedBar(theme).bar]}>
+      {count ? (
+        <Text
+          testID="chat-count"
+          accessibilityLiveRegion="polite"
+          style={[styles.count, { color: over ? errorColor : theme.body.text }]}
+        >
+          {count}
+        </Text>
+      ) : null}
+      <View style={styles.row}>
+        <Input
+          name="value"
+          placeholder="Digite aqui"
+          accessibilityLabel="Mensagem"
+          returnKeyType="send"
+          submitBehavior="submit"
+          onSubmitEditing={onSend}
+        />
+        <Menu
+          open={menuOpen}
+          setOpen={setMenuOpen}
+          AnchorButton={anchor}
+          options={[
+            { label: 'Tirar Foto', testID: 'attach-camera', function: choose('camera') },
+            { label: 'Abrir Galeria', testID: 'attach-gallery', function: choose('gallery') },
+            { label: 'Anexar PDF', testID: 'attach-pdf', function: choose('pdf') },
+          ]}
+        />
+        <BarButton icon="send" label="Enviar" testID="chat-send" onPress={onSend} />
       </View>
-    </FormProvider>
+    </View>
   );
-}
+});
 
 const themedBar = themedStyles((theme) => ({
   bar: { backgroundColor: theme.body.secondary, borderTopColor: theme.body.quaternary },

@@ -4,14 +4,13 @@ import { useEffect } from 'react';
 import type { ChatNavigation, ConversationParams } from '../../routes/types';
 import { api } from '../../services/api';
 import { isSessionExpired } from '../../services/http';
-import { joinConversationLater } from '../../services/realtimeJoin';
 import { useAppSelector } from '../../store';
 import { selectUserId } from '../../store/user/selectors';
 
 /**
- * A conversation opened from its web address has only its id: it is joined here (the list and
- * the sale join before they open one), its name is read for the header, and the signed-in user
- * is the store's. The signed-in user's id as a number.
+ * A conversation opened from its web address has only its id: its name is read for the header,
+ * and the signed-in user is the store's (its room is joined with the opening). The signed-in
+ * user's id as a number.
  */
 export function useConversationFromAddress(params: ConversationParams): number {
   const navigation = useNavigation<ChatNavigation>();
@@ -21,7 +20,6 @@ export function useConversationFromAddress(params: ConversationParams): number {
 
   useEffect(() => {
     if (!fromAddress) return undefined;
-    joinConversationLater(id);
     let current = true;
     api.chat.details(id).then(
       (details) => {

@@ -1,23 +1,30 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { leaveConversation, requestMessages } from '../../services/realtime';
+import { joinRoomOf, leaveConversation, requestMessages } from '../../services/realtime';
 import { useAppDispatch } from '../../store';
 import { clearMessages, dispatchLoadingMore, saveConversation } from '../../store/chat/actions';
 import type { ChatNavigation } from '../../routes/types';
 
 /**
- * Opening and leaving a conversation: its newest page asked for once, and exactly one "chat:leave" when it goes, however often it was redrawn.
+ * Opening and leaving a conversation: its room joined if it is not, its newest page asked for
+ * once, and exactly one "chat:leave" when it goes, however often it was redrawn.
  */
 export function useConversationSession(conversationId: string): void {
   const navigation = useNavigation<ChatNavigation>();
   const dispatch = useAppDispatch();
   const left = useRef(false);
 
-  useEffect(() => {
+  // Before the effects of the first frame's bubbles: they find the slice as this opening left
+  // it (an earlier opening's pictures gone), so each asks for its sender's picture.
+  useLayoutEffect(() => {
     dispatch(dispatchLoadingMore('first'));
     dispatch(clearMessages());
     dispatch(saveConversation(conversationId));
+  }, [conversationId, dispatch]);
+
+  useEffect(() => {
+    joinRoomOf(conversationId);
     requestMessages(conversationId);
     left.current = false;
 
@@ -31,5 +38,5 @@ export function useConversationSession(conversationId: string): void {
       unsubscribe();
       leave();
     };
-  }, [conversationId, dispatch, navigation]);
+  }, [conversationId, navigation]);
 }
