@@ -172,23 +172,11 @@ describe('end-of-list signal', () => {
     );
   });
 
-  it('a list shorter than its view asks for more once drawn, and not again for the same rows', () => {
+  it('a list shorter than its view asks for more at once, and not again for the same rows', () => {
     const onEndReached = jest.fn();
     open(rows(2), false, onEndReached);
     fireEvent(screen.getByTestId('list'), 'contentSizeChange', 400, 250);
     fireEvent(screen.getByTestId('list'), 'contentSizeChange', 400, 250);
-    // Asked after the frame has painted, not while it is prepared.
-    expect(onEndReached).not.toHaveBeenCalled();
-    settle();
     expect(onEndReached).toHaveBeenCalledTimes(1);
-  });
-
-  it('a list that leaves before its next page is asked asks nothing', () => {
-    const onEndReached = jest.fn();
-    const view = open(rows(2), false, onEndReached);
-    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 400, 250);
-    view.unmount();
-    settle();
-    expect(onEndReached).not.toHaveBeenCalled();
   });
 });

@@ -7,7 +7,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { afterPaint } from '../../services/afterPaint';
 import type { RowListProps } from './rowListProps';
 import {
   endSignal,
@@ -76,25 +75,13 @@ export function RowList<Item>({
     });
   }, [inView, wanted]);
 
-  // The next page is asked once the frame that drew the last rows has painted: building its
-  // request is most of a page's cost, and it showed in the frame the user scrolls in.
-  const askingMore = useRef<(() => void) | null>(null);
-  useEffect(() => () => askingMore.current?.(), []);
-  const askMore = useCallback(() => {
-    askingMore.current?.();
-    askingMore.current = afterPaint(() => {
-      askingMore.current = null;
-      latest.current.onEndReached?.();
-    });
-  }, []);
-
   const follow = useCallback(() => {
     const now = metrics.current;
     if (now.visible === 0) return;
     drawMore();
     const { count, onEndReached: reached, onEndReachedThreshold: threshold } = latest.current;
-    if (reached && signal(now, wanted().end >= count, threshold)) askMore();
-  }, [askMore, drawMore, signal, wanted]);
+    if (reached && signal(now, wanted().end >= count, threshold)) reached();
+  }, [drawMore, signal, wanted]);
 
   // Until every wanted row is drawn, a few more each frame.
   useEffect(() => {
