@@ -99,6 +99,18 @@ describe('web row list', () => {
     expect(shownRows()).toEqual([28, 29, 30, 31, 32, 33, 34, 35, 36]);
   });
 
+  it('scrolls queued before one render draw three rows in all', () => {
+    open(rows(50));
+    act(() => {
+      scrollTo(2000, 5000);
+      scrollTo(3000, 5000);
+      scrollTo(3100, 5000);
+    });
+    expect(shownRows()).toEqual([31, 32, 33]);
+    settle();
+    expect(shownRows()).toEqual([29, 30, 31, 32, 33, 34, 35, 36, 37]);
+  });
+
   it.each([
     ['keyed rows mount the row coming in', false, 1],
     ['recycled rows hand it a cell that left', true, 0],

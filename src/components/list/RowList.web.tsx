@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   View,
@@ -12,6 +12,7 @@ import {
   endSignal,
   nextDrawn,
   rowsInView,
+  rowsAddedTo,
   rowsPerRange,
   sameRange,
   type RowRange,
@@ -60,9 +61,16 @@ export function RowList<Item>({
     () => rowsInView(metrics.current, rowHeight, 0, latest.current.count),
     [rowHeight],
   );
+  // The rows the last commit drew: every update queued before the next render (scroll events
+  // and frames while the page is busy) shares one frame's budget, or a late render draws them all.
+  const committed = useRef(drawn);
+  useLayoutEffect(() => {
+    committed.current = drawn;
+  });
   const drawMore = useCallback(() => {
     setDrawn((shown) => {
-      const next = nextDrawn(shown, wanted(), inView(), PER_FRAME);
+      const budget = Math.max(0, PER_FRAME - rowsAddedTo(committed.current, shown));
+      const next = nextDrawn(shown, wanted(), inView(), budget);
       return sameRange(shown, next) ? shown : next;
     });
   }, [inView, wanted]);

@@ -63,6 +63,12 @@ export function nextDrawn(
   return { start, end };
 }
 
+/** How many rows of `range` are not in `since`. */
+export const rowsAddedTo = (since: RowRange, range: RowRange) =>
+  range.end -
+  range.start -
+  Math.max(0, Math.min(range.end, since.end) - Math.max(range.start, since.start));
+
 export const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
 
 /**
