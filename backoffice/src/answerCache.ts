@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { businessDay } from './businessDay.js';
 import type { Db } from './db.js';
 
 export interface AnswerCacheOptions {
@@ -75,7 +76,7 @@ export function createAnswerCache(db: Db, options: AnswerCacheOptions): AnswerCa
       }
       const now = Date.now();
       // The day is part of the key: a brief without a period means today.
-      const key = `${request.user?.CODIGO ?? 0} ${new Date(now).toISOString().slice(0, 10)} ${request.url}`;
+      const key = `${request.user?.CODIGO ?? 0} ${businessDay(now)} ${request.url}`;
       let entry = entries.get(key);
       if (entry && entry.expires <= now) {
         entries.delete(key);

@@ -1,3 +1,4 @@
+import { businessDay } from './businessDay.js';
 import { sql, type Db } from './db.js';
 import { badRequest, notFound } from './errors.js';
 import { isCalendarDay, placeholders, type Columns, type Page, type SqlPart } from './query.js';
@@ -105,7 +106,8 @@ const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The period of the brief queries: `currentDate`, `maxDate` (empty means the same day), `dateType`. */
 export function parsePeriod(q: Record<string, unknown>): Period {
-  const today = new Date().toISOString().slice(0, 10);
+  // No period means the salespeople's today, the day today's sales are seeded on.
+  const today = businessDay(Date.now());
   const start = q.currentDate === undefined || q.currentDate === '' ? today : q.currentDate;
   const end = q.maxDate === undefined || q.maxDate === '' ? start : q.maxDate;
   const type = q.dateType === undefined || q.dateType === '' ? '1' : q.dateType;

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { startOfBusinessToday } from './businessDay.js';
 import { hashPassword } from './auth.js';
 import * as cat from './catalog.js';
 import type { Db } from './db.js';
@@ -190,7 +191,7 @@ class Seeder {
 
   /** Wall-clock time of a day relative to today, in the back office's ISO form. */
   private at(daysAgo: number, hour?: number): string {
-    const base = Date.UTC(this.now.getUTCFullYear(), this.now.getUTCMonth(), this.now.getUTCDate());
+    const base = startOfBusinessToday(this.now);
     const h = hour ?? this.rng.int(9, 18);
     const time = new Date(base - daysAgo * DAY + h * 3600_000 + this.rng.int(0, 59) * 60_000);
     return daysAgo >= 0 ? notAfterNow(time.toISOString(), this.now) : time.toISOString();

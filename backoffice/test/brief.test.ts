@@ -1,3 +1,4 @@
+import { startOfBusinessToday } from '../src/businessDay.js';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -126,8 +127,8 @@ function assertSaneDates(db: Db, now: Date) {
 }
 
 describe('seed dating', () => {
-  // Early in the UTC day most of today's random hours would lie ahead.
-  const early = new Date(`${today()}T01:30:00.000Z`);
+  // Early in the business day most of today's random hours would lie ahead.
+  const early = new Date(startOfBusinessToday(Date.now()) + 90 * 60_000);
 
   it('dates no sale in the future and releases none before it was entered', () => {
     const { db, dir } = freshDb();

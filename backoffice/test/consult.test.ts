@@ -68,8 +68,15 @@ const ownSale = async (token: string, code: number) =>
     query: { filter: [{ field: 'CODIGO', match: '=', value: code }] },
   });
 
+// The day a sale made now is filed under: its entry's UTC date, which late in a Brazilian
+// evening is already the next one.
 const briefCount = async (token: string) =>
-  payload<{ count: number }>(await call(h, 'GET', '/tlc/sales/brief/role', { token })).count;
+  payload<{ count: number }>(
+    await call(h, 'GET', '/tlc/sales/brief/role', {
+      token,
+      query: { currentDate: new Date().toISOString().slice(0, 10) },
+    }),
+  ).count;
 
 describe('new consult', () => {
   it('creates a consult at status 10 with no status text, seen at once in lists and briefs', async () => {

@@ -1,3 +1,4 @@
+import { businessDay } from '../src/businessDay.js';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -96,8 +97,8 @@ export async function signIn(h: Harness, login: string, password = PASSWORD): Pr
 
 export const payload = <T>(answer: Answer): T => answer.body.payload as T;
 
-export const today = (): string => new Date().toISOString().slice(0, 10);
+export const today = (): string => businessDay(Date.now());
 
 export function daysAgo(n: number): string {
-  return new Date(Date.now() - n * 24 * 3600 * 1000).toISOString().slice(0, 10);
+  return businessDay(Date.now() - n * 24 * 3600 * 1000);
 }

@@ -1,3 +1,4 @@
+import { businessDay } from '../businessDay.js';
 import type { Db } from '../db.js';
 import { UNKNOWN_CEP } from './consults.js';
 
@@ -17,7 +18,8 @@ export const PINNED = {
  * CEP the lookup does not know and no `SITUACAO`. Applied last, over the seeded sales.
  */
 export function seedBranches(db: Db, now: Date): void {
-  const today = now.toISOString().slice(0, 10);
+  // Today's seeded sales lie in business hours, so their UTC date is the business day.
+  const today = businessDay(now);
   const todays = (status: string) =>
     db
       .prepare(

@@ -1,4 +1,5 @@
 import type { Db } from '../db.js';
+import { startOfBusinessToday } from '../businessDay.js';
 import { notAfterNow } from './dating.js';
 
 /** A private person buying as a customer: the document is a CPF, not a CNPJ. */
@@ -42,7 +43,7 @@ function addInstalledSales(db: Db, seller: number, now: Date): void {
   const item = db.prepare(
     'INSERT INTO sale_items (sale, PRODUTO, DESCPROD, QTDE, VLR_TOTAL) VALUES (?, ?, ?, ?, ?)',
   );
-  const base = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+  const base = startOfBusinessToday(now);
   for (let i = 0; i < EXTRA_INSTALLED; i += 1) {
     code += 1;
     const client = clients[(i * 7) % clients.length];

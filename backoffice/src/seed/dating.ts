@@ -1,4 +1,5 @@
 import { sql, type Db } from '../db.js';
+import { businessDay, startOfBusinessToday } from '../businessDay.js';
 
 // The seed writes its dates relative to the day the database is made. A kept demo database is
 // moved forward, whole days at a time, so that "today" and "this week" still have their sales.
@@ -7,13 +8,11 @@ const DAY = 24 * 60 * 60 * 1000;
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?Z$/;
 const ISO_GLOB = "'[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]T[0-9][0-9]:*Z'";
 
-const utcDay = (time: Date): string => time.toISOString().slice(0, 10);
-
-/** A seeded instant never lies after `now`, nor before the start of `now`'s UTC day when it was today's. */
+/** A seeded instant never lies after `now`, nor before the start of `now`'s business day when it was today's. */
 export function notAfterNow(iso: string, now: Date): string {
   const time = Date.parse(iso);
   if (time <= now.getTime()) return iso;
-  const startOfToday = Date.parse(`${utcDay(now)}T00:00:00.000Z`);
+  const startOfToday = startOfBusinessToday(now);
   return new Date(Math.max(startOfToday, now.getTime() - 60_000)).toISOString();
 }
 
@@ -29,7 +28,9 @@ function ensureMeta(db: Db): void {
 /** Records the day the seeded dates are relative to. */
 export function markDated(db: Db, now: Date = new Date()): void {
   ensureMeta(db);
-  sql(db, "INSERT OR REPLACE INTO seed_meta (key, value) VALUES ('dated_on', ?)").run(utcDay(now));
+  sql(db, "INSERT OR REPLACE INTO seed_meta (key, value) VALUES ('dated_on', ?)").run(
+    businessDay(now),
+  );
 }
 
 /** The day the dates were written: recorded, or, in a database made before it was, the day of its first upload. */
@@ -40,7 +41,7 @@ function datedOn(db: Db): string | undefined {
   if (recorded) return recorded;
   const first = db.prepare('SELECT MIN(created_at) FROM uploads').pluck().get() as
     string | null | undefined;
-  return first && ISO_TIME.test(first) ? first.slice(0, 10) : undefined;
+  return first && ISO_TIME.test(first) ? businessDay(Date.parse(first)) : undefined;
 }
 
 /** Every text column of every table: others' tables get the same treatment as the seed's own. */
@@ -64,7 +65,7 @@ const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`;
  */
 export function redateIfStale(db: Db, now: Date = new Date()): number {
   const from = datedOn(db);
-  const today = utcDay(now);
+  const today = businessDay(now);
   if (!from) {
     markDated(db, now);
     return 0;

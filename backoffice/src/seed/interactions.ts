@@ -1,5 +1,6 @@
 import { STATUS_AFTER_VALIDATION } from '../catalog.js';
 import type { Db } from '../db.js';
+import { startOfBusinessToday } from '../businessDay.js';
 import { cnpjFromBase } from '../documents.js';
 import { setStatus } from '../sales.js';
 
@@ -43,8 +44,8 @@ export function seedInteractions(db: Db, now: Date): void {
     .get() as { sale: number } | undefined;
   if (!template) return;
   let next = (db.prepare('SELECT MAX(CODIGO) AS top FROM sales').get() as { top: number }).top + 1;
-  const dayStart = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
-  // Never before the start of the UTC day, never after now.
+  const dayStart = startOfBusinessToday(now);
+  // Never before the start of the business day, never after now.
   const minutesAgo = (m: number) =>
     new Date(Math.max(dayStart + 1000, now.getTime() - m * MINUTE)).toISOString();
   const daysAgo = (d: number) => new Date(now.getTime() - d * DAY).toISOString();

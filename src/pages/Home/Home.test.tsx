@@ -66,7 +66,13 @@ describe('home with the brief kept on the device', () => {
     resumoVendas: { VRT: 2078 },
     teamLength: 0,
   } as unknown as SalesBrief;
-  const at = new Date(2026, 11, 25, 9, 47).getTime();
+  // Kept a moment ago, so the age line shows the time alone whatever day the tests run.
+  const at = Date.now();
+  const clock = (time: number) => {
+    const date = new Date(time);
+    const pad = (value: number) => String(value).padStart(2, '0');
+    return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  };
 
   async function homeWithKeptBrief() {
     const { store } = userStore({
@@ -82,7 +88,7 @@ describe('home with the brief kept on the device', () => {
 
   it('draws it at once, counts too, while the back office is asked', async () => {
     await homeWithKeptBrief();
-    expect(screen.getByTestId('home-data-age-text').props.children).toMatch(/^Dados de \d\d:47$/);
+    expect(screen.getByTestId('home-data-age-text').props.children).toBe(`Dados de ${clock(at)}`);
     expect(await screen.findByText('12')).toBeTruthy();
   });
 

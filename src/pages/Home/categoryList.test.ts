@@ -1,3 +1,5 @@
+import { format } from 'date-fns/format';
+
 import { api } from '../../services/api';
 import { loadCategoryStatus, periodFilter } from './categoryList';
 
@@ -7,7 +9,8 @@ jest.mock('../../services/api', () => {
 });
 
 const statuses = api.brief.statuses as jest.Mock;
-const today = new Date().toISOString().split('T')[0];
+// The user's local day: in the evening the UTC date is already the next one.
+const today = format(new Date(), 'yyyy-MM-dd');
 const noPeriod = { startDate: null, endDate: null, field: 'DT_INCLUSAO' as const };
 
 describe('loadCategoryStatus', () => {
