@@ -49,6 +49,8 @@ export async function interleave(runs, measures) {
 export async function launch(options = {}) {
   const browser = await chromium.launch({
     executablePath: chromiumPath,
+    // The salespeople's clock, as in the end-to-end tests: the day the stand-in's seed calls today.
+    env: { ...process.env, TZ: 'America/Sao_Paulo' },
     ...options,
     args: [...chromiumArgs, ...(options.args ?? [])],
   });
