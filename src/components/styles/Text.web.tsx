@@ -5,7 +5,14 @@ import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestor
 import * as forwardedProps from 'react-native-web/dist/modules/forwardedProps';
 import { getLocaleDirection, useLocaleContext } from 'react-native-web/dist/modules/useLocale';
 
-import { drawHost, splitProps, useHostRef, type HostProps } from './hostElement.web';
+import {
+  addLinkAttributes,
+  drawHost,
+  splitProps,
+  useHostRef,
+  type HostProps,
+  type LinkAttributes,
+} from './hostElement.web';
 import StyleSheet from './StyleSheet.web';
 
 const forwardPropsList = {
@@ -33,7 +40,7 @@ const ownProps = new Set([
 
 type PressHandler = (event: { stopPropagation(): void }) => void;
 type TextProps = HostProps & {
-  hrefAttrs?: { download?: unknown; rel?: unknown; target?: unknown } | null;
+  hrefAttrs?: LinkAttributes | null;
   numberOfLines?: number | null;
   onClick?: PressHandler;
   onLayout?: (event: unknown) => void;
@@ -80,14 +87,7 @@ const Text = forwardRef<HTMLElement, HostProps>(function Text(props, forwardedRe
   ];
   if (props.href != null) {
     component = 'a';
-    if (hrefAttrs != null) {
-      const { download, rel, target } = hrefAttrs;
-      if (download != null) supportedProps.download = download;
-      if (rel != null) supportedProps.rel = rel;
-      if (typeof target === 'string') {
-        supportedProps.target = target.charAt(0) !== '_' ? '_' + target : target;
-      }
-    }
+    addLinkAttributes(supportedProps, hrefAttrs);
   }
   supportedProps.ref = ref;
   const element = drawHost(component, supportedProps, writingDirection, contextDirection);

@@ -5,7 +5,14 @@ import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestor
 import * as forwardedProps from 'react-native-web/dist/modules/forwardedProps';
 import { getLocaleDirection, useLocaleContext } from 'react-native-web/dist/modules/useLocale';
 
-import { drawHost, splitProps, useHostRef, type HostProps } from './hostElement.web';
+import {
+  addLinkAttributes,
+  drawHost,
+  splitProps,
+  useHostRef,
+  type HostProps,
+  type LinkAttributes,
+} from './hostElement.web';
 import StyleSheet from './StyleSheet.web';
 
 const forwardPropsList = {
@@ -37,7 +44,7 @@ const ownProps = new Set(['hrefAttrs', 'onLayout']);
 
 const View = forwardRef<HTMLElement, HostProps>(function View(props, forwardedRef) {
   const { hrefAttrs, onLayout } = props as HostProps & {
-    hrefAttrs?: { download?: unknown; rel?: unknown; target?: unknown } | null;
+    hrefAttrs?: LinkAttributes | null;
     onLayout?: (event: unknown) => void;
   };
   if (process.env.NODE_ENV !== 'production') warnOfTextNodes(props.children);
@@ -54,14 +61,7 @@ const View = forwardRef<HTMLElement, HostProps>(function View(props, forwardedRe
   supportedProps.style = [styles.view$raw, hasTextAncestor && styles.inline, props.style];
   if (props.href != null) {
     component = 'a';
-    if (hrefAttrs != null) {
-      const { download, rel, target } = hrefAttrs;
-      if (download != null) supportedProps.download = download;
-      if (rel != null) supportedProps.rel = rel;
-      if (typeof target === 'string') {
-        supportedProps.target = target.charAt(0) !== '_' ? '_' + target : target;
-      }
-    }
+    addLinkAttributes(supportedProps, hrefAttrs);
   }
   supportedProps.ref = ref;
   return drawHost(component, supportedProps, writingDirection, contextDirection);

@@ -17,6 +17,7 @@ import useResponderEvents, {
 import UIManager from 'react-native-web/dist/exports/UIManager';
 
 export type HostProps = Record<string, unknown>;
+export type LinkAttributes = { download?: unknown; rel?: unknown; target?: unknown };
 type LayoutCallback = ((event: unknown) => void) | null | undefined;
 type MeasureCallback = (...values: number[]) => void;
 type HostNode = HTMLElement & {
@@ -144,4 +145,13 @@ export function drawHost(
   const { dir, lang } = domProps;
   if (!dir || (lang == null && isRTL(dir) === isRTL(contextDirection))) return element;
   return createElement(LocaleProvider, { direction: dir, locale: lang }, element);
+}
+
+/** A link's download, rel and target, as the library hands them to its anchor. */
+export function addLinkAttributes(props: HostProps, attributes: LinkAttributes | null | undefined) {
+  if (attributes == null) return;
+  const { download, rel, target } = attributes;
+  if (download != null) props.download = download;
+  if (rel != null) props.rel = rel;
+  if (typeof target === 'string') props.target = target.charAt(0) !== '_' ? '_' + target : target;
 }
