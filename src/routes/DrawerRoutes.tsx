@@ -37,6 +37,7 @@ import {
   tabBarAvailable,
   type TabBarSpec,
 } from './TabRoutes';
+import { entryShowsFirstScreens } from './firstScreenOnly';
 import type { DrawerParamList } from './types';
 
 const BRAND = '#202A44';
@@ -157,6 +158,18 @@ export function startParams(entry: DrawerEntry): object | undefined {
   return nestedStart(firstScreens(entry.content));
 }
 
+/**
+ * What opening `entry` from the drawer in state `drawer` navigates with: nothing when the entry
+ * already shows its first screens alone (one render), else `startParams`.
+ */
+export function entryOpenParams(
+  drawer: DrawerContentComponentProps['state'],
+  entry: DrawerEntry,
+): object | undefined {
+  const firsts = firstScreens(entry.content);
+  return entryShowsFirstScreens(drawer, entry.name, firsts) ? undefined : nestedStart(firsts);
+}
+
 function DrawerItem({
   label,
   icon,
@@ -232,7 +245,7 @@ function DrawerEntries({
               focused={current === entry.name}
               testID={`drawer-${entry.name}`}
               onPress={() => {
-                navigation.navigate(entry.name, startParams(entry));
+                navigation.navigate(entry.name, entryOpenParams(state, entry));
                 navigation.closeDrawer();
               }}
             />

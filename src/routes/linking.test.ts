@@ -2,7 +2,7 @@
 import { getPathFromState, getStateFromPath, type ParamListBase } from '@react-navigation/native';
 import type { PathConfigMap } from '@react-navigation/native';
 
-import { drawerEntries, startParams, type DrawerEntry } from './DrawerRoutes';
+import { drawerEntries, entryOpenParams, startParams, type DrawerEntry } from './DrawerRoutes';
 import { kebabCase, linkingScreens, makeLinking, rootAddressState } from './linking';
 import type { ScreenEntry } from './screens';
 
@@ -155,5 +155,38 @@ describe('drawer entries', () => {
   ])('%s opens at its first screen from anywhere', (name, params) => {
     const entry = drawerEntries.find((candidate) => candidate.name === name)!;
     expect(startParams(entry)).toEqual(params);
+  });
+
+  const entry = (name: string) => drawerEntries.find((candidate) => candidate.name === name)!;
+  const drawer = (routes: { name: string; state?: object }[]) =>
+    ({ type: 'drawer', index: 0, routes }) as unknown as Parameters<typeof entryOpenParams>[0];
+  const stack = (...names: string[]) => ({
+    type: 'stack',
+    routes: names.map((name) => ({ name })),
+  });
+  const homeTabs = (index: number, home?: object) => ({
+    type: 'tab',
+    index,
+    routes: [{ name: 'HomeScreen', state: home }, { name: 'MySales' }],
+  });
+
+  it.each<[string, string, object | undefined, boolean]>([
+    ['a stack never opened', 'NewSale', undefined, true],
+    ['a stack at its first screen alone', 'NewSale', stack('ListNewSales'), true],
+    ['a stack with a screen over the first', 'NewSale', stack('ListNewSales', 'ViewSale'), false],
+    ['a stack restored at another screen', 'NewSale', stack('ViewSale'), false],
+    ['tabs at the first tab, its stack alone', 'FindSales', homeTabs(0, stack('HomeScreen')), true],
+    ['tabs at the first tab, never opened', 'FindSales', homeTabs(0), true],
+    ['tabs at another tab', 'FindSales', homeTabs(1, stack('HomeScreen')), false],
+    [
+      'tabs with a screen over the first',
+      'FindSales',
+      homeTabs(0, stack('HomeScreen', 'Sale')),
+      false,
+    ],
+  ])('from %s, %s is switched to plainly: %s', (_, name, state, plain) => {
+    // A plain switch draws the entry in one render; params only where something must be popped.
+    const params = entryOpenParams(drawer([{ name: 'Settings' }, { name, state }]), entry(name));
+    expect(params).toEqual(plain ? undefined : startParams(entry(name)));
   });
 });

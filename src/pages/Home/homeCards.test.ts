@@ -31,21 +31,30 @@ describe('menuCardPropsEqual', () => {
   });
 });
 
-type StackState = { routes: { name: string }[] } | undefined;
+type NestedState = {
+  type?: string;
+  index?: number;
+  routes: { name: string; state?: NestedState }[];
+};
 
-/** A home stack's navigation under the tabs and the drawer, with "Gerar Venda"'s stack as given. */
-function homeNavigation(newSale: StackState) {
+/** A home stack's navigation under the tabs and the drawer, with the drawer entries' states. */
+function homeNavigation(entries: { NewSale?: NestedState; Interactions?: NestedState }) {
   const navigate = jest.fn();
-  const drawer = {
-    getParent: () => undefined,
-    getState: () => ({ routes: [{ name: 'FindSales' }, { name: 'NewSale', state: newSale }] }),
-  };
+  const routes = [
+    { name: 'FindSales' },
+    ...Object.entries(entries).map(([name, state]) => ({ name, state })),
+  ];
+  const drawer = { getParent: () => undefined, getState: () => ({ routes }) };
   const tabs = { getParent: () => drawer, getState: () => ({ routes: [] }) };
   const navigation = { navigate, getParent: () => tabs, getState: () => ({ routes: [] }) };
   return { navigation: navigation as unknown as HomeNavigation, navigate };
 }
 
-const newSalesCard = homeCards.find((card) => card.title === 'Gerar Venda');
+function openCard(title: string, entries: Parameters<typeof homeNavigation>[0]) {
+  const { navigation, navigate } = homeNavigation(entries);
+  homeCards.find((card) => card.title === title)?.target?.(navigation);
+  return navigate.mock.calls;
+}
 
 describe('"Gerar Venda" opens the released consults', () => {
   it.each([
@@ -62,9 +71,33 @@ describe('"Gerar Venda" opens the released consults', () => {
       ['NewSale', { screen: 'ListNewSales', initial: false }],
     ],
   ])('%s', (_, stack, call) => {
-    const { navigation, navigate } = homeNavigation(stack);
-    newSalesCard?.target?.(navigation);
     // A plain switch draws the list in one render; naming it is needed only to leave a sale.
-    expect(navigate.mock.calls).toEqual([call]);
+    expect(openCard('Gerar Venda', { NewSale: stack })).toEqual([call]);
+  });
+});
+
+describe('"Pendente Interação" opens the pending interactions', () => {
+  const named = [
+    'Interactions',
+    { screen: 'ListInteractions', params: { screen: 'ListInteractions', initial: false } },
+  ];
+  const tabs = (index: number, list?: NestedState): NestedState => ({
+    type: 'tab',
+    index,
+    routes: [{ name: 'ListInteractions', state: list }, { name: 'Other' }],
+  });
+  it.each<[string, NestedState | undefined, unknown[]]>([
+    ['never opened', undefined, ['Interactions']],
+    ['at the list tab, its stack never opened', tabs(0), ['Interactions']],
+    ['at the list alone', tabs(0, { routes: [{ name: 'ListInteractions' }] }), ['Interactions']],
+    ['at another tab', tabs(1), named],
+    [
+      'with a screen over the list',
+      tabs(0, { routes: [{ name: 'ListInteractions' }, { name: 'Chat' }] }),
+      named,
+    ],
+    ['restored at another tab alone', { routes: [{ name: 'Other' }] }, named],
+  ])('%s', (_, state, call) => {
+    expect(openCard('Pendente Interação', { Interactions: state })).toEqual([call]);
   });
 });

@@ -46,10 +46,12 @@ export const homeCards: readonly HomeCardDef[] = [
     title: 'Pendente Interação',
     icon: 'touch-app',
     target: (navigation) =>
-      navigation.navigate('Interactions', {
-        screen: 'ListInteractions',
-        params: { screen: 'ListInteractions', initial: false },
-      }),
+      showsOnlyFirstScreen(navigation, 'Interactions', 'ListInteractions', 'ListInteractions')
+        ? navigation.navigate('Interactions')
+        : navigation.navigate('Interactions', {
+            screen: 'ListInteractions',
+            params: { screen: 'ListInteractions', initial: false },
+          }),
     count: 'interaction',
   },
   {
