@@ -2,12 +2,12 @@
 // with the lighter ref and element of hostElement.web.ts.
 import { createElement, forwardRef, useCallback, useContext, type Ref } from 'react';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
-import * as forwardedProps from 'react-native-web/dist/modules/forwardedProps';
 import { getLocaleDirection, useLocaleContext } from 'react-native-web/dist/modules/useLocale';
 
 import {
   addLinkAttributes,
   drawHost,
+  forwardedHostProps,
   splitProps,
   useHostRef,
   type HostProps,
@@ -15,19 +15,6 @@ import {
 } from './hostElement.web';
 import StyleSheet from './StyleSheet.web';
 
-const forwardPropsList = {
-  ...forwardedProps.defaultProps,
-  ...forwardedProps.accessibilityProps,
-  ...forwardedProps.clickProps,
-  ...forwardedProps.focusProps,
-  ...forwardedProps.keyboardProps,
-  ...forwardedProps.mouseProps,
-  ...forwardedProps.touchProps,
-  ...forwardedProps.styleProps,
-  href: true,
-  lang: true,
-  pointerEvents: true,
-};
 // Props the text reads itself, never handed to its element.
 const ownProps = new Set([
   'hrefAttrs',
@@ -50,7 +37,7 @@ type TextProps = HostProps & {
 
 const Text = forwardRef<HTMLElement, HostProps>(function Text(props, forwardedRef) {
   const { hrefAttrs, numberOfLines, onClick, onLayout, onPress, selectable } = props as TextProps;
-  const { supported: supportedProps, responder } = splitProps(props, ownProps, forwardPropsList);
+  const { supported: supportedProps, responder } = splitProps(props, ownProps, forwardedHostProps);
   const hasTextAncestor = useContext(TextAncestorContext);
   const contextDirection = useLocaleContext().direction;
   const ref = useHostRef(forwardedRef as Ref<HTMLElement>, onLayout, responder, supportedProps);

@@ -2,12 +2,12 @@
 // with the lighter ref and element of hostElement.web.ts.
 import { Children, forwardRef, useContext, type ReactNode, type Ref } from 'react';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
-import * as forwardedProps from 'react-native-web/dist/modules/forwardedProps';
 import { getLocaleDirection, useLocaleContext } from 'react-native-web/dist/modules/useLocale';
 
 import {
   addLinkAttributes,
   drawHost,
+  forwardedHostProps,
   splitProps,
   useHostRef,
   type HostProps,
@@ -15,21 +15,8 @@ import {
 } from './hostElement.web';
 import StyleSheet from './StyleSheet.web';
 
-const forwardPropsList = {
-  ...forwardedProps.defaultProps,
-  ...forwardedProps.accessibilityProps,
-  ...forwardedProps.clickProps,
-  ...forwardedProps.focusProps,
-  ...forwardedProps.keyboardProps,
-  ...forwardedProps.mouseProps,
-  ...forwardedProps.touchProps,
-  ...forwardedProps.styleProps,
-  href: true,
-  lang: true,
-  onScroll: true,
-  onWheel: true,
-  pointerEvents: true,
-};
+// A view also hands its element scroll and wheel listeners, as the library's does.
+const viewForwardedProps = { ...forwardedHostProps, onScroll: true, onWheel: true };
 /** The library's development warning of a text drawn straight into a view. */
 function warnOfTextNodes(children: unknown) {
   Children.toArray(children as ReactNode).forEach((item) => {
@@ -48,7 +35,7 @@ const View = forwardRef<HTMLElement, HostProps>(function View(props, forwardedRe
     onLayout?: (event: unknown) => void;
   };
   if (process.env.NODE_ENV !== 'production') warnOfTextNodes(props.children);
-  const { supported: supportedProps, responder } = splitProps(props, ownProps, forwardPropsList);
+  const { supported: supportedProps, responder } = splitProps(props, ownProps, viewForwardedProps);
   const hasTextAncestor = useContext(TextAncestorContext);
   const contextDirection = useLocaleContext().direction;
   const ref = useHostRef(forwardedRef as Ref<HTMLElement>, onLayout, responder, supportedProps);

@@ -7,6 +7,7 @@
 import { createElement, useMemo, useRef, type ReactElement, type Ref } from 'react';
 import AccessibilityUtil from 'react-native-web/dist/modules/AccessibilityUtil';
 import createDOMProps from 'react-native-web/dist/modules/createDOMProps';
+import * as forwardedProps from 'react-native-web/dist/modules/forwardedProps';
 import { LocaleProvider } from 'react-native-web/dist/modules/useLocale';
 import useElementLayout from 'react-native-web/dist/modules/useElementLayout';
 import useMergeRefs from 'react-native-web/dist/modules/useMergeRefs';
@@ -24,6 +25,21 @@ type HostNode = HTMLElement & {
   measure?: (callback: MeasureCallback) => void;
   measureLayout?: (relativeTo: HTMLElement, success: MeasureCallback, failure: () => void) => void;
   measureInWindow?: (callback: MeasureCallback) => void;
+};
+
+/** The props a text hands to its DOM element, as the library's text lists them. */
+export const forwardedHostProps: Readonly<Record<string, boolean>> = {
+  ...forwardedProps.defaultProps,
+  ...forwardedProps.accessibilityProps,
+  ...forwardedProps.clickProps,
+  ...forwardedProps.focusProps,
+  ...forwardedProps.keyboardProps,
+  ...forwardedProps.mouseProps,
+  ...forwardedProps.touchProps,
+  ...forwardedProps.styleProps,
+  href: true,
+  lang: true,
+  pointerEvents: true,
 };
 
 const responderProps = new Set([
